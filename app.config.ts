@@ -1,0 +1,41 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// A firm's build is made by setting these variables; the defaults are the development build
+// that talks to the stand-in platform server of devserver/.
+const env = process.env;
+const devHost = env.ORVANE_DEV_HOST ?? '127.0.0.1:4000';
+
+const appName = env.ORVANE_APP_NAME ?? 'OrvaneProtect';
+const applicationId = env.ORVANE_APPLICATION_ID ?? 'com.orvane.protect';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: appName,
+  slug: 'orvane-protect',
+  version: '4.0.0',
+  orientation: 'portrait',
+  scheme: 'orvaneprotect',
+  userInterfaceStyle: 'light',
+  android: { package: applicationId, versionCode: 1 },
+  ios: { bundleIdentifier: applicationId, buildNumber: '1', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single', name: appName },
+  plugins: [
+    ['./plugins/withAppName', { name: appName }],
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-status-bar',
+    'expo-localization',
+  ],
+  extra: {
+    appName,
+    graphqlUrl: env.ORVANE_GRAPHQL_URL ?? `http://${devHost}/graphql`,
+    graphqlWsUrl: env.ORVANE_GRAPHQL_WS_URL ?? `ws://${devHost}/graphql`,
+    brandingUrl: env.ORVANE_BRANDING_URL ?? `http://${devHost}`,
+    genericApplicationIds: (env.ORVANE_GENERIC_APPLICATION_IDS ?? 'com.orvane.protect')
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
+    errorReporterApiKey: env.ORVANE_ERROR_REPORTER_KEY ?? '',
+    isProduction: (env.ORVANE_PRODUCTION ?? 'true') === 'true',
+  },
+});

@@ -1,0 +1,2 @@
+import 'expo/src/Expo.fx';
+import './src/main';
