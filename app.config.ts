@@ -31,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     graphqlUrl: env.ORVANE_GRAPHQL_URL ?? `http://${devHost}/graphql`,
     graphqlWsUrl: env.ORVANE_GRAPHQL_WS_URL ?? `ws://${devHost}/graphql`,
     brandingUrl: env.ORVANE_BRANDING_URL ?? `http://${devHost}`,
-    genericApplicationIds: (env.ORVANE_GENERIC_APPLICATION_IDS ?? 'com.orvane.protect')
+    genericApplicationIds: (env.ORVANE_GENERIC_APPLICATION_IDS ?? 'com.zezezud.customer')
       .split(',')
       .map((id) => id.trim())
       .filter(Boolean),

@@ -1,3 +1,15 @@
 // Shared jest set-up. Every phone facility of src/platform/ is replaced here by its recording
 // mock (src/platform/<facility>/mock.ts), so tests assert what went out to the phone.
 // Add one jest.mock line per facility.
+
+// Tests run as the development build of app.config.ts, with its build settings.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const makeConfig = require('../../app.config').default;
+  const expoConfig = makeConfig({ config: {} });
+  const constants = { ...actual.default, expoConfig, manifest: expoConfig };
+  return { __esModule: true, ...actual, default: constants };
+});
+
+jest.mock('../platform/buildInfo', () => require('../platform/buildInfo/mock'));
+jest.mock('../platform/headlessTask', () => require('../platform/headlessTask/mock'));

@@ -1,0 +1,81 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Libraries that reach into the phone: only src/platform/ may import them, so every feature
+// goes through one module per facility that the browser preview and jest can replace.
+const nativeLibraries = [
+  'expo-secure-store',
+  'expo-application',
+  'expo-splash-screen',
+  'expo-localization',
+  'expo-clipboard',
+  'expo-image-picker',
+  'expo-location',
+  'expo-notifications',
+  'expo-screen-orientation',
+  'expo-updates',
+  'react-native-mmkv',
+  '@react-native-async-storage/async-storage',
+  '@react-native-firebase/*',
+  '@react-native-community/netinfo',
+  'react-native-background-timer',
+];
+
+// A console call must not carry a credential or a person's e-mail.
+const secretName = '/(token|password|passwd|secret|e-?mail|credential|authorization)/i';
+const noSecretLogging = [
+  {
+    selector: `CallExpression[callee.object.name="console"] Identifier[name=${secretName}]`,
+    message: 'Do not log tokens, passwords or e-mails.',
+  },
+  {
+    selector: `CallExpression[callee.object.name="console"] Literal[value=${secretName}]`,
+    message: 'Do not log tokens, passwords or e-mails.',
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      'android/',
+      'ios/',
+      '.expo/',
+      'coverage/',
+      'e2e/screenshots/',
+      'e2e/results/',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', ...noSecretLogging],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: nativeLibraries,
+              message: 'Import phone facilities from src/platform/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

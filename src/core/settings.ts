@@ -1,0 +1,45 @@
+import Constants from 'expo-constants';
+
+// The build settings of app.config.ts (its `extra`), checked once when the code loads so that a
+// firm's build with a missing or malformed setting fails at start, not in the middle of a road.
+
+export interface BuildSettings {
+  appName: string;
+  graphqlUrl: string;
+  graphqlWsUrl: string;
+  brandingUrl: string;
+  genericApplicationIds: string[];
+  errorReporterApiKey: string;
+  isProduction: boolean;
+}
+
+type Extra = Record<string, unknown>;
+
+function text(extra: Extra, key: string, pattern?: RegExp): string {
+  const value = extra[key];
+  if (typeof value !== 'string' || (pattern && !pattern.test(value))) {
+    throw new Error(`Build setting "${key}" is missing or malformed`);
+  }
+  return value;
+}
+
+export function readSettings(extra: Extra | undefined | null): BuildSettings {
+  const e = extra ?? {};
+  const ids = e.genericApplicationIds;
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
+    throw new Error('Build setting "genericApplicationIds" is missing or malformed');
+  }
+  return {
+    appName: text(e, 'appName', /^[A-Za-z][A-Za-z0-9_]*$/),
+    graphqlUrl: text(e, 'graphqlUrl', /^https?:\/\/[^\s]+\/graphql$/),
+    graphqlWsUrl: text(e, 'graphqlWsUrl', /^wss?:\/\/[^\s]+\/graphql$/),
+    brandingUrl: text(e, 'brandingUrl', /^https?:\/\/[^\s]+$/).replace(/\/+$/, ''),
+    genericApplicationIds: ids as string[],
+    errorReporterApiKey: typeof e.errorReporterApiKey === 'string' ? e.errorReporterApiKey : '',
+    isProduction: e.isProduction !== false,
+  };
+}
+
+export const settings: BuildSettings = readSettings(
+  (Constants.expoConfig?.extra as Extra | undefined) ?? undefined,
+);
