@@ -1,10 +1,20 @@
-import React from 'react';
-import { AppRegistry, Platform, Text } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
-function AppRoot() {
-  return <Text>hello</Text>;
-}
-AppRegistry.registerComponent('OrvaneProtect', () => AppRoot);
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication('OrvaneProtect', { rootTag: document.getElementById('root') });
+import { applyTextDefaults } from './core/textDefaults';
+import { settings } from './core/settings';
+
+// Order matters: texts must be wrapped before any screen module takes Text from the toolkit.
+applyTextDefaults();
+
+const { AppRoot } = require('./core/AppRoot') as typeof import('./core/AppRoot');
+const { registerHeadlessTask } =
+  require('./platform/headlessTask') as typeof import('./platform/headlessTask');
+const { HEADLESS_PANIC_TASK, handlePanicEventTask } =
+  require('./core/headlessPanicTask') as typeof import('./core/headlessPanicTask');
+
+registerHeadlessTask(HEADLESS_PANIC_TASK, handlePanicEventTask);
+AppRegistry.registerComponent(settings.appName, () => AppRoot);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(settings.appName, { rootTag: document.getElementById('root') });
 }

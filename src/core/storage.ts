@@ -1,0 +1,59 @@
+import * as keyValueStore from '../platform/keyValueStore';
+import * as secureStorage from '../platform/secureStorage';
+import { onError } from './errors';
+
+/** Entries that hold credentials; they never touch the ordinary key-value store. */
+export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
+  'token',
+  'accountList',
+  'localPanicAccounts',
+  'failedRequests',
+]);
+
+interface RawStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+function storeFor(key: string): RawStore {
+  return PROTECTED_KEYS.has(key) ? secureStorage : keyValueStore;
+}
+
+/**
+ * Small values that outlive a run, kept as JSON text. A store that rejects a read, write or
+ * delete fails the caller's promise; only hand-over failures are reported and turned into null.
+ */
+export const JsonStorage = {
+  async getItem<T = unknown>(key: string): Promise<T | string | null> {
+    const text = await storeFor(key).getItem(key);
+    if (text === null || text === undefined) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      // The parser's message quotes the stored text (a token, for one): report the key only.
+      onError(new Error(`Stored value under "${key}" is not JSON`));
+      return text;
+    }
+  },
+
+  setItem(key: string, value: unknown): Promise<void> | null {
+    try {
+      const text = JSON.stringify(value);
+      if (text === undefined) throw new TypeError(`Value for "${key}" cannot be stored as JSON`);
+      return storeFor(key).setItem(key, text);
+    } catch (error) {
+      onError(error);
+      return null;
+    }
+  },
+
+  removeItem(key: string): Promise<void> | null {
+    try {
+      return storeFor(key).removeItem(key);
+    } catch (error) {
+      onError(error);
+      return null;
+    }
+  },
+};
