@@ -1,2 +1,2 @@
-import 'expo/src/Expo.fx';
+import 'expo';
 import './src/main';

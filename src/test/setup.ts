@@ -13,3 +13,6 @@ jest.mock('expo-constants', () => {
 
 jest.mock('../platform/buildInfo', () => require('../platform/buildInfo/mock'));
 jest.mock('../platform/headlessTask', () => require('../platform/headlessTask/mock'));
+jest.mock('../platform/localization', () => require('../platform/localization/mock'));
+jest.mock('../platform/secureStorage', () => require('../platform/secureStorage/mock'));
+jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/mock'));

@@ -1,0 +1,240 @@
+// How the store's image reaches the device. Kept free of native imports so the restore can be
+// measured and tested over any text storage.
+//
+// The image can reach megabytes (hundreds of accounts, cached camera snapshots in Base64), so:
+// - it is written as ONE JSON text: redux-persist's default encodes every slice to a string and
+//   then the map of strings again, which makes a restore parse everything twice;
+// - writes are coalesced: changes within `coalesceMs` of the first one go out in one write;
+// - an image equal (field by field, by reference) to what the device already holds is not
+//   written again, so the write-back that follows every restore costs nothing.
+
+import { createTransform } from 'redux-persist';
+
+import type { AccountState } from './slices/account';
+import { PERSISTED_SLICES, type RootState } from './slices';
+
+/** A text store with the protected storage's three operations. */
+export interface TextStorage {
+  getItem(key: string): Promise<string | null | undefined>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type StoredImage = Record<string, unknown>;
+
+/** The storage engine handed to redux-persist (with `serialize: false`). */
+export interface PersistEngine {
+  getItem(key: string): Promise<StoredImage | null>;
+  setItem(key: string, image: StoredImage): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Writes whatever is pending now and resolves once the device holds it. */
+  flush(): Promise<void>;
+}
+
+export interface PersistEngineOptions {
+  /** How long changes are gathered before one write. */
+  coalesceMs?: number;
+  /** Told of every failed read or write (the store itself carries on in memory). */
+  onStorageError?: (error: unknown) => void;
+}
+
+export const DEFAULT_COALESCE_MS = 1000;
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// What was last read from or written to the device, two levels deep (slices and their fields),
+// by reference. The store never changes a state object in place, so equal references mean
+// equal content.
+function snapshot(image: StoredImage): StoredImage {
+  const copy: StoredImage = {};
+  for (const key of Object.keys(image)) {
+    const value = image[key];
+    copy[key] = isPlainObject(value) ? { ...value } : value;
+  }
+  return copy;
+}
+
+function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && a[key] === b[key]);
+}
+
+function sameImage(image: StoredImage, known: StoredImage): boolean {
+  const keys = Object.keys(image);
+  if (keys.length !== Object.keys(known).length) return false;
+  return keys.every((key) => {
+    if (!Object.prototype.hasOwnProperty.call(known, key)) return false;
+    const a = image[key];
+    const b = known[key];
+    if (a === b) return true;
+    return isPlainObject(a) && isPlainObject(b) && sameFields(a, b);
+  });
+}
+
+interface Waiter {
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+export function createPersistEngine(
+  storage: TextStorage,
+  options: PersistEngineOptions = {},
+): PersistEngine {
+  const coalesceMs = options.coalesceMs ?? DEFAULT_COALESCE_MS;
+  const report = (error: unknown) => options.onStorageError?.(error);
+
+  const pending = new Map<string, { image: StoredImage; waiters: Waiter[] }>();
+  const known = new Map<string, StoredImage>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // Reads, writes and removals reach the device one after another, in order.
+  let queue: Promise<void> = Promise.resolve();
+
+  function enqueue(task: () => Promise<void>): Promise<void> {
+    const run = queue.then(task);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function writeOne(key: string, image: StoredImage): Promise<void> {
+    const last = known.get(key);
+    if (last && sameImage(image, last)) return;
+    // The persistor keeps changing `image` in place: take its content now, as it is written.
+    const written = snapshot(image);
+    try {
+      await storage.setItem(key, JSON.stringify(image));
+    } catch (error) {
+      report(error);
+      throw error;
+    }
+    known.set(key, written);
+  }
+
+  function writePending(): Promise<void> {
+    if (timer !== null) {
+      clearTimeout(timer);
+      timer = null;
+    }
+    const batch = [...pending.entries()];
+    pending.clear();
+    const writes = batch.map(([key, entry]) =>
+      enqueue(() => writeOne(key, entry.image)).then(
+        () => entry.waiters.forEach((w) => w.resolve()),
+        (error) => {
+          entry.waiters.forEach((w) => w.reject(error));
+          throw error;
+        },
+      ),
+    );
+    return Promise.all(writes).then(() => queue);
+  }
+
+  return {
+    async getItem(key) {
+      await queue;
+      let text: string | null | undefined;
+      try {
+        text = await storage.getItem(key);
+      } catch (error) {
+        report(error);
+        throw error;
+      }
+      if (text === null || text === undefined || text === '') return null;
+      let image: unknown;
+      try {
+        image = JSON.parse(text);
+      } catch {
+        // Never put the text itself in the error: it holds credentials.
+        const error = new Error(`The stored state under "${key}" is not valid JSON`);
+        report(error);
+        throw error;
+      }
+      if (!isPlainObject(image)) return null;
+      known.set(key, snapshot(image));
+      return image;
+    },
+
+    setItem(key, image) {
+      return new Promise<void>((resolve, reject) => {
+        const entry = pending.get(key);
+        if (entry) {
+          entry.image = image;
+          entry.waiters.push({ resolve, reject });
+        } else {
+          pending.set(key, { image, waiters: [{ resolve, reject }] });
+        }
+        if (timer === null) {
+          timer = setTimeout(() => {
+            timer = null;
+            // Failures are reported above and reach whoever waits on the write.
+            writePending().catch(() => undefined);
+          }, coalesceMs);
+        }
+      });
+    },
+
+    removeItem(key) {
+      const entry = pending.get(key);
+      if (entry) {
+        pending.delete(key);
+        entry.waiters.forEach((w) => w.resolve());
+      }
+      return enqueue(async () => {
+        try {
+          await storage.removeItem(key);
+        } catch (error) {
+          report(error);
+          throw error;
+        }
+        known.delete(key);
+      });
+    },
+
+    flush() {
+      return pending.size > 0 ? writePending() : queue;
+    },
+  };
+}
+
+/**
+ * The live query handles belong to the running app: they are never written, and come back as
+ * empty records whatever an older image may hold.
+ */
+export const dropLiveQueryHandles = createTransform<any, any>(
+  (account: AccountState) => {
+    if (!isPlainObject(account)) return account;
+    const { timelineQuery: _timeline, accountListQuery: _accountList, ...rest } = account;
+    return rest;
+  },
+  (stored: unknown) =>
+    isPlainObject(stored) ? { ...stored, timelineQuery: {}, accountListQuery: {} } : stored,
+  { whitelist: ['Account'] },
+);
+
+/**
+ * The reconcile step: each persisted slice is its current (initial) value with every field
+ * that the stored slice holds put over it, one level deep. Fields added since the image was
+ * written get their initial value; fields and slices the app no longer has are dropped; the
+ * slices that are never persisted are not taken from the image at all.
+ */
+export function reconcileStoredState(
+  inbound: unknown,
+  _original: unknown,
+  reduced: RootState,
+): RootState {
+  if (!isPlainObject(inbound)) return reduced;
+  const next: Record<string, unknown> = { ...reduced };
+  for (const name of PERSISTED_SLICES) {
+    const stored = inbound[name];
+    if (!isPlainObject(stored)) continue;
+    const current = reduced[name] as unknown as Record<string, unknown>;
+    const merged: Record<string, unknown> = { ...current };
+    for (const field of Object.keys(current)) {
+      if (Object.prototype.hasOwnProperty.call(stored, field)) merged[field] = stored[field];
+    }
+    next[name] = merged;
+  }
+  return next as unknown as RootState;
+}

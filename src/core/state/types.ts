@@ -1,0 +1,79 @@
+// Records held by the store. The account record's full field list comes with the GraphQL
+// fragments; until then it stays open so every request's variables fit.
+
+export interface AccountRecord {
+  id?: number | string;
+  masterCompanyId?: number | string;
+  email?: string;
+  tradeName?: string;
+  [field: string]: any;
+}
+
+/** Local name, colour and photo of an account on this device. */
+export interface AccountAsset {
+  id: number | string;
+  accountName?: string;
+  accountColor?: string;
+  accountImage?: string;
+}
+
+export interface Position {
+  coords: { latitude: number; longitude: number; accuracy: number | string };
+  timestamp: number;
+}
+
+export interface ScheduledArrival {
+  account?: { id?: number | string; tradeName?: string; email?: string };
+  status?: string;
+  digits?: { hours: number; minutes: number };
+  scheduledTime?: unknown;
+  moment?: unknown;
+  progress?: number;
+  [field: string]: unknown;
+}
+
+export interface WebserviceConfig {
+  hasPermissionToOpenSO: boolean;
+  hasBilletEnabled: boolean;
+  requesterId?: unknown;
+}
+
+/** Camera-image session. `lastUse` comes back from the device as its JSON text. */
+export interface DaveduImageInfo {
+  tokenId?: string;
+  tokenValue?: string;
+  lastUse?: Date | string;
+  id?: number | string;
+}
+
+export interface CameraLive {
+  name?: string;
+  url?: string;
+  backView?: string;
+  error?: unknown;
+}
+
+export interface NotificationCenter {
+  isAppReady: boolean;
+  visible: boolean;
+}
+
+export interface NotificationsRecord {
+  recent?: unknown[];
+  old?: unknown[];
+  unread?: number;
+}
+
+export interface ImageRecord {
+  occurrenceId?: number | string;
+  date?: string;
+  imageSource?: string;
+  type?: unknown;
+  [field: string]: unknown;
+}
+
+export interface TimelinePolling {
+  interval: number;
+  datetime: string | null;
+  command: number | null;
+}

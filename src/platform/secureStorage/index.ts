@@ -1,0 +1,67 @@
+import { getRandomBytes } from 'expo-crypto';
+import * as SecureStore from 'expo-secure-store';
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+
+// Protected storage: one MMKV instance encrypted with AES-256 under a key that is made once on
+// this device and kept by the Keychain / Keystore (expo-secure-store). MMKV holds the values
+// because the persisted state can reach megabytes, far beyond what the Keychain is meant for.
+
+const KEY_ENTRY = 'protectedStorage.encryptionKey';
+const INSTANCE_ID = 'protected-storage';
+// Readable after the first unlock, so the background panic task can reach it too.
+const KEY_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
+
+// 32 ASCII characters (MMKV's AES-256 key length in bytes), 6 random bits each: 64 symbols
+// divide 256, so taking the low six bits of a random byte keeps every symbol equally likely.
+const KEY_LENGTH = 32;
+const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+export function makeEncryptionKey(): string {
+  // The platform's cryptographic generator (SecRandomCopyBytes / SecureRandom).
+  const bytes = getRandomBytes(KEY_LENGTH);
+  let key = '';
+  for (const byte of bytes) key += KEY_ALPHABET[byte & 63];
+  return key;
+}
+
+async function open(): Promise<MMKV> {
+  // A failed read must not be taken for "no key yet": a new key would orphan every value.
+  let key = await SecureStore.getItemAsync(KEY_ENTRY, KEY_OPTIONS);
+  const isNewKey = !key;
+  if (!key) {
+    key = makeEncryptionKey();
+    await SecureStore.setItemAsync(KEY_ENTRY, key, KEY_OPTIONS);
+  }
+  const storage = createMMKV({ id: INSTANCE_ID, encryptionKey: key, encryptionType: 'AES-256' });
+  // Values left under a key that is gone (a restored backup without its Keychain) cannot be
+  // read any more; start clean rather than hand out garbage.
+  if (isNewKey) storage.clearAll();
+  return storage;
+}
+
+let opening: Promise<MMKV> | null = null;
+
+function instance(): Promise<MMKV> {
+  if (!opening) {
+    opening = open().catch((error) => {
+      // Try again on the next call (the Keychain may simply be locked right now).
+      opening = null;
+      throw error;
+    });
+  }
+  return opening;
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  return (await instance()).getString(key) ?? null;
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  (await instance()).set(key, value);
+}
+
+export async function removeItem(key: string): Promise<void> {
+  (await instance()).remove(key);
+}
