@@ -37,5 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       .filter(Boolean),
     errorReporterApiKey: env.ORVANE_ERROR_REPORTER_KEY ?? '',
     isProduction: (env.ORVANE_PRODUCTION ?? 'true') === 'true',
+    // Development aids of the preview (the widget gallery, simulated phone facilities); off in
+    // any build that names its own platform endpoint unless asked for.
+    devTools: (env.ORVANE_DEV_TOOLS ?? (env.ORVANE_GRAPHQL_URL ? 'false' : 'true')) === 'true',
   },
 });

@@ -11,6 +11,7 @@ export interface BuildSettings {
   genericApplicationIds: string[];
   errorReporterApiKey: string;
   isProduction: boolean;
+  devTools: boolean;
 }
 
 type Extra = Record<string, unknown>;
@@ -37,6 +38,7 @@ export function readSettings(extra: Extra | undefined | null): BuildSettings {
     genericApplicationIds: ids as string[],
     errorReporterApiKey: typeof e.errorReporterApiKey === 'string' ? e.errorReporterApiKey : '',
     isProduction: e.isProduction !== false,
+    devTools: e.devTools === true,
   };
 }
 

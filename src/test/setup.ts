@@ -16,3 +16,7 @@ jest.mock('../platform/headlessTask', () => require('../platform/headlessTask/mo
 jest.mock('../platform/localization', () => require('../platform/localization/mock'));
 jest.mock('../platform/secureStorage', () => require('../platform/secureStorage/mock'));
 jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/mock'));
+jest.mock('../platform/crashReporter', () => require('../platform/crashReporter/mock'));
+jest.mock('../platform/errorReporter', () => require('../platform/errorReporter/mock'));
+jest.mock('../platform/analytics', () => require('../platform/analytics/mock'));
+jest.mock('../platform/restart', () => require('../platform/restart/mock'));

@@ -1,0 +1,21 @@
+import { en_US } from './en_US';
+import { es } from './es';
+import { pt_BR } from './pt_BR';
+import type { AnyTable } from './types';
+import { xx } from './xx';
+
+export { en_US, es, pt_BR, xx };
+export { NAMESPACES } from './types';
+export type { AnyTable, Namespace } from './types';
+
+/** The fallback language: every key a table lacks, and every language without a table. */
+export const FALLBACK_LANGUAGE = 'xx';
+
+/** The tables by language key; "en" is the English table under a second key. */
+export const TABLES: Readonly<Record<string, AnyTable>> = {
+  pt_BR,
+  en_US,
+  en: en_US,
+  es,
+  xx,
+};

@@ -1,0 +1,4 @@
+export * from './pieces';
+export * from './panel';
+export * from './panic';
+export * from './services';
