@@ -63,7 +63,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/test/**'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/core/i18n/dates.ts', 'src/core/i18n/testing.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -72,6 +72,10 @@ export default tseslint.config(
             {
               group: nativeLibraries,
               message: 'Import phone facilities from src/platform/ only.',
+            },
+            {
+              group: ['moment', 'moment-timezone', 'moment/*', 'moment-timezone/*'],
+              message: 'Use the shared date instance of src/core/i18n/dates.ts.',
             },
           ],
         },

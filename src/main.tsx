@@ -3,8 +3,10 @@ import { AppRegistry, Platform } from 'react-native';
 import { applyTextDefaults } from './core/textDefaults';
 import { settings } from './core/settings';
 
-// Order matters: texts must be wrapped before any screen module takes Text from the toolkit.
+// Order matters: texts must be wrapped before any screen module takes Text from the toolkit,
+// and the translations and the date library are set up before anything registers.
 applyTextDefaults();
+require('./core/i18n');
 
 const { AppRoot } = require('./core/AppRoot') as typeof import('./core/AppRoot');
 const { registerHeadlessTask } =

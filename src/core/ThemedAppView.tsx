@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
 
 import { deepEqual } from './deepEqual';
+import { LoadingOverlay } from './LoadingOverlay';
 import { AppNavigator, navigationRef } from './navigation/AppNavigator';
 import { NotificationCenterOverlay } from '../notifications/NotificationCenterOverlay';
 import { setNavegationReference } from './state/actions';
@@ -51,7 +52,7 @@ export function ThemedAppView() {
   return (
     <ThemeProvider theme={theme}>
       <View style={[styles.root, { backgroundColor: mainColor }]} testID="app-frame">
-        <LoadingOverlaySlot />
+        <LoadingOverlay />
         {Platform.OS === 'ios' ? (
           <View style={[styles.iosSpacer, { backgroundColor: mainColor }]} />
         ) : (
@@ -66,11 +67,6 @@ export function ThemedAppView() {
 
 function isPresent(token: unknown): boolean {
   return token !== null && token !== undefined && token !== '';
-}
-
-// Filled by the app-wide loading overlay.
-function LoadingOverlaySlot() {
-  return null;
 }
 
 const styles = StyleSheet.create({

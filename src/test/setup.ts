@@ -2,6 +2,8 @@
 // mock (src/platform/<facility>/mock.ts), so tests assert what went out to the phone.
 // Add one jest.mock line per facility.
 
+import 'react-native-gesture-handler/jestSetup';
+
 // Tests run as the development build of app.config.ts, with its build settings.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
@@ -20,3 +22,8 @@ jest.mock('../platform/crashReporter', () => require('../platform/crashReporter/
 jest.mock('../platform/errorReporter', () => require('../platform/errorReporter/mock'));
 jest.mock('../platform/analytics', () => require('../platform/analytics/mock'));
 jest.mock('../platform/restart', () => require('../platform/restart/mock'));
+
+// Without native measurements the safe-area provider would draw nothing.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);

@@ -171,6 +171,9 @@ export function createPersistEngine(
             // Failures are reported above and reach whoever waits on the write.
             writePending().catch(() => undefined);
           }, coalesceMs);
+          // Under Node (tests, benchmarks) a pending write must not hold the process open;
+          // on the phone the timer is a plain number.
+          (timer as { unref?: () => void }).unref?.();
         }
       });
     },

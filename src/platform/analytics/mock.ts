@@ -1,0 +1,21 @@
+// Jest stand-in for the analytics service: `analyticsMock.userProperties` holds the properties
+// set so far; every call is recorded by its jest.fn.
+
+export const analyticsMock = { userProperties: new Map<string, string>() };
+
+const setProperty = async (name: string, value: string): Promise<void> => {
+  analyticsMock.userProperties.set(name, value);
+};
+
+export const logScreen = jest.fn(async (_name: string): Promise<void> => undefined);
+export const logEvent = jest.fn(
+  async (_name: string, _params: Record<string, unknown> = {}): Promise<void> => undefined,
+);
+export const setUserProperty = jest.fn(setProperty);
+
+export function __reset(): void {
+  analyticsMock.userProperties.clear();
+  logScreen.mockReset().mockImplementation(async () => undefined);
+  logEvent.mockReset().mockImplementation(async () => undefined);
+  setUserProperty.mockReset().mockImplementation(setProperty);
+}
