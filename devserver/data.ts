@@ -114,11 +114,55 @@ export interface PanelSeed {
   exitDelaySeconds: number;
 }
 
+/**
+ * A firm's customisation as `internalCustomization` answers it. Image addresses that begin
+ * with "/" are served by the stand-in itself and answered with its base address in front.
+ */
+export interface CustomizationSeed {
+  logoHome: string | null;
+  logoMenu: string | null;
+  background: string | null;
+  /** JSON text of a theme override, or null. */
+  style: string | null;
+}
+
+/** What an account's own web service tells about service orders. */
+export interface WebServiceSeed {
+  allowServiceOrderOpening: boolean;
+  invoiceEnabled: boolean;
+}
+
 export interface SeedData {
   accounts: AccountBase[];
   logins: LoginSeed[];
   panels: Record<string, PanelSeed>;
+  /** Keyed by `firmKey`; a firm that is absent has no customisation (the answer is null). */
+  customizations?: Record<string, CustomizationSeed>;
+  /** Logos on the branding host: `firmKey`s and bare master company ids ("20"). */
+  brandingLogos?: string[];
+  /** Keyed by `accountKey`, for accounts with a `webServicePath`. */
+  webServices?: Record<string, WebServiceSeed>;
 }
+
+/** Key of a monitoring firm: its master company and company ids, "10/101". */
+export function firmKey(masterCompanyId: number, companyId: number): string {
+  return `${masterCompanyId}/${companyId}`;
+}
+
+/** The firm of the demo logins' ordinary accounts; it has a style and its own images. */
+export const DEMO_STYLED_FIRM = { masterCompanyId: 10, companyId: 101 } as const;
+/** The firm of the non-cloud account; no customisation, but logos on the branding host. */
+export const DEMO_BRANDED_FIRM = { masterCompanyId: 20, companyId: 201 } as const;
+
+export const DEMO_STYLE = {
+  customizable: {
+    main_color: 'rgba(28, 120, 86,1)',
+    main_color_opacity: 'rgba(28, 120, 86,0.7)',
+    main_color_gradient: ['rgba(28, 120, 86,1)', 'rgba(0,0,0,8)'],
+    main_color_opacity_gradient: ['rgba(28, 120, 86,0.9)', 'rgba(0,0,0,8)'],
+    modal_background: 'rgba(0, 0, 0, 0.7)',
+  },
+} as const;
 
 export function accountKey(ref: { id: number; masterCompanyId: number }): string {
   return `${ref.masterCompanyId}:${ref.id}`;
@@ -379,5 +423,22 @@ export function createSeedData(): SeedData {
     [k(a.otherFirm)]: ordinaryPanel({}),
   };
 
-  return { accounts, logins, panels };
+  const styled = firmKey(DEMO_STYLED_FIRM.masterCompanyId, DEMO_STYLED_FIRM.companyId);
+  const customizations: Record<string, CustomizationSeed> = {
+    [styled]: {
+      logoHome: `/customization/${styled}/logo_home.png`,
+      logoMenu: `/customization/${styled}/logo_menu.png`,
+      background: `/customization/${styled}/background.png`,
+      style: JSON.stringify(DEMO_STYLE),
+    },
+  };
+  const brandingLogos = [
+    firmKey(DEMO_BRANDED_FIRM.masterCompanyId, DEMO_BRANDED_FIRM.companyId),
+    String(DEMO_BRANDED_FIRM.masterCompanyId),
+  ];
+  const webServices: Record<string, WebServiceSeed> = {
+    [k(a.warehouse)]: { allowServiceOrderOpening: true, invoiceEnabled: true },
+  };
+
+  return { accounts, logins, panels, customizations, brandingLogos, webServices };
 }

@@ -18,13 +18,19 @@ import {
 import { requireSession, type DevContext } from './context';
 import { ERROR, fail } from './errors';
 import { accountResolvers } from './resolvers/accounts';
+import { customizationResolvers } from './resolvers/customization';
 import { panelResolvers } from './resolvers/panel';
 import { sessionResolvers } from './resolvers/session';
 import type { AreaResolvers } from './resolvers/types';
 
 export const SCHEMA_PATH = path.join(__dirname, 'schema.graphql');
 
-export const AREAS: AreaResolvers[] = [sessionResolvers, accountResolvers, panelResolvers];
+export const AREAS: AreaResolvers[] = [
+  sessionResolvers,
+  accountResolvers,
+  panelResolvers,
+  customizationResolvers,
+];
 
 export function loadSchemaText(): string {
   return readFileSync(SCHEMA_PATH, 'utf8');

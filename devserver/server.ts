@@ -10,6 +10,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 import type { SeedData } from './data';
 import { ERROR } from './errors';
 import { formatResult, isPrepared, prepare, runOperation, type FormattedResult } from './execute';
+import { handleRestRoute } from './rest';
 import { getSchema } from './schema';
 import { DevState } from './state';
 import { createStaticHandler } from './staticFiles';
@@ -40,6 +41,10 @@ export interface DevServer {
   wsUrl: string;
   port: number;
   state: DevState;
+  /** Cuts every websocket connection (tests of reconnection). */
+  dropSockets(): void;
+  /** Sends one raw frame on every websocket connection (tests of bad messages). */
+  sendToSockets(frame: string): void;
   close(): Promise<void>;
 }
 
@@ -109,6 +114,27 @@ async function handleGraphQL(
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return sendJson(res, 400, badRequest());
   }
+  const header = req.headers.authorization;
+  const { operationName, variables } = body as { operationName?: unknown; variables?: unknown };
+  state.noteOperation({
+    transport: 'http',
+    operationName: typeof operationName === 'string' ? operationName : null,
+    variables: typeof variables === 'object' && variables !== null ? { ...variables } : {},
+    authorization: typeof header === 'string' ? header : undefined,
+  });
+  const fault = state.httpFaults.shift();
+  if (fault?.kind === 'drop') {
+    req.socket.destroy();
+    return;
+  }
+  if (fault?.kind === 'answer') {
+    res.writeHead(fault.status ?? 200, {
+      'content-type': fault.contentType ?? 'text/html; charset=utf-8',
+      'content-length': Buffer.byteLength(fault.body),
+    });
+    res.end(fault.body);
+    return;
+  }
 
   const prepared = prepare(schema, body);
   // Like other GraphQL servers answering application/json: request errors still come as 200.
@@ -116,10 +142,9 @@ async function handleGraphQL(
   if (prepared.isSubscription)
     return sendJson(res, 200, badRequest('use_websocket_for_subscriptions'));
 
-  const header = req.headers.authorization;
   const token = typeof header === 'string' && header.length > 0 ? header : null;
-  const result = await runOperation(schema, state, prepared, token);
-  sendJson(res, 200, formatResult(result));
+  const result = formatResult(await runOperation(schema, state, prepared, token));
+  sendJson(res, 200, fault?.kind === 'alter' ? fault.alter(result) : result);
 }
 
 function urlHost(host: string): string {
@@ -151,6 +176,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, { status: 'ok' });
     } else if (pathname === GRAPHQL_PATH) {
       void done(handleGraphQL(req, res, schema, state));
+    } else if (handleRestRoute(req, res, state, pathname)) {
+      // answered
     } else if (serveStatic) {
       void done(serveStatic(req, res, pathname));
     } else {
@@ -221,6 +248,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     wsUrl: `ws://${urlHost(host)}:${port}${GRAPHQL_PATH}`,
     port,
     state,
+    dropSockets: () => {
+      for (const ws of sockets) ws.terminate();
+    },
+    sendToSockets: (frame: string) => {
+      for (const ws of sockets) if (ws.readyState === WebSocket.OPEN) ws.send(frame);
+    },
     close,
   };
 }

@@ -7,11 +7,14 @@ import {
   createSeedData,
   type AccountBase,
   type AccountRecord,
+  type CustomizationSeed,
   type LoginAccountLink,
   type PanelSeed,
   type SeedData,
+  type WebServiceSeed,
 } from './data';
 import { createEventBus, type EventBus } from './events';
+import type { FormattedResult } from './execute';
 import {
   cloudReceptorMessage,
   overallStatus,
@@ -46,6 +49,27 @@ export type DevEvent =
 
 export type DevTopic = DevEvent['topic'];
 
+/** What arrived of one operation, as the transport delivered it (tests check what went out). */
+export interface ReceivedOperation {
+  transport: 'http' | 'ws';
+  operationName: string | null;
+  variables: Record<string, unknown>;
+  /** HTTP: the `authorization` header as it came; undefined when there was none. */
+  authorization?: string;
+  /** Websocket: the keys of the start message's payload and its `token` field. */
+  payloadKeys?: string[];
+  token?: unknown;
+}
+
+/**
+ * A misbehaviour of the next GraphQL request over HTTP, for tests of the app's handling:
+ * a raw answer (an HTML error page), a dropped connection, or the real result changed.
+ */
+export type HttpFault =
+  | { kind: 'answer'; status?: number; contentType?: string; body: string }
+  | { kind: 'drop' }
+  | { kind: 'alter'; alter: (result: FormattedResult) => unknown };
+
 function hashPassword(salt: Buffer, password: string): Buffer {
   return createHash('sha256').update(salt).update(password, 'utf8').digest();
 }
@@ -72,13 +96,28 @@ export class DevState {
   /** Scale of the cloud-receptor exit delay (1 = real seconds); tests shorten it. */
   exitDelayScale = 1;
 
+  /** Firm customisations by `firmKey`; tests may change them. */
+  readonly customizations = new Map<string, CustomizationSeed>();
+  /** Logos of the branding host (`firmKey`s and master company ids). */
+  readonly brandingLogos = new Set<string>();
+  readonly webServices = new Map<string, WebServiceSeed>();
+  /** Faults of the coming HTTP GraphQL requests, one each, in order. */
+  readonly httpFaults: HttpFault[] = [];
+
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly operationWatchers = new Set<(operation: ReceivedOperation) => void>();
   // Compared against when the e-mail is unknown, so that a wrong e-mail costs the same time.
   private readonly dummyLogin = { salt: randomBytes(16), hash: randomBytes(32) };
 
   constructor(seed: SeedData = createSeedData()) {
     for (const account of seed.accounts) this.accounts.set(accountKey(account), account);
     for (const [key, panel] of Object.entries(seed.panels)) this.panels.set(key, panel);
+    for (const [key, value] of Object.entries(seed.customizations ?? {})) {
+      this.customizations.set(key, value);
+    }
+    for (const logo of seed.brandingLogos ?? []) this.brandingLogos.add(logo);
+    for (const [key, value] of Object.entries(seed.webServices ?? {}))
+      this.webServices.set(key, value);
     for (const login of seed.logins) {
       const salt = randomBytes(16);
       this.logins.set(normalizeEmail(login.email), {
@@ -229,6 +268,30 @@ export class DevState {
     const payload = { ...cloudReceptorMessage(this.panel(account)), ...override };
     this.publish('panelStatus', account, payload);
     return payload;
+  }
+
+  // ---- test hooks ----------------------------------------------------------------------------
+
+  /** Calls `watcher` with every GraphQL operation that arrives; returns the stop function. */
+  watchOperations(watcher: (operation: ReceivedOperation) => void): () => void {
+    this.operationWatchers.add(watcher);
+    return () => this.operationWatchers.delete(watcher);
+  }
+
+  noteOperation(operation: ReceivedOperation): void {
+    for (const watcher of [...this.operationWatchers]) watcher(operation);
+  }
+
+  injectHttpFault(fault: HttpFault): void {
+    this.httpFaults.push(fault);
+  }
+
+  /** The account whose web service lives under `path` ("/webservice/deposito-rio-azul"). */
+  webServiceAccount(path: string): AccountBase | undefined {
+    for (const account of this.accounts.values()) {
+      if (account.webServicePath !== null && account.webServicePath === path) return account;
+    }
+    return undefined;
   }
 
   /** Runs `step` later unless the server closes first. */

@@ -83,6 +83,13 @@ export function serveLegacyConnection(socket: WebSocket, options: LegacyConnecti
     operations.set(id, op);
     // The app's middleware puts the session token into every operation's payload.
     const token = tokenFrom(payload, 'token') ?? initToken;
+    state.noteOperation({
+      transport: 'ws',
+      operationName: typeof payload.operationName === 'string' ? payload.operationName : null,
+      variables: isRecord(payload.variables) ? { ...payload.variables } : {},
+      payloadKeys: Object.keys(payload),
+      token: payload.token,
+    });
     const finish = (result: FormattedResult) => {
       if (op.stopped) return;
       send(MESSAGE.DATA, id, result);

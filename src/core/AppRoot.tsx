@@ -1,3 +1,4 @@
+import { ApolloProvider } from '@apollo/client/react';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StatusBar } from 'react-native';
@@ -7,6 +8,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { LoadingScreen } from '../ui/loading/LoadingScreen';
+import { graphqlClient } from './api/client';
 import { ErrorBoundary } from './ErrorBoundary';
 import { onError } from './errors';
 import { i18n } from './i18n';
@@ -26,11 +28,13 @@ export function AppRoot() {
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={<LoadingScreen />} persistor={persistor}>
-            <I18nextProvider i18n={i18n}>
-              <ErrorBoundary>
-                <ThemedAppView />
-              </ErrorBoundary>
-            </I18nextProvider>
+            <ApolloProvider client={graphqlClient}>
+              <I18nextProvider i18n={i18n}>
+                <ErrorBoundary>
+                  <ThemedAppView />
+                </ErrorBoundary>
+              </I18nextProvider>
+            </ApolloProvider>
           </PersistGate>
         </Provider>
       </SafeAreaProvider>

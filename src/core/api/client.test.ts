@@ -1,0 +1,447 @@
+/** @jest-environment node */
+import { gql, type ApolloClient } from '@apollo/client';
+import WebSocket from 'ws';
+
+import { DEMO_ACCOUNTS, DEMO_APP_ID, DEMO_LOGINS } from '../../../devserver/demo';
+import { nodeFetch } from '../../../devserver/nodeFetch';
+import type { ReceivedOperation } from '../../../devserver/state';
+import { signIn, withDevServer } from '../../../devserver/testServer';
+import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
+import { JsonStorage } from '../storage';
+import { createGraphqlClient, readStoredToken, type GraphqlClientBundle } from './client';
+import { BadAnswerError, getGraphQLErrors, getNetworkError } from './failures';
+import { fragments } from './fragments';
+
+const server = withDevServer({ keepAliveMs: 200 });
+
+// Apollo warns once per WebSocketLink that the link is deprecated (its message 60); the app
+// keeps that link behind its own module on purpose. Every other warning still shows.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('%22message%22%3A60%2C')) return;
+    warn(...args);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
+const ACCOUNTS = gql`
+  query Accounts {
+    Accounts {
+      ...AccountProperties
+    }
+  }
+  ${fragments.Accounts}
+`;
+
+const LOGIN = gql`
+  mutation LOGIN($email: String!, $password: String!, $app: String!) {
+    login(email: $email, password: $password, app: $app) {
+      token
+      accounts {
+        ...AccountProperties
+      }
+      alreadyChangedPassword
+    }
+  }
+  ${fragments.Accounts}
+`;
+
+const PANEL_STATUS = gql`
+  query panelStatus(
+    $email: String!
+    $accountId: Int!
+    $masterCompanyId: Int!
+    $accessToken: String
+    $isCloud: Boolean!
+    $gprsIMEI: String
+  ) {
+    panelStatus(
+      email: $email
+      accountId: $accountId
+      masterCompanyId: $masterCompanyId
+      accessToken: $accessToken
+      isCloud: $isCloud
+      gprsIMEI: $gprsIMEI
+    ) {
+      ...PanelProperties
+    }
+  }
+  ${fragments.PanelStatus}
+`;
+
+const COMMAND_RESPONSE = gql`
+  subscription commandResponse($accountId: Int, $email: String, $isCloud: Boolean) {
+    commandResponse(accountId: $accountId, email: $email, isCloud: $isCloud) {
+      ...PanelProperties
+    }
+  }
+  ${fragments.PanelStatus}
+`;
+
+// Two root fields that both fail without a session: one answer, two GraphQL errors.
+const TWO_FAILURES = gql`
+  query Two {
+    first: Accounts {
+      id
+    }
+    second: Accounts {
+      id
+    }
+  }
+`;
+
+const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+let bundles: GraphqlClientBundle[] = [];
+let lines: string[] = [];
+let received: ReceivedOperation[] = [];
+let stopWatching: () => void = () => undefined;
+let storedToken: string | null = null;
+
+beforeEach(() => {
+  lines = [];
+  received = [];
+  storedToken = null;
+  resetSecureStorage();
+  stopWatching = server().state.watchOperations((operation) => received.push(operation));
+});
+
+afterEach(() => {
+  stopWatching();
+  for (const bundle of bundles) bundle.close();
+  bundles = [];
+  server().state.httpFaults.length = 0;
+});
+
+function makeClient(getToken: () => Promise<string | null> = async () => storedToken) {
+  const bundle = createGraphqlClient({
+    httpUrl: server().httpUrl,
+    wsUrl: server().wsUrl,
+    getToken,
+    webSocketImpl: WebSocket,
+    lazy: true,
+    report: (line) => lines.push(line),
+    fetch: nodeFetch,
+  });
+  bundles.push(bundle);
+  return bundle.client;
+}
+
+async function failure(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('The operation did not fail');
+}
+
+type Outcome = { data?: unknown; error?: unknown };
+
+/** Subscribes and collects every outcome (data or error) in arrival order. */
+function collect(client: ApolloClient, variables: Record<string, unknown>) {
+  const outcomes: Outcome[] = [];
+  const waiters: (() => void)[] = [];
+  const push = (outcome: Outcome) => {
+    outcomes.push(outcome);
+    waiters.splice(0).forEach((wake) => wake());
+  };
+  const subscription = client.subscribe({ query: COMMAND_RESPONSE, variables }).subscribe({
+    next: (result) => push(result.error ? { error: result.error } : { data: result.data }),
+    error: (error: unknown) => push({ error }),
+  });
+  const next = async (count = outcomes.length + 1): Promise<Outcome> => {
+    while (outcomes.length < count) await new Promise<void>((wake) => waiters.push(wake));
+    return outcomes[count - 1];
+  };
+  return { outcomes, next, unsubscribe: () => subscription.unsubscribe() };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  if (!check()) throw new Error('Timed out');
+}
+
+const office = { ...DEMO_ACCOUNTS.office, email: DEMO_LOGINS.main.email };
+
+describe('the session token', () => {
+  it('goes as the bare authorization header, the empty text when none is stored', async () => {
+    const client = makeClient();
+    const error = await failure(client.query({ query: ACCOUNTS, fetchPolicy: 'no-cache' }));
+    expect(getGraphQLErrors(error).map((e) => e.message)).toEqual(['invalid_token']);
+
+    storedToken = (await signIn(server(), 'main')).token;
+    const { data } = await client.query({ query: ACCOUNTS, fetchPolicy: 'no-cache' });
+    expect((data as { Accounts: unknown[] }).Accounts).toHaveLength(4);
+    const sent = received.filter((r) => r.operationName === 'Accounts');
+    expect(sent.map((r) => r.authorization)).toEqual(['', storedToken]);
+  });
+
+  it('goes in every subscription payload under `token`, null when none is stored', async () => {
+    const client = makeClient();
+    const refused = collect(client, { accountId: office.id, email: office.email });
+    expect(getGraphQLErrors((await refused.next()).error).map((e) => e.message)).toEqual([
+      'invalid_token',
+    ]);
+
+    storedToken = (await signIn(server(), 'main')).token;
+    const accepted = collect(client, { accountId: office.id, email: office.email });
+    await until(() => server().state.events.listenerCount() === 1);
+    server().state.publishCommandResponse(office);
+    expect((await accepted.next()).data).toEqual({
+      commandResponse: expect.objectContaining({ accountId: office.id }),
+    });
+    accepted.unsubscribe();
+
+    const starts = received.filter((r) => r.transport === 'ws');
+    expect(starts.map((r) => r.token)).toEqual([null, storedToken]);
+    expect(starts[0].payloadKeys?.sort()).toEqual(['operationName', 'query', 'token', 'variables']);
+    // Subscriptions pass neither the auth header nor the error log.
+    expect(lines).toEqual([]);
+  });
+
+  it('stored by a sign-in is the one the very next operation sends', async () => {
+    const client = makeClient(readStoredToken);
+    const { data } = await client.mutate({
+      mutation: LOGIN,
+      variables: { ...DEMO_LOGINS.second, app: DEMO_APP_ID },
+    });
+    const { token } = (data as { login: { token: string } }).login;
+    await JsonStorage.setItem('token', token);
+
+    const answer = await client.query({ query: ACCOUNTS, fetchPolicy: 'no-cache' });
+    expect((answer.data as { Accounts: unknown[] }).Accounts).toHaveLength(2);
+    expect(received.map((r) => r.authorization)).toEqual(['', token]);
+  });
+
+  it('fails the operation when it cannot be read', async () => {
+    const client = makeClient(() => Promise.reject(new Error('storage locked')));
+    const error = await failure(client.query({ query: ACCOUNTS, fetchPolicy: 'no-cache' }));
+    expect((error as Error).message).toBe('storage locked');
+    expect(received).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it('logs one line per GraphQL error and fails once with all of them', async () => {
+    const error = await failure(makeClient().query({ query: TWO_FAILURES }));
+    expect(getGraphQLErrors(error).map((e) => e.path)).toEqual([['first'], ['second']]);
+    expect(getNetworkError(error)).toBeNull();
+    expect(lines).toEqual([
+      '[GraphQL error]: Message: invalid_token, Location: [{"line":2,"column":3}], Path: first',
+      '[GraphQL error]: Message: invalid_token, Location: [{"line":6,"column":3}], Path: second',
+    ]);
+  });
+
+  it.each([
+    ['an error status', 502, 'ServerError'],
+    ['a success status', 200, 'ServerParseError'],
+  ])('gives an HTML body as the message, with %s', async (_case, status, name) => {
+    server().state.injectHttpFault({ kind: 'answer', status, body: HTML_PAGE });
+    const error = await failure(makeClient().query({ query: ACCOUNTS }));
+    expect(getNetworkError(error)).toMatchObject({ name, message: HTML_PAGE });
+    // The line names the failure; the page itself is never logged.
+    expect(lines).toEqual([`[Network error]: ${name} (status ${status})`]);
+  });
+
+  it('keeps the message of a JSON error body', async () => {
+    server().state.injectHttpFault({
+      kind: 'answer',
+      status: 500,
+      contentType: 'application/json',
+      body: '{"message":"upstream down"}',
+    });
+    const error = await failure(makeClient().query({ query: ACCOUNTS }));
+    expect(getNetworkError(error)?.message).toBe(
+      'Response not successful: Received status code 500',
+    );
+  });
+
+  it.each([
+    [
+      'a JSON body without data',
+      { kind: 'answer', status: 200, contentType: 'application/json', body: '{"ok":true}' },
+      'ServerError',
+    ],
+    [
+      'an answer of empty errors',
+      { kind: 'alter', alter: () => ({ errors: [] }) },
+      'BadAnswerError',
+    ],
+    [
+      'a null data without errors',
+      { kind: 'alter', alter: () => ({ data: null }) },
+      'BadAnswerError',
+    ],
+    [
+      'errors that are not records',
+      { kind: 'alter', alter: () => ({ errors: [null] }) },
+      'BadAnswerError',
+    ],
+    ['a dropped connection', { kind: 'drop' }, 'TypeError'],
+  ] as const)('fails cleanly on %s, with a log line', async (_case, fault, name) => {
+    storedToken = (await signIn(server(), 'main')).token;
+    server().state.injectHttpFault(fault);
+    const error = await failure(makeClient().query({ query: ACCOUNTS }));
+    expect(getNetworkError(error)?.name).toBe(name);
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^\\[Network error\\]: ${name}`))]);
+  });
+
+  it('fails an answer whose record lacks fields, naming the fields only', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    server().state.injectHttpFault({
+      kind: 'alter',
+      alter: (result) => {
+        const accounts = (result.data as { Accounts: Record<string, unknown>[] }).Accounts;
+        delete accounts[1].hasPanicEnabled;
+        return result;
+      },
+    });
+    const error = await failure(makeClient().query({ query: ACCOUNTS }));
+    expect(error).toBeInstanceOf(BadAnswerError);
+    expect((error as Error).message).toBe(
+      "The server's answer lacks fields: Accounts.1.hasPanicEnabled",
+    );
+    expect(lines).toEqual([
+      "[Network error]: BadAnswerError: The server's answer lacks fields: Accounts.1.hasPanicEnabled",
+    ]);
+  });
+
+  it('never logs the token, even when the server repeats it', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    const token = storedToken;
+    server().state.injectHttpFault({
+      kind: 'alter',
+      alter: () => ({
+        data: null,
+        errors: [{ message: `token ${token} refused`, path: ['Accounts'] }],
+      }),
+    });
+    await failure(makeClient().query({ query: ACCOUNTS }));
+    expect(lines).toEqual([
+      '[GraphQL error]: Message: token [redacted] refused, Location: undefined, Path: Accounts',
+    ]);
+  });
+});
+
+describe('the cache', () => {
+  const count = (name: string) => received.filter((r) => r.operationName === name).length;
+
+  it('answers a repeated query from the cache without a policy, never with "no-cache"', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    const client = makeClient();
+    const first = await client.query({ query: ACCOUNTS });
+    const second = await client.query({ query: ACCOUNTS });
+    expect(second.data).toEqual(first.data);
+    expect(count('Accounts')).toBe(1);
+
+    await client.query({ query: ACCOUNTS, fetchPolicy: 'no-cache' });
+    await client.query({ query: ACCOUNTS, fetchPolicy: 'no-cache' });
+    expect(count('Accounts')).toBe(3);
+  });
+
+  it('keeps two accounts with the same id under different companies apart', async () => {
+    const { token } = await signIn(server(), 'main');
+    await signIn(server(), 'second', token);
+    storedToken = token;
+    const client = makeClient();
+    await client.query({ query: ACCOUNTS });
+    const { data } = await client.query({ query: ACCOUNTS });
+    const accounts = (data as { Accounts: { id: number; masterCompanyId: number }[] }).Accounts;
+    expect(accounts.filter((a) => a.id === 1001).map((a) => a.masterCompanyId)).toEqual([10, 30]);
+    expect(count('Accounts')).toBe(1);
+  });
+});
+
+describe('variables', () => {
+  it('sends over HTTP only the variables the document declares', async () => {
+    const { token, accounts } = await signIn(server(), 'main');
+    storedToken = token;
+    const client = makeClient();
+    const { data: login } = await client.mutate({
+      mutation: LOGIN,
+      variables: { ...DEMO_LOGINS.main, app: DEMO_APP_ID },
+    });
+    const home = (login as { login: { accounts: Record<string, unknown>[] } }).login.accounts[0];
+    expect(accounts[0].id).toBe(home.id);
+
+    // Built the way the app's requests build them: the whole record, plus and over.
+    await client.query({
+      query: PANEL_STATUS,
+      variables: { ...home, accountId: home.id, password: '9999' },
+      fetchPolicy: 'no-cache',
+    });
+    const sent = received.find((r) => r.operationName === 'panelStatus');
+    expect(Object.keys(sent?.variables ?? {}).sort()).toEqual([
+      'accessToken',
+      'accountId',
+      'email',
+      'gprsIMEI',
+      'isCloud',
+      'masterCompanyId',
+    ]);
+  });
+
+  it('sends over the websocket only the variables the document declares', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    const client = makeClient();
+    const record = {
+      ...office,
+      accountId: office.id,
+      accessToken: 'demo-access-10-1002',
+      webServicePassword: 'not-for-the-server',
+    };
+    const subscription = collect(client, record);
+    await until(() => server().state.events.listenerCount() === 1);
+    subscription.unsubscribe();
+    const start = received.find((r) => r.transport === 'ws');
+    expect(Object.keys(start?.variables ?? {}).sort()).toEqual(['accountId', 'email']);
+  });
+});
+
+describe('the websocket', () => {
+  it('survives a dropped connection: it reconnects and the subscription goes on', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    const client = makeClient();
+    const subscription = collect(client, { accountId: office.id, email: office.email });
+    await until(() => server().state.events.listenerCount() === 1);
+
+    server().dropSockets();
+    await until(() => server().state.events.listenerCount() === 0);
+    await until(() => server().state.events.listenerCount() === 1);
+    server().state.publishCommandResponse(office);
+    expect((await subscription.next()).data).toEqual({
+      commandResponse: expect.objectContaining({ accountId: office.id }),
+    });
+    subscription.unsubscribe();
+  });
+
+  it('refuses an unreadable frame without ending the app, failing its operation', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    const client = makeClient();
+    const subscription = collect(client, { accountId: office.id, email: office.email });
+    await until(() => server().state.events.listenerCount() === 1);
+
+    server().sendToSockets('<html>not a message</html>');
+    server().state.publishCommandResponse(office);
+    expect((await subscription.next()).data).toBeDefined();
+
+    server().sendToSockets(JSON.stringify({ type: 'data', id: '1', payload: null }));
+    const { error } = await subscription.next();
+    expect(error).toBeInstanceOf(BadAnswerError);
+    expect(lines).toEqual([
+      '[Network error]: websocket message refused: not a valid graphql-ws message',
+      '[Network error]: websocket message refused: not a valid graphql-ws message',
+    ]);
+  });
+
+  it('fails a subscription message that lacks fields', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    const client = makeClient();
+    const subscription = collect(client, { accountId: office.id, email: office.email });
+    await until(() => server().state.events.listenerCount() === 1);
+    server().sendToSockets(JSON.stringify({ type: 'data', id: '1', payload: { data: {} } }));
+    expect((await subscription.next()).error).toBeInstanceOf(BadAnswerError);
+  });
+});

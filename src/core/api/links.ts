@@ -1,0 +1,117 @@
+// The links of the client's chain. An operation enters at the split link: subscriptions go to
+// the websocket transport; everything else passes the auth header, the error log and the
+// answer check on its way to HTTP.
+import { ApolloLink } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { SetContextLink } from '@apollo/client/link/context';
+import { ErrorLink } from '@apollo/client/link/error';
+import { BaseHttpLink } from '@apollo/client/link/http';
+import { getMainDefinition } from '@apollo/client/utilities';
+import { Kind, type DocumentNode } from 'graphql';
+import { Observable, type Subscription } from 'rxjs';
+
+import { badAnswer, declaredVariables, withBodyMessage } from './answers';
+import { describeError, redact, secretsOf } from './failures';
+
+export type TokenReader = () => Promise<string | null>;
+export type LogSink = (text: string) => void;
+
+export function isSubscription(query: DocumentNode): boolean {
+  const definition = getMainDefinition(query);
+  return definition.kind === Kind.OPERATION_DEFINITION && definition.operation === 'subscription';
+}
+
+/** Subscriptions go to the websocket and no further down the chain. */
+export function createSubscriptionSplitLink(wsLink: ApolloLink, rest: ApolloLink): ApolloLink {
+  return ApolloLink.split((operation) => isSubscription(operation.query), wsLink, rest);
+}
+
+/**
+ * Exactly one header, the stored token unchanged (no scheme word), or the empty text. Read for
+ * every operation, so a sign-in or logout takes effect on the very next one; a failed read
+ * fails the operation.
+ */
+export function createAuthHeaderLink(getToken: TokenReader): ApolloLink {
+  return new SetContextLink(async () => {
+    const token = await getToken();
+    return { headers: { authorization: typeof token === 'string' ? token : '' } };
+  });
+}
+
+function text(value: unknown): string {
+  return value === undefined
+    ? 'undefined'
+    : typeof value === 'string'
+      ? value
+      : JSON.stringify(value);
+}
+
+/**
+ * One line per GraphQL error and one per failed request. The lines never carry the response
+ * or the request (a page of HTML, the variables), and the token and credential-like variables
+ * are blanked should the server echo them in a message.
+ */
+export function createErrorLogLink(report: LogSink): ApolloLink {
+  return new ErrorLink(({ error, operation }) => {
+    const secrets = secretsOf(operation.getContext().headers?.authorization, operation.variables);
+    if (CombinedGraphQLErrors.is(error)) {
+      for (const { message, locations, path } of error.errors) {
+        const line =
+          `[GraphQL error]: Message: ${message}, Location: ${text(locations)}, ` +
+          `Path: ${path === undefined ? 'undefined' : path.join(',')}`;
+        report(redact(line, secrets));
+      }
+    } else {
+      report(redact(`[Network error]: ${describeError(error)}`, secrets));
+    }
+  });
+}
+
+/**
+ * Turns whatever the server sent that is no usable GraphQL answer into a failure of the
+ * operation, so that callers get an error instead of a result that breaks them later. An
+ * error page becomes the error's message.
+ */
+export function createAnswerCheckLink(): ApolloLink {
+  return new ApolloLink(
+    (operation, forward) =>
+      new Observable<ApolloLink.Result>((observer) => {
+        let failed = false;
+        let subscription: Subscription | undefined = undefined;
+        subscription = forward(operation).subscribe({
+          next: (result) => {
+            if (failed) return;
+            const bad = badAnswer(operation.query, operation.variables, result);
+            if (!bad) {
+              observer.next(result);
+              return;
+            }
+            failed = true;
+            observer.error(bad);
+            subscription?.unsubscribe();
+          },
+          error: (error: unknown) => {
+            if (!failed) observer.error(withBodyMessage(error));
+          },
+          complete: () => {
+            if (!failed) observer.complete();
+          },
+        });
+        if (failed) subscription.unsubscribe();
+        return () => subscription?.unsubscribe();
+      }),
+  );
+}
+
+/** Drops every variable the document does not declare. */
+export function createDeclaredVariablesLink(): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    operation.variables = declaredVariables(operation.query, operation.variables);
+    return forward(operation);
+  });
+}
+
+export function createHttpLink(uri: string, fetchImpl?: typeof fetch): ApolloLink {
+  // The base link: no client-awareness headers or extensions, the plain GraphQL POST.
+  return new BaseHttpLink({ uri, ...(fetchImpl ? { fetch: fetchImpl } : {}) });
+}
