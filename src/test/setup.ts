@@ -4,6 +4,10 @@
 
 import 'react-native-gesture-handler/jestSetup';
 
+// The navigators' animated halves have no native side under jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 // Tests run as the development build of app.config.ts, with its build settings.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
@@ -24,6 +28,7 @@ jest.mock('../platform/analytics', () => require('../platform/analytics/mock'));
 jest.mock('../platform/restart', () => require('../platform/restart/mock'));
 
 // Without native measurements the safe-area provider would draw nothing.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );

@@ -1,33 +1,182 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigationState,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+
+import { serviceOrderConfig } from '../../safety/serviceOrder/serviceOrderConfig';
+import { DrawerContent } from './DrawerContent';
+import { drawerRouterWithOpenHook, rootStackRouter, stackRouter } from './routers';
+import {
+  DRAWER_ROUTES,
+  PANIC_ROUTES,
+  ROOT_ROUTES,
+  SETTINGS_ROUTES,
+  VIEWS_ROUTES,
+  type AppParamList,
+  type DrawerParamList,
+  type NavigatorRouteName,
+  type PanicParamList,
+  type RootStackParamList,
+  type ScreenRouteName,
+  type SettingsParamList,
+  type ViewsParamList,
+} from './routes';
+import {
+  drawerScreens,
+  panicScreens,
+  rootScreens,
+  settingsScreens,
+  viewsScreens,
+  type ScreenComponent,
+} from './screens';
 
 // The one navigator of the app; its reference lives in the App slice so that code outside the
-// screens (notifications, logout) can move the user.
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+// screens (notifications, logout) can move the user. Any route name of the tree works with it.
+export const navigationRef = createNavigationContainerRef<AppParamList>();
 
-const Stack = createStackNavigator();
+export const DRAWER_WIDTH = 320;
 
-function StartPlaceholder() {
+// Screens draw their own backgrounds; between them the frame's brand colour shows through.
+const transparentTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+const RootStack = createStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const SettingsStack = createStackNavigator<SettingsParamList>();
+const PanicStack = createStackNavigator<PanicParamList>();
+const ViewsStack = createStackNavigator<ViewsParamList>();
+
+// Made once: the navigators take their router overrides when they first mount.
+const drawerRouter = drawerRouterWithOpenHook(serviceOrderConfig);
+
+/**
+ * The drawer shows only its current route: entering a route mounts its screen anew and leaving
+ * it unmounts it, so each visit runs the screen's mount steps again (the camera screens lock
+ * the orientation, the home screen clears the loading flag the mosaic leaves). The home screen
+ * stays mounted while root-stack screens lie above the drawer, since it is still the drawer's
+ * current route.
+ */
+function CurrentDrawerRouteOnly({
+  routeKey,
+  children,
+}: {
+  routeKey: string;
+  children: React.ReactElement;
+}) {
+  const currentKey = useNavigationState((state) => state.routes[state.index]?.key);
+  return currentKey === routeKey ? children : null;
+}
+
+function RootDrawerNavigator() {
   return (
-    <View style={styles.center} testID="route-Loading">
-      <Text style={styles.text}>OrvaneProtect</Text>
-    </View>
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
+      screenLayout={({ route, children }) => (
+        <CurrentDrawerRouteOnly routeKey={route.key}>{children}</CurrentDrawerRouteOnly>
+      )}
+      UNSTABLE_router={drawerRouter}
+    >
+      {DRAWER_ROUTES.map((name) => (
+        <Drawer.Screen key={name} name={name} component={drawerScreens[name]} />
+      ))}
+    </Drawer.Navigator>
   );
 }
 
+function PanicNavigator() {
+  return (
+    <PanicStack.Navigator
+      initialRouteName="Panic"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={stackRouter}
+    >
+      {PANIC_ROUTES.map((name) => (
+        <PanicStack.Screen key={name} name={name} component={panicScreens[name]} />
+      ))}
+    </PanicStack.Navigator>
+  );
+}
+
+function SettingsNavigator({
+  route,
+}: {
+  route: RouteProp<RootStackParamList, 'SettingsNavigator'>;
+}) {
+  // Navigations by name arrive as a nested screen (see routes.ts); a reset or a hand-made
+  // state may still give `backView` to the navigator itself, and it belongs to the first screen.
+  const params = route.params as { backView?: string; screen?: string } | undefined;
+  const initialParams =
+    params && params.screen === undefined && params.backView !== undefined
+      ? { backView: params.backView }
+      : undefined;
+  return (
+    <SettingsStack.Navigator
+      initialRouteName="SettingsContainer"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={stackRouter}
+    >
+      {SETTINGS_ROUTES.map((name) => (
+        <SettingsStack.Screen
+          key={name}
+          name={name}
+          component={settingsScreens[name]}
+          initialParams={name === 'SettingsContainer' ? initialParams : undefined}
+        />
+      ))}
+    </SettingsStack.Navigator>
+  );
+}
+
+function ViewsNavigator() {
+  // No initial route named: the first route, "ZoneList", is the initial one.
+  return (
+    <ViewsStack.Navigator
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      UNSTABLE_router={stackRouter}
+    >
+      {VIEWS_ROUTES.map((name) => (
+        <ViewsStack.Screen key={name} name={name} component={viewsScreens[name]} />
+      ))}
+    </ViewsStack.Navigator>
+  );
+}
+
+const navigatorScreens: Record<NavigatorRouteName, ScreenComponent> = {
+  RootDrawerNavigator,
+  PanicNavigator,
+  SettingsNavigator,
+  ViewsNavigator,
+};
+
+function rootComponent(name: keyof RootStackParamList): ScreenComponent {
+  return name in navigatorScreens
+    ? navigatorScreens[name as NavigatorRouteName]
+    : rootScreens[name as ScreenRouteName];
+}
+
+/** The root stack and the whole tree below it. Its navigation state is not persisted. */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Loading" component={StartPlaceholder} />
-      </Stack.Navigator>
+    <NavigationContainer ref={navigationRef} theme={transparentTheme}>
+      <RootStack.Navigator
+        initialRouteName="Loading"
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={rootStackRouter}
+      >
+        {ROOT_ROUTES.map((name) => (
+          <RootStack.Screen key={name} name={name} component={rootComponent(name)} />
+        ))}
+      </RootStack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 20 },
-});

@@ -1,0 +1,76 @@
+import type React from 'react';
+
+import { makePlaceholderScreen } from './placeholders';
+import type {
+  DrawerRouteName,
+  PanicRouteName,
+  ScreenRouteName,
+  SettingsRouteName,
+  ViewsRouteName,
+} from './routes';
+
+// The screen behind each route, one table per navigator. A feature replaces its placeholder
+// with its container here; the navigators read the tables in the order of routes.ts.
+
+// Screens get the navigator's `navigation` and `route`; each types them for its own route.
+export type ScreenComponent = React.ComponentType<any>;
+
+type ScreenTable<Name extends string> = Record<Name, ScreenComponent>;
+
+function placeholders<Name extends string>(names: readonly Name[]): ScreenTable<Name> {
+  return Object.fromEntries(names.map((name) => [name, makePlaceholderScreen(name)])) as Record<
+    Name,
+    ScreenComponent
+  >;
+}
+
+/** Root-stack screens (the four navigator routes are drawn by AppNavigator itself). */
+export const rootScreens: ScreenTable<ScreenRouteName> = {
+  ...placeholders([
+    'Loading',
+    'MigrateDataContainer',
+    'Login',
+    'ChangePassword',
+    'RecoveryPasswordContainer',
+    'RecoveryRequestContainer',
+    // The same screens as the views stack's "Notification" and "AccountImageAndDate".
+    'NotificationList',
+    'AccountNameAndImage',
+  ]),
+};
+
+export const drawerScreens: ScreenTable<DrawerRouteName> = {
+  ...placeholders(['Home', 'Mosaic', 'CameraFullScreen', 'Transition']),
+};
+
+export const settingsScreens: ScreenTable<SettingsRouteName> = {
+  ...placeholders([
+    'SettingsContainer',
+    'AddAccountContainer',
+    'ConfirmContainer',
+    'RemoveContainer',
+    'PanicResourceContainer',
+    'AddPanicButtonContainer',
+    'SelectPanicAccountContainer',
+    'PanicAlertContainer',
+    'UserInfoComponent',
+    'SelectArrivalAccountComponent',
+  ]),
+};
+
+export const panicScreens: ScreenTable<PanicRouteName> = {
+  ...placeholders(['Panic']),
+};
+
+export const viewsScreens: ScreenTable<ViewsRouteName> = {
+  ...placeholders([
+    'ZoneList',
+    'AccountData',
+    'AccountImageAndDate',
+    'UsersAndContacts',
+    'RequestMaintenance',
+    'Billet',
+    'Timeline',
+    'Notification',
+  ]),
+};

@@ -1,0 +1,24 @@
+import { store } from '../../core/state/store';
+import type { AccountRecord } from '../../core/state/types';
+
+type AccountList = readonly AccountRecord[] | null | undefined;
+
+function listOf(accounts: AccountList): readonly AccountRecord[] {
+  return Array.isArray(accounts) ? accounts : [];
+}
+
+/** The accounts that may send help requests, in list order: the panic-account candidates. */
+export function getAccountWithPanicEnabled(accounts: AccountList): AccountRecord[] {
+  return listOf(accounts).filter((account) => account?.hasPanicEnabled === true);
+}
+
+/** The accounts that allow panic only, in list order. */
+export function getOnlyPanicAccounts(accounts: AccountList): AccountRecord[] {
+  return listOf(accounts).filter((account) => Boolean(account?.isOnlyPanic));
+}
+
+/** The accounts of the stored list that may schedule an arrival, read afresh on every call. */
+export function getArrivalAccounts(): AccountRecord[] {
+  const accounts = store.getState().Account?.accountList;
+  return listOf(accounts).filter((account) => account?.hasPermissionToScheduledArrival === true);
+}
