@@ -57,13 +57,21 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-require-imports': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-syntax': ['error', ...noSecretLogging],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/test/**', 'src/core/i18n/dates.ts', 'src/core/i18n/testing.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/test/**',
+      'src/core/i18n/dates.ts',
+      'src/core/i18n/testing.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -5,7 +5,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 let failed = 0;
-for (const file of fs.readdirSync(__dirname).filter((f) => f.endsWith('.bench.ts')).sort()) {
+for (const file of fs
+  .readdirSync(__dirname)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort()) {
   console.log(`\n== ${file}`);
   const run = spawnSync('npx', ['tsx', path.join(__dirname, file)], { stdio: 'inherit' });
   if (run.status !== 0) failed += 1;

@@ -33,7 +33,10 @@ async function main() {
     });
   }
   fs.mkdirSync(shotDir, { recursive: true });
-  for (const file of fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort()) {
+  for (const file of fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort()) {
     require(path.join(__dirname, file));
   }
 

@@ -1,6 +1,10 @@
 import { expectTrue, test } from './harness';
 
-test('the preview starts the app behind the persistence gate', async ({ page, baseUrl, screenshot }) => {
+test('the preview starts the app behind the persistence gate', async ({
+  page,
+  baseUrl,
+  screenshot,
+}) => {
   await page.goto(baseUrl);
   await page.getByTestId('app-frame').waitFor({ timeout: 30000 });
   await page.getByTestId('route-Loading').waitFor();

@@ -15,6 +15,12 @@ const { HEADLESS_PANIC_TASK, handlePanicEventTask } =
   require('./core/headlessPanicTask') as typeof import('./core/headlessPanicTask');
 
 registerHeadlessTask(HEADLESS_PANIC_TASK, handlePanicEventTask);
+
+if (Platform.OS === 'web') {
+  const { installPreviewHooks } =
+    require('./core/preview/previewHooks') as typeof import('./core/preview/previewHooks');
+  installPreviewHooks(require('./core/state/store').store);
+}
 AppRegistry.registerComponent(settings.appName, () => AppRoot);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {

@@ -5,6 +5,8 @@ import { ThemeProvider } from 'styled-components/native';
 
 import { deepEqual } from './deepEqual';
 import { LoadingOverlay } from './LoadingOverlay';
+import { PreviewCrashProbe } from './preview/PreviewCrashProbe';
+import { settings } from './settings';
 import { AppNavigator, navigationRef } from './navigation/AppNavigator';
 import { NotificationCenterOverlay } from '../notifications/NotificationCenterOverlay';
 import { setNavegationReference } from './state/actions';
@@ -59,6 +61,7 @@ export function ThemedAppView() {
           <StatusBar backgroundColor={mainColor} barStyle="light-content" animated />
         )}
         <AppNavigator />
+        {settings.devTools ? <PreviewCrashProbe /> : null}
         {isPresent(token) ? <NotificationCenterOverlay /> : null}
       </View>
     </ThemeProvider>

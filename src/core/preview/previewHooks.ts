@@ -1,0 +1,32 @@
+// Development aids of the browser preview only (builds with `settings.devTools`): the browser
+// tests and a developer at the console drive the running app through `window.__orvanePreview`.
+// A firm's build never installs them.
+import { settings } from '../settings';
+
+type Listener = () => void;
+const crashListeners = new Set<Listener>();
+
+export interface PreviewHooks {
+  dispatch(action: { type: string; payload?: unknown }): void;
+  getState(): unknown;
+  /** Makes the next draw of the frame fail, to show the error boundary. */
+  crashFrame(): void;
+}
+
+export function onPreviewCrash(listener: Listener): () => void {
+  crashListeners.add(listener);
+  return () => crashListeners.delete(listener);
+}
+
+export function installPreviewHooks(store: {
+  dispatch(action: any): unknown;
+  getState(): unknown;
+}): void {
+  if (!settings.devTools || typeof window === 'undefined') return;
+  const hooks: PreviewHooks = {
+    dispatch: (action) => void store.dispatch(action),
+    getState: () => store.getState(),
+    crashFrame: () => crashListeners.forEach((listener) => listener()),
+  };
+  (window as unknown as { __orvanePreview?: PreviewHooks }).__orvanePreview = hooks;
+}
