@@ -69,7 +69,9 @@ describe('ThemedAppView', () => {
       store.dispatch(setLoading(true));
       store.dispatch(setAccountList([{ id: 1, masterCompanyId: 2 }]));
       // A theme equal by value to the current one is no change either.
-      store.dispatch(setTheme({ customizable: { ...store.getState().Customization.theme.customizable } }));
+      store.dispatch(
+        setTheme({ customizable: { ...store.getState().Customization.theme.customizable } }),
+      );
     });
     expect(mockFrameRenders.navigator).toBe(before);
 

@@ -14,7 +14,7 @@ import { StyleSheet } from 'react-native';
 import * as secureStorage from '../../platform/secureStorage/mock';
 import { setSelectedAccount, setWebserviceConfig } from '../state/actions';
 import { store } from '../state/store';
-import { AppNavigator, DRAWER_WIDTH, navigationRef } from './AppNavigator';
+import { AppNavigator, navigationRef } from './AppNavigator';
 import { navigateToNextRoute, resetToRoute } from './helpers';
 import {
   DRAWER_ROUTES,
