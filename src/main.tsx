@@ -24,5 +24,14 @@ if (Platform.OS === 'web') {
 AppRegistry.registerComponent(settings.appName, () => AppRoot);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(settings.appName, { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root');
+  // The widget gallery of development builds lives at /kit beside the app.
+  if (settings.devTools && window.location.pathname.replace(/\/+$/, '') === '/kit') {
+    const { KitGallery } =
+      require('./ui/gallery/KitGallery') as typeof import('./ui/gallery/KitGallery');
+    AppRegistry.registerComponent('KitGallery', () => KitGallery);
+    AppRegistry.runApplication('KitGallery', { rootTag });
+  } else {
+    AppRegistry.runApplication(settings.appName, { rootTag });
+  }
 }

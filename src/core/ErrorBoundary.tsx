@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'r
 import { withTranslation, type WithTranslation } from 'react-i18next';
 
 import { restartApp } from '../platform/restart';
-import { EmptyStateMessage } from './EmptyStateStandIn';
+import { EmptyStateMessage } from '../ui/empty/EmptyStateMessage';
 import { onError } from './errors';
 
 type TFunction = WithTranslation['t'];

@@ -1,17 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SvgIcon } from '../ui/icons';
-
-// Interim stand-in: the widget kit's EmptyStateMessage replaces it (same inputs).
+import { SvgIcon } from '../icons';
+import { fonts } from '../fonts';
 
 export interface EmptyStateMessageProps {
+  /** Already translated. */
   text: string;
   iconSize?: number;
   textColor?: string;
   iconColor?: string;
 }
 
+/** Stands in for content that is missing or failed to load; fixed colours, whatever the theme. */
 export function EmptyStateMessage({
   text,
   iconSize = 100,
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   block: { flex: 1, marginTop: 15, alignItems: 'center', justifyContent: 'center' },
   iconArea: { height: '50%', justifyContent: 'center' },
   textArea: { height: '30%', width: '85%', alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center', fontFamily: 'Saira-Regular', fontSize: 16 },
+  text: { fontFamily: fonts.sairaRegular, fontSize: 16, textAlign: 'center' },
 });
