@@ -1,13 +1,14 @@
 import { expectTrue, test } from './harness';
 
-test('the preview starts the app behind the persistence gate', async ({
+test('the preview starts the app and, without a session, opens the sign-in', async ({
   page,
   baseUrl,
   screenshot,
 }) => {
   await page.goto(baseUrl);
   await page.getByTestId('app-frame').waitFor({ timeout: 30000 });
-  await page.getByTestId('route-Loading').waitFor();
+  // Without a stored session the start route leads to the sign-in.
+  await page.getByTestId('route-Login').waitFor();
   const background = await page
     .getByTestId('app-frame')
     .evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -7,6 +7,8 @@ import { settings } from './core/settings';
 // and the translations and the date library are set up before anything registers.
 applyTextDefaults();
 require('./core/i18n');
+// The launch screen stays until the start route hides it.
+(require('./platform/splash') as typeof import('./platform/splash')).keepSplash();
 
 const { AppRoot } = require('./core/AppRoot') as typeof import('./core/AppRoot');
 const { registerHeadlessTask } =

@@ -25,7 +25,13 @@ jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/
 jest.mock('../platform/crashReporter', () => require('../platform/crashReporter/mock'));
 jest.mock('../platform/errorReporter', () => require('../platform/errorReporter/mock'));
 jest.mock('../platform/analytics', () => require('../platform/analytics/mock'));
+jest.mock('../platform/imagePicker', () => require('../platform/imagePicker/mock'));
+jest.mock('../platform/phoneCall', () => require('../platform/phoneCall/mock'));
 jest.mock('../platform/restart', () => require('../platform/restart/mock'));
+jest.mock('../platform/splash', () => require('../platform/splash/mock'));
+jest.mock('../platform/bluetoothButtons', () => require('../platform/bluetoothButtons/mock'));
+jest.mock('../platform/legacyConfigReader', () => require('../platform/legacyConfigReader/mock'));
+jest.mock('../platform/clipboard', () => require('../platform/clipboard/mock'));
 
 // Without native measurements the safe-area provider would draw nothing.
 jest.mock(

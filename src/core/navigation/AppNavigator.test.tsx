@@ -1,5 +1,8 @@
 import './jestNativeMocks';
 
+// The tree itself, every route drawn as its placeholder.
+jest.mock('./screens', () => require('./placeholderScreens'));
+
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
   DrawerActions,

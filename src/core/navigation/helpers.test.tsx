@@ -1,5 +1,8 @@
 import './jestNativeMocks';
 
+// The tree itself, every route drawn as its placeholder.
+jest.mock('./screens', () => require('./placeholderScreens'));
+
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';

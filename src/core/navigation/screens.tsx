@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { Loading } from '../../accounts/loading';
+import { MigrateDataContainer } from '../../accounts/migration';
 import { makePlaceholderScreen } from './placeholders';
 import type {
   DrawerRouteName,
@@ -26,9 +28,9 @@ function placeholders<Name extends string>(names: readonly Name[]): ScreenTable<
 
 /** Root-stack screens (the four navigator routes are drawn by AppNavigator itself). */
 export const rootScreens: ScreenTable<ScreenRouteName> = {
+  Loading,
+  MigrateDataContainer,
   ...placeholders([
-    'Loading',
-    'MigrateDataContainer',
     'Login',
     'ChangePassword',
     'RecoveryPasswordContainer',

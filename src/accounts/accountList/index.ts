@@ -1,0 +1,58 @@
+// One fetch of the account list and the small readers over account lists that the screens share.
+import type { ApolloClient } from '@apollo/client';
+
+import { graphqlClient } from '../../core/api/client';
+import type { AccountAsset, AccountRecord } from '../../core/state/types';
+import { ACCOUNTS } from './documents';
+
+export { ACCOUNTS } from './documents';
+
+export interface AccountsData {
+  Accounts: AccountRecord[] | null;
+}
+
+/**
+ * Asks the server for the session's accounts, past the client's cache, so every call sees the
+ * server's list of that moment. Resolves with the whole result (`data.Accounts` is the list);
+ * rejects with the client's error.
+ */
+export function getAccountList(): Promise<ApolloClient.QueryResult<AccountsData>> {
+  return graphqlClient.query<AccountsData>({ query: ACCOUNTS, fetchPolicy: 'no-cache' });
+}
+
+/**
+ * The account with this `id` under this `masterCompanyId`. Both are compared as they are: the
+ * same id under another company is another account, and an id given as text is not a number.
+ */
+export function getSelectedAccountFromList(
+  accounts: readonly AccountRecord[] | null | undefined,
+  id: AccountRecord['id'],
+  masterCompanyId: AccountRecord['masterCompanyId'],
+): AccountRecord | undefined {
+  return (accounts ?? []).find(
+    (account) => account?.id === id && account?.masterCompanyId === masterCompanyId,
+  );
+}
+
+/** The accounts of every other login, in list order. */
+export function getAccountsNotInEmail(
+  accounts: readonly AccountRecord[] | null | undefined,
+  email: string | null | undefined,
+): AccountRecord[] {
+  return (accounts ?? []).filter((account) => account?.email !== email);
+}
+
+/**
+ * The selected account's local look. Looks are kept per `id` alone; an account without one
+ * gets an empty record, so callers may read its fields directly.
+ */
+export function getSelectedAccountAssets({
+  selectedAccount,
+  accountAssetsList,
+}: {
+  selectedAccount: AccountRecord | null | undefined;
+  accountAssetsList: readonly AccountAsset[] | null | undefined;
+}): AccountAsset | Record<string, never> {
+  const id = selectedAccount?.id;
+  return (accountAssetsList ?? []).find((asset) => asset?.id === id) ?? {};
+}
