@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { Loading } from '../../accounts/loading';
 import { MigrateDataContainer } from '../../accounts/migration';
+import { Home } from '../../panel/home';
 import { makePlaceholderScreen } from './placeholders';
 import type {
   DrawerRouteName,
@@ -42,7 +43,8 @@ export const rootScreens: ScreenTable<ScreenRouteName> = {
 };
 
 export const drawerScreens: ScreenTable<DrawerRouteName> = {
-  ...placeholders(['Home', 'Mosaic', 'CameraFullScreen', 'Transition']),
+  Home,
+  ...placeholders(['Mosaic', 'CameraFullScreen', 'Transition']),
 };
 
 export const settingsScreens: ScreenTable<SettingsRouteName> = {
