@@ -168,7 +168,7 @@ export function accountKey(ref: { id: number; masterCompanyId: number }): string
   return `${ref.masterCompanyId}:${ref.id}`;
 }
 
-function baseAccount(
+export function baseAccount(
   ref: { id: number; masterCompanyId: number },
   fields: Partial<AccountBase>,
 ): AccountBase {
@@ -242,7 +242,7 @@ function zone(
   };
 }
 
-function ordinaryPanel(fields: Partial<PanelSeed>): PanelSeed {
+export function ordinaryPanel(fields: Partial<PanelSeed>): PanelSeed {
   return {
     kind: 'ordinary',
     password: null,

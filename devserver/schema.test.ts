@@ -70,7 +70,7 @@ function callOf(name: string, args: readonly GraphQLArgument[]): string {
 describe('every operation outside sign-in needs a session', () => {
   const server = withDevServer();
   const schema = getSchema();
-  const open = new Set(['login', 'loginMultipleAccounts']);
+  const open = new Set(['login', 'loginMultipleAccounts', 'requestNewPassword']);
   const fields = (['query', 'mutation'] as const).flatMap((kind) => {
     const root = kind === 'query' ? schema.getQueryType() : schema.getMutationType();
     return Object.values(root!.getFields())

@@ -18,18 +18,32 @@ import {
 import { requireSession, type DevContext } from './context';
 import { ERROR, fail } from './errors';
 import { accountResolvers } from './resolvers/accounts';
+import { accountScreenResolvers } from './resolvers/accountScreens';
+import { billetResolvers } from './resolvers/billets';
 import { customizationResolvers } from './resolvers/customization';
+import { logResolvers } from './resolvers/logs';
+import { notificationResolvers } from './resolvers/notifications';
 import { panelResolvers } from './resolvers/panel';
+import { passwordResolvers } from './resolvers/password';
+import { recoveryResolvers } from './resolvers/recovery';
 import { sessionResolvers } from './resolvers/session';
 import type { AreaResolvers } from './resolvers/types';
+import { userInfoResolvers } from './resolvers/userInfo';
 
 export const SCHEMA_PATH = path.join(__dirname, 'schema.graphql');
 
 export const AREAS: AreaResolvers[] = [
   sessionResolvers,
   accountResolvers,
+  accountScreenResolvers,
   panelResolvers,
   customizationResolvers,
+  passwordResolvers,
+  notificationResolvers,
+  logResolvers,
+  recoveryResolvers,
+  userInfoResolvers,
+  billetResolvers,
 ];
 
 export function loadSchemaText(): string {

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { GraphQLSchema } from 'graphql';
 import WebSocket, { WebSocketServer } from 'ws';
 
+import { handleControlRoute } from './control';
 import type { SeedData } from './data';
 import { ERROR } from './errors';
 import { formatResult, isPrepared, prepare, runOperation, type FormattedResult } from './execute';
@@ -177,6 +178,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (pathname === GRAPHQL_PATH) {
       void done(handleGraphQL(req, res, schema, state));
     } else if (handleRestRoute(req, res, state, pathname)) {
+      // answered
+    } else if (handleControlRoute(req, res, state, pathname)) {
       // answered
     } else if (serveStatic) {
       void done(serveStatic(req, res, pathname));

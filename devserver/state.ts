@@ -4,7 +4,9 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import {
   accountKey,
+  baseAccount,
   createSeedData,
+  ordinaryPanel,
   type AccountBase,
   type AccountRecord,
   type CustomizationSeed,
@@ -284,6 +286,39 @@ export class DevState {
 
   injectHttpFault(fault: HttpFault): void {
     this.httpFaults.push(fault);
+  }
+
+  // ---- changes of the polled account list (tests; the browser tests through /__control) ------
+
+  /** Every partition of the account's panel takes `status`, so its `panelStatus` follows. */
+  changeAccountStatus(ref: AccountRef, status: number): void {
+    for (const partition of this.panel(ref).partitions) partition.armDisarmStatus = status;
+  }
+
+  /** The account leaves the lists of every login that sees it, or of `email` alone. */
+  removeAccount(ref: AccountRef, email?: string): void {
+    const key = accountKey(ref);
+    const emails = email ? [normalizeEmail(email)] : [...this.logins.keys()];
+    for (const name of emails) {
+      for (const link of this.logins.get(name)?.accounts ?? []) {
+        if (link.key === key) link.enabled = false;
+      }
+    }
+  }
+
+  /**
+   * A further account of a login (the demo defaults under `fields`), with a one-partition
+   * panel; an account the platform already keeps is only linked to the login.
+   */
+  addAccount(email: string, ref: AccountRef, fields: Partial<AccountBase> = {}): void {
+    const login = this.logins.get(normalizeEmail(email));
+    if (!login) throw new Error('Unknown login');
+    const key = accountKey(ref);
+    if (!this.accounts.has(key)) this.accounts.set(key, baseAccount(ref, fields));
+    if (!this.panels.has(key)) this.panels.set(key, ordinaryPanel({}));
+    const link = login.accounts.find((entry) => entry.key === key);
+    if (link) link.enabled = true;
+    else login.accounts.push({ key, userId: ref.id, userName: 'Demo', enabled: true });
   }
 
   /** The account whose web service lives under `path` ("/webservice/deposito-rio-azul"). */

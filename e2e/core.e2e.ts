@@ -6,7 +6,7 @@ test('the loading overlay covers the app while the loading flag is on', async ({
   screenshot,
 }) => {
   await page.goto(baseUrl);
-  await page.getByTestId('route-Login').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
   await page.evaluate(() =>
     (window as any).__orvanePreview.dispatch({ type: 'LOADING', payload: true }),
   );
@@ -25,14 +25,14 @@ test('a screen that fails to draw leaves the failure view with its restart bar',
   screenshot,
 }) => {
   await page.goto(baseUrl);
-  await page.getByTestId('route-Login').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
   await page.evaluate(() => (window as any).__orvanePreview.crashFrame());
   await page.getByText('Something has gone wrong!').waitFor();
   const restart = page.getByText('Restart', { exact: true });
   await restart.waitFor();
   await screenshot('error-boundary');
   await restart.click();
-  await page.getByTestId('route-Login').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
   expectTrue(
     (await page.getByText('Something has gone wrong!').count()) === 0,
     'the restart brings the app back',

@@ -8,7 +8,7 @@ test('the preview starts the app and, without a session, opens the sign-in', asy
   await page.goto(baseUrl);
   await page.getByTestId('app-frame').waitFor({ timeout: 30000 });
   // Without a stored session the start route leads to the sign-in.
-  await page.getByTestId('route-Login').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   const background = await page
     .getByTestId('app-frame')
     .evaluate((el) => getComputedStyle(el).backgroundColor);

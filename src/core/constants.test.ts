@@ -8,7 +8,7 @@ import {
   computeIsAppDefault,
   partitionGeometry,
 } from './constants';
-import { readSettings } from './settings';
+import { readSettings, withPreviewOrigin } from './settings';
 
 describe('panel tables', () => {
   it('has no ordinary status text for codes 5 and 99, and the cloud texts for 1 and 2', () => {
@@ -81,5 +81,30 @@ describe('build settings', () => {
     };
     expect(() => readSettings(good)).not.toThrow();
     expect(() => readSettings({ ...good, [key]: value })).toThrow(key);
+  });
+});
+
+describe('browser preview', () => {
+  const built = readSettings({
+    appName: 'OrvaneProtect',
+    graphqlUrl: 'http://127.0.0.1:4000/graphql',
+    graphqlWsUrl: 'ws://127.0.0.1:4000/graphql',
+    brandingUrl: 'http://127.0.0.1:4000',
+    genericApplicationIds: [],
+    devTools: true,
+  });
+
+  it('talks to the stand-in that served the page in a development build', () => {
+    expect(withPreviewOrigin(built, 'http://127.0.0.1:4510')).toMatchObject({
+      graphqlUrl: 'http://127.0.0.1:4510/graphql',
+      graphqlWsUrl: 'ws://127.0.0.1:4510/graphql',
+      brandingUrl: 'http://127.0.0.1:4510',
+    });
+  });
+
+  it('keeps the built endpoints in any other build', () => {
+    const firmBuild = { ...built, devTools: false };
+    expect(withPreviewOrigin(firmBuild, 'https://elsewhere.example')).toBe(firmBuild);
+    expect(withPreviewOrigin(built, null)).toBe(built);
   });
 });

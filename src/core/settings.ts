@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 // The build settings of app.config.ts (its `extra`), checked once when the code loads so that a
 // firm's build with a missing or malformed setting fails at start, not in the middle of a road.
@@ -42,6 +43,25 @@ export function readSettings(extra: Extra | undefined | null): BuildSettings {
   };
 }
 
-export const settings: BuildSettings = readSettings(
-  (Constants.expoConfig?.extra as Extra | undefined) ?? undefined,
+/**
+ * The browser preview of a development build talks to the stand-in that served the page, on
+ * whatever address and port it runs: the settings are inlined when the bundle is built, and a
+ * preview must not depend on the port it was built for.
+ */
+export function withPreviewOrigin(base: BuildSettings, origin: string | null): BuildSettings {
+  if (!base.devTools || !origin || !/^https?:\/\//.test(origin)) return base;
+  return {
+    ...base,
+    graphqlUrl: `${origin}/graphql`,
+    graphqlWsUrl: `${origin.replace(/^http/, 'ws')}/graphql`,
+    brandingUrl: origin,
+  };
+}
+
+const pageOrigin =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : null;
+
+export const settings: BuildSettings = withPreviewOrigin(
+  readSettings((Constants.expoConfig?.extra as Extra | undefined) ?? undefined),
+  pageOrigin,
 );

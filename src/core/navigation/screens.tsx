@@ -1,6 +1,8 @@
 import type React from 'react';
 
+import { ChangePassword } from '../../accounts/changePassword';
 import { Loading } from '../../accounts/loading';
+import { Login } from '../../accounts/login';
 import { MigrateDataContainer } from '../../accounts/migration';
 import { Home } from '../../panel/home';
 import { makePlaceholderScreen } from './placeholders';
@@ -31,9 +33,9 @@ function placeholders<Name extends string>(names: readonly Name[]): ScreenTable<
 export const rootScreens: ScreenTable<ScreenRouteName> = {
   Loading,
   MigrateDataContainer,
+  Login,
+  ChangePassword,
   ...placeholders([
-    'Login',
-    'ChangePassword',
     'RecoveryPasswordContainer',
     'RecoveryRequestContainer',
     // The same screens as the views stack's "Notification" and "AccountImageAndDate".

@@ -75,11 +75,14 @@ describe('Home', () => {
   it.each([
     ['nothing stored', undefined, [{ id: 1, masterCompanyId: 10 }]],
     ['a stored empty list', '[]', []],
-  ])('with %s under "localPanicAccounts" stores the panic accounts only once', async (_name, stored, expected) => {
-    if (stored !== undefined) secure.secureStorageMock.data.set('localPanicAccounts', stored);
-    await mountHome((s) => s.dispatch(setAccountList([casa, loja])));
-    expect(JSON.parse(secure.secureStorageMock.data.get('localPanicAccounts'))).toEqual(expected);
-  });
+  ])(
+    'with %s under "localPanicAccounts" stores the panic accounts only once',
+    async (_name, stored, expected) => {
+      if (stored !== undefined) secure.secureStorageMock.data.set('localPanicAccounts', stored);
+      await mountHome((s) => s.dispatch(setAccountList([casa, loja])));
+      expect(JSON.parse(secure.secureStorageMock.data.get('localPanicAccounts'))).toEqual(expected);
+    },
+  );
 
   it('fetches the list when signed in with none, and sets only a non-empty answer', async () => {
     secure.secureStorageMock.data.set('token', JSON.stringify('t'));

@@ -51,9 +51,11 @@ export function HomeView({
         <Text style={styles.name} testID="home-account-name">
           {tradeName}
         </Text>
-        <Text style={[styles.status, statusColor ? { color: statusColor } : null]}>
-          {statusText}
-        </Text>
+        {statusText ? (
+          <View style={[styles.statusPill, statusColor ? { backgroundColor: statusColor } : null]}>
+            <Text style={styles.status}>{statusText}</Text>
+          </View>
+        ) : null}
       </ScrollView>
     </ScreenContainer>
   );
@@ -65,5 +67,12 @@ const styles = StyleSheet.create({
   menuBar: { height: 3, borderRadius: 2, backgroundColor: '#FFFFFF' },
   content: { alignItems: 'center', paddingTop: 40, paddingBottom: 40 },
   name: { marginTop: 16, color: '#FFFFFF', fontSize: 24 },
-  status: { marginTop: 8, color: '#FFFFFF', fontSize: 18 },
+  statusPill: {
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
+  status: { color: '#FFFFFF', fontSize: 16 },
 });

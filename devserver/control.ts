@@ -1,0 +1,116 @@
+// Controls of the stand-in's data for the browser tests, which cannot reach `server.state`:
+// POST a JSON body to one of these routes and the next poll of the account list shows it.
+//   /__control/accounts/status  { id, masterCompanyId, status }
+//   /__control/accounts/remove  { id, masterCompanyId, email? }
+//   /__control/accounts/add     { email, id, masterCompanyId, fields? }
+// The platform itself has nothing of the kind; these routes exist in the stand-in only.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { AccountBase } from './data';
+import type { DevState } from './state';
+
+export const CONTROL_PREFIX = '/__control/';
+const MAX_BODY_BYTES = 64 * 1024;
+
+type Body = Record<string, unknown>;
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function readJson(req: IncomingMessage): Promise<Body | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('error', () => resolve(null));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) return resolve(null);
+      try {
+        const body: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+        resolve(typeof body === 'object' && body !== null && !Array.isArray(body) ? body : null);
+      } catch {
+        resolve(null);
+      }
+    });
+  });
+}
+
+const isInt = (value: unknown): value is number => Number.isInteger(value);
+
+function refOf(body: Body): { id: number; masterCompanyId: number } | null {
+  return isInt(body.id) && isInt(body.masterCompanyId)
+    ? { id: body.id, masterCompanyId: body.masterCompanyId }
+    : null;
+}
+
+const optionalEmail = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+const actions: Record<string, (state: DevState, body: Body) => boolean> = {
+  status(state, body) {
+    const ref = refOf(body);
+    if (!ref || !isInt(body.status)) return false;
+    state.changeAccountStatus(ref, body.status);
+    return true;
+  },
+  remove(state, body) {
+    const ref = refOf(body);
+    if (!ref) return false;
+    state.removeAccount(ref, optionalEmail(body.email));
+    return true;
+  },
+  add(state, body) {
+    const ref = refOf(body);
+    if (!ref || typeof body.email !== 'string') return false;
+    const fields = typeof body.fields === 'object' && body.fields !== null ? body.fields : {};
+    state.addAccount(body.email, ref, fields as Partial<AccountBase>);
+    return true;
+  },
+};
+
+async function runControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DevState,
+  name: string,
+): Promise<void> {
+  const body = await readJson(req);
+  if (!body) return sendJson(res, 400, { error: 'bad_request' });
+  try {
+    if (!actions[name](state, body)) return sendJson(res, 400, { error: 'bad_request' });
+  } catch {
+    // An unknown login or account: nothing was changed.
+    return sendJson(res, 404, { error: 'not_found' });
+  }
+  sendJson(res, 200, { ok: true });
+}
+
+/** Answers the request when it is a control route; false otherwise. */
+export function handleControlRoute(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DevState,
+  pathname: string,
+): boolean {
+  if (!pathname.startsWith(CONTROL_PREFIX)) return false;
+  const match = /^\/__control\/accounts\/(status|remove|add)$/.exec(pathname);
+  if (!match || !Object.prototype.hasOwnProperty.call(actions, match[1])) {
+    sendJson(res, 404, { error: 'not_found' });
+  } else if (req.method !== 'POST') {
+    res.setHeader('allow', 'POST');
+    sendJson(res, 405, { error: 'method_not_allowed' });
+  } else {
+    runControl(req, res, state, match[1]).catch(() => {
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal' });
+    });
+  }
+  return true;
+}

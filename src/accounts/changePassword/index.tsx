@@ -1,0 +1,116 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import '../../core/i18n';
+import type { NavigationLike } from '../../core/navigation/helpers';
+import type { RootState } from '../../core/state/store';
+import { FormBackgroundComponent, useProviderTheme } from '../../ui';
+import {
+  changePasswordSchema,
+  credentialFormLifecycle,
+  credentialFormState,
+  useCredentialForm,
+  type ChangePasswordValues,
+  type SubmitHelpers,
+} from '../credentials';
+import { ChangePasswordView } from './ChangePasswordView';
+import { submitChangePassword } from './submitChangePassword';
+
+export { makeUpdatePasswordRequest } from './requests';
+export { UPDATE_PASSWORD } from './documents';
+export { ChangePasswordView } from './ChangePasswordView';
+export type { ChangePasswordViewProps } from './ChangePasswordView';
+export { submitChangePassword } from './submitChangePassword';
+
+const selectSelectedAccount = (state: RootState) => state.Account?.selectedAccount;
+const selectAccountList = (state: RootState) => state.Account?.accountList;
+
+const INITIAL_VALUES: ChangePasswordValues = { new_password: '', confirm_new_password: '' };
+
+export interface ChangePasswordProps {
+  navigation: NavigationLike;
+  route: { params?: { targetView?: string; password?: string } };
+}
+
+/** The screen of the route "ChangePassword": a first login chooses its own password. */
+export function ChangePassword({ navigation, route }: ChangePasswordProps) {
+  const dispatch = useDispatch();
+  const selectedAccount = useSelector(selectSelectedAccount);
+  const accountList = useSelector(selectAccountList);
+  const theme = useProviderTheme();
+  const { t } = useTranslation('change_password');
+  const [isNewPasswordFieldFocused, setNewPasswordFieldFocused] = useState(false);
+  const [isConfirmPasswordFieldFocused, setConfirmPasswordFieldFocused] = useState(false);
+  const [isConfirmButtonClicked, setConfirmButtonClicked] = useState(false);
+  const formState = credentialFormState();
+  const { setLoginMessage } = formState;
+
+  const handlers = useMemo(
+    () => ({
+      handleFieldFocus(field: string) {
+        const isNew = field === 'new_password';
+        setNewPasswordFieldFocused(isNew);
+        setConfirmPasswordFieldFocused(!isNew);
+        setLoginMessage('');
+      },
+      handleFieldFocusOut() {
+        setNewPasswordFieldFocused(false);
+        setConfirmPasswordFieldFocused(false);
+        Keyboard.dismiss();
+      },
+      onShowUnderlay: () => setConfirmButtonClicked(true),
+      handleLongPress: () => setConfirmButtonClicked(false),
+    }),
+    [setLoginMessage],
+  );
+
+  const targetView = route?.params?.targetView ?? 'RootDrawerNavigator';
+  const password = route?.params?.password;
+  const submit = useCallback(
+    (values: ChangePasswordValues, { resetForm }: SubmitHelpers) =>
+      submitChangePassword(values, {
+        dispatch,
+        navigation,
+        targetView,
+        password,
+        accountList,
+        selectedAccount,
+        setLoginMessage,
+        setConfirmButtonClicked,
+        setNewPasswordFieldFocused,
+        setConfirmPasswordFieldFocused,
+        resetForm,
+      }),
+    [dispatch, navigation, targetView, password, accountList, selectedAccount, setLoginMessage],
+  );
+  const form = useCredentialForm<ChangePasswordValues>({
+    schema: changePasswordSchema,
+    initialValues: INITIAL_VALUES,
+    onSubmit: submit,
+    displayName: 'ChangePasswordForm',
+  });
+  credentialFormLifecycle(formState);
+
+  return (
+    <ChangePasswordView
+      FormBackgroundComponent={FormBackgroundComponent}
+      values={form.values}
+      errors={form.errors}
+      isValid={form.isValid}
+      handleChange={form.handleChange}
+      handleSubmit={form.handleSubmit}
+      loginMessage={formState.loginMessage}
+      isKeyboardShowed={formState.isKeyboardShowed}
+      isNewPasswordFieldFocused={isNewPasswordFieldFocused}
+      isConfirmPasswordFieldFocused={isConfirmPasswordFieldFocused}
+      isConfirmButtonClicked={isConfirmButtonClicked}
+      {...handlers}
+      t={t as (key: string) => string}
+      theme={theme}
+    />
+  );
+}
+
+export default ChangePassword;

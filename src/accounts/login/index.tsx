@@ -1,0 +1,107 @@
+import React, { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+
+import '../../core/i18n';
+import {
+  backButtonCycle,
+  backButtonState,
+  type NavigationLike,
+} from '../../core/navigation/helpers';
+import type { RootState } from '../../core/state/store';
+import { FormBackgroundComponent, useProviderTheme } from '../../ui';
+import {
+  credentialFormLifecycle,
+  credentialFormState,
+  loginFormValidation,
+  type LoginValues,
+  type SubmitHelpers,
+} from '../credentials';
+import { loginFormHandlers } from './handlers';
+import { LoginFormView } from './LoginView';
+import { submitLogin } from './submitLogin';
+
+export { makeLoginRequest, checkLoginReply, NoEnabledAccountsError } from './requests';
+export type { LoginReply } from './requests';
+export { LOGIN } from './documents';
+export { loginFormHandlers, useLoginFormHandlers } from './handlers';
+export type { LoginFormHandlers } from './handlers';
+export { LoginFormView } from './LoginView';
+export type { LoginFormViewProps } from './LoginView';
+export { submitLogin, EMAIL_FIRST_LOGIN, MASTER_COMPANY_ID_FIRST_LOGIN } from './submitLogin';
+
+const selectLogoCustomized = (state: RootState) => state.Account?.logoCustomized;
+const selectInternalImages = (state: RootState) => state.Customization?.internalCustomizationImages;
+
+// The system's default answers the hardware back button on this screen.
+const declineBackPress = () => () => false;
+
+export interface LoginProps {
+  navigation: NavigationLike;
+}
+
+/** The screen of the route "Login": the credential form that makes a device's session. */
+export function Login({ navigation }: LoginProps) {
+  const dispatch = useDispatch();
+  const logoCustomized = useSelector(selectLogoCustomized);
+  const internalCustomizationImages = useSelector(selectInternalImages);
+  const formState = credentialFormState();
+  const { backButtonListener } = backButtonState(declineBackPress);
+  backButtonCycle(backButtonListener);
+  const theme = useProviderTheme();
+  const { t } = useTranslation('login');
+  const handlers = loginFormHandlers(formState, navigation);
+
+  const { setLoginMessage, setLoginButtonClicked, setEmailFieldFocus, setPasswordFieldFocus } =
+    formState;
+  const submit = useCallback(
+    (values: LoginValues, { resetForm }: SubmitHelpers) =>
+      submitLogin(values, {
+        dispatch,
+        navigation,
+        resetForm,
+        setLoginMessage,
+        setLoginButtonClicked,
+        setEmailFieldFocus,
+        setPasswordFieldFocus,
+      }),
+    [
+      dispatch,
+      navigation,
+      setLoginMessage,
+      setLoginButtonClicked,
+      setEmailFieldFocus,
+      setPasswordFieldFocus,
+    ],
+  );
+  const form = loginFormValidation(submit, 'LoginForm');
+  credentialFormLifecycle(formState);
+
+  return (
+    <LoginFormView
+      FormBackgroundComponent={FormBackgroundComponent}
+      values={form.values}
+      errors={form.errors}
+      isValid={form.isValid}
+      handleChange={form.handleChange}
+      handleSubmit={form.handleSubmit}
+      loginMessage={formState.loginMessage}
+      setLoginMessage={setLoginMessage}
+      logoCustomized={logoCustomized ?? ''}
+      internalCustomizationImages={internalCustomizationImages ?? {}}
+      isLoginButtonClicked={formState.isLoginButtonClicked}
+      isKeyboardShowed={formState.isKeyboardShowed}
+      isEmailFieldFocused={formState.isEmailFieldFocused}
+      isPasswordFieldFocused={formState.isPasswordFieldFocused}
+      isEmailFieldBlurred={formState.isEmailFieldBlurred}
+      {...handlers}
+      t={t as (key: string) => string}
+      theme={theme}
+    />
+  );
+}
+
+/** The same container under the name the form has always had. */
+export const LoginForm = Login;
+
+export default Login;

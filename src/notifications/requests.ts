@@ -1,0 +1,184 @@
+// What the sign-in road, the logins and the logout ask of the notifications: the server's
+// notification list of the accounts on the device, and the push-token registration per login.
+import { graphqlClient } from '../core/api/client';
+import { describeError } from '../core/api/failures';
+import { IS_ANDROID, MAJOR_VERSION, NOTIFICATION_STATUS } from '../core/constants';
+import { deepEqual } from '../core/deepEqual';
+import { onError } from '../core/errors';
+import { setNotifications } from '../core/state/actions';
+import { store } from '../core/state/store';
+import type { AccountRecord, NotificationsRecord } from '../core/state/types';
+import { getBundleId, getVersion } from '../platform/buildInfo';
+import { LOG_TO_PAPERTRAIL, NOTIFICATION_LIST_QUERY, UPDATE_PUSH_TOKEN } from './documents';
+
+export interface NotificationUser {
+  email: AccountRecord['email'];
+  accountId: AccountRecord['id'];
+  masterCompanyId: AccountRecord['masterCompanyId'];
+  accountName: AccountRecord['tradeName'];
+}
+
+interface NotificationItem {
+  id?: string | null;
+  status?: number | null;
+  [field: string]: unknown;
+}
+
+interface NotificationListAnswer {
+  getNotificationList?: {
+    recent?: NotificationItem[] | null;
+    old?: NotificationItem[] | null;
+    unread?: number | null;
+  } | null;
+}
+
+function storedAccounts(): AccountRecord[] {
+  const list = store.getState().Account?.accountList;
+  return Array.isArray(list) ? list : [];
+}
+
+export function makeNotificationListRequest(users: NotificationUser[]) {
+  return graphqlClient.query<NotificationListAnswer>({
+    query: NOTIFICATION_LIST_QUERY,
+    variables: { users },
+    fetchPolicy: 'no-cache',
+  });
+}
+
+// Statuses only ever rise: an entry already past RECEIVED keeps what it has.
+function markReceived(list: NotificationItem[] | null | undefined): NotificationItem[] {
+  return (Array.isArray(list) ? list : []).map((item) =>
+    item && typeof item.status === 'number' && item.status < NOTIFICATION_STATUS.RECEIVED
+      ? { ...item, status: NOTIFICATION_STATUS.RECEIVED }
+      : item,
+  );
+}
+
+function applyFetchedList(reply: NotificationListAnswer['getNotificationList']): void {
+  if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return;
+  // The record as the store keeps it, without the answer's type name.
+  const { recent, old, unread } = reply;
+  if (deepEqual({ recent, old, unread }, store.getState().Notification?.notifications)) return;
+  const record: NotificationsRecord = {
+    recent: markReceived(recent),
+    old: markReceived(old),
+    unread: typeof unread === 'number' ? unread : 0,
+  };
+  store.dispatch(setNotifications(record));
+}
+
+/**
+ * Refreshes the notification list of every account on the device. Callers start it without
+ * waiting: it never fails, a failure goes to the error sink.
+ */
+export async function getNotificationList(): Promise<void> {
+  const users: NotificationUser[] = storedAccounts().map((account) => ({
+    email: account?.email,
+    accountId: account?.id,
+    masterCompanyId: account?.masterCompanyId,
+    accountName: account?.tradeName,
+  }));
+  if (users.length === 0) return;
+  try {
+    const { data } = await makeNotificationListRequest(users);
+    applyFetchedList(data?.getNotificationList);
+  } catch (error) {
+    // The sink masks the e-mails of the users on its way out.
+    onError(
+      `Error trying to get notification to the users: ${JSON.stringify(users)} - Error: ` +
+        `${describeError(error)} `,
+    );
+  }
+}
+
+interface PushLogin {
+  email: string;
+  masterCompanyId: AccountRecord['masterCompanyId'];
+}
+
+// One entry per login (the first account of each e-mail gives the company), in list order.
+function pushLogins(accounts: readonly AccountRecord[]): PushLogin[] {
+  const seen = new Set<string>();
+  const logins: PushLogin[] = [];
+  for (const account of accounts) {
+    const email = account?.email;
+    if (typeof email !== 'string' || email === '' || seen.has(email)) continue;
+    seen.add(email);
+    logins.push({ email, masterCompanyId: account.masterCompanyId });
+  }
+  return logins;
+}
+
+function sendPushToken(pushToken: string, { email, masterCompanyId }: PushLogin) {
+  return graphqlClient.mutate({
+    mutation: UPDATE_PUSH_TOKEN,
+    variables: {
+      pushToken,
+      majorVersion: MAJOR_VERSION,
+      platform: IS_ANDROID ? 'android' : 'ios',
+      email,
+      masterCompanyId,
+      appVersion: getVersion(),
+      appPackage: getBundleId(),
+    },
+  });
+}
+
+/** A line of the platform's server log, sent on the side; a failure to send it is dropped. */
+function logToServer({
+  message,
+  error,
+  email,
+}: {
+  message: string;
+  error: string;
+  email?: string;
+}) {
+  graphqlClient
+    .mutate({ mutation: LOG_TO_PAPERTRAIL, variables: { message, error, email } })
+    .catch(() => undefined);
+}
+
+function slot(value: unknown): string {
+  return value === undefined || value === null || value === '' ? 'N/A' : String(value);
+}
+
+/**
+ * Registers the push token for every login of `accountList` (the stored list when none is
+ * given). Resolves once every registration has settled; a failed one is logged, never thrown.
+ */
+export async function updateToken({
+  pushToken,
+  accountList,
+}: {
+  pushToken: string;
+  accountList?: readonly AccountRecord[] | null;
+}): Promise<void> {
+  const list =
+    Array.isArray(accountList) && accountList.length > 0 ? accountList : storedAccounts();
+  await Promise.all(
+    pushLogins(list).map(async (login) => {
+      try {
+        await sendPushToken(pushToken, login);
+      } catch (error) {
+        const message =
+          `[UPDATE-TOKEN][${slot(login.masterCompanyId)}][N/A][${login.email}][N/A]` +
+          ' - Error tryng to update token';
+        const text = describeError(error);
+        logToServer({ message, error: text, email: login.email });
+        onError(`${message}: ${text}`);
+      }
+    }),
+  );
+}
+
+/** Withdraws the push token of one login. Fails with the client's error. */
+export async function clearToken({
+  email,
+  masterCompanyId,
+}: {
+  email: string;
+  masterCompanyId: AccountRecord['masterCompanyId'];
+}): Promise<void> {
+  await sendPushToken('', { email, masterCompanyId });
+}
