@@ -1,9 +1,13 @@
 import type React from 'react';
 
+import { AccountData } from '../../accounts/accountData';
+import { AccountNameAndImageScreen } from '../../accounts/accountAsset';
 import { ChangePassword } from '../../accounts/changePassword';
 import { Loading } from '../../accounts/loading';
 import { Login } from '../../accounts/login';
 import { MigrateDataContainer } from '../../accounts/migration';
+import { UsersAndContacts } from '../../accounts/usersAndContacts';
+import { ZoneList } from '../../accounts/zones';
 import { Home } from '../../panel/home';
 import { makePlaceholderScreen } from './placeholders';
 import type {
@@ -38,10 +42,11 @@ export const rootScreens: ScreenTable<ScreenRouteName> = {
   ...placeholders([
     'RecoveryPasswordContainer',
     'RecoveryRequestContainer',
-    // The same screens as the views stack's "Notification" and "AccountImageAndDate".
+    // The same screen as the views stack's "Notification".
     'NotificationList',
-    'AccountNameAndImage',
   ]),
+  // The same screen as the views stack's "AccountImageAndDate".
+  AccountNameAndImage: AccountNameAndImageScreen,
 };
 
 export const drawerScreens: ScreenTable<DrawerRouteName> = {
@@ -69,14 +74,9 @@ export const panicScreens: ScreenTable<PanicRouteName> = {
 };
 
 export const viewsScreens: ScreenTable<ViewsRouteName> = {
-  ...placeholders([
-    'ZoneList',
-    'AccountData',
-    'AccountImageAndDate',
-    'UsersAndContacts',
-    'RequestMaintenance',
-    'Billet',
-    'Timeline',
-    'Notification',
-  ]),
+  ZoneList,
+  AccountData,
+  AccountImageAndDate: AccountNameAndImageScreen,
+  UsersAndContacts,
+  ...placeholders(['RequestMaintenance', 'Billet', 'Timeline', 'Notification']),
 };

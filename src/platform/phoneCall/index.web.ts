@@ -6,6 +6,9 @@ import { telAddress, type PhoneCallOptions } from './types';
 
 export type { PhoneCallOptions } from './types';
 
-export async function placePhoneCall(number: string, _options: PhoneCallOptions = {}): Promise<void> {
+export async function placePhoneCall(
+  number: string,
+  _options: PhoneCallOptions = {},
+): Promise<void> {
   await Linking.openURL(telAddress(number));
 }

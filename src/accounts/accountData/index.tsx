@@ -1,0 +1,73 @@
+// Route "AccountData": what the monitoring firm registered about the selected account, under
+// the account's identity header, the way into the editor of its local name, colour and photo.
+import { useQuery } from '@apollo/client/react';
+import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+
+import { setScreen } from '../../core/analytics';
+import {
+  backButtonCycle,
+  backButtonState,
+  type NavigationLike,
+} from '../../core/navigation/helpers';
+import type { RootState } from '../../core/state/store';
+import { useFirmTheme } from '../../ui';
+import type { AccountDataRecord } from './accountDataFields';
+import { AccountDataView } from './AccountDataView';
+import { ACCOUNT_DATA_QUERY } from './documents';
+
+export { AccountDataView } from './AccountDataView';
+
+export interface AccountDataProps {
+  navigation: NavigationLike;
+}
+
+interface AccountDataAnswer {
+  AccountById: AccountDataRecord | null;
+}
+
+const selectAccount = (state: RootState) => state.Account.selectedAccount;
+
+const goToDrawer =
+  ({ navigation }: { navigation: NavigationLike }) =>
+  () => {
+    navigation.navigate('RootDrawerNavigator');
+    return true;
+  };
+
+export function AccountData({ navigation }: AccountDataProps) {
+  const { t } = useTranslation('account');
+  const theme = useFirmTheme();
+  const selectedAccount = useSelector(selectAccount);
+
+  // No policy of its own: a sheet already in the client's cache shows without a request.
+  const accountDataQuery = useQuery<AccountDataAnswer>(ACCOUNT_DATA_QUERY, {
+    variables: {
+      isCloud: selectedAccount?.isCloud,
+      id: selectedAccount?.id,
+      masterCompanyId: selectedAccount?.masterCompanyId,
+    },
+  });
+
+  const { backButtonListener } = backButtonState(goToDrawer, { navigation });
+  backButtonCycle(backButtonListener);
+
+  useEffect(() => {
+    setScreen('AccountData');
+  }, []);
+
+  return (
+    <AccountDataView
+      t={t}
+      theme={theme}
+      navigation={navigation}
+      selectedAccount={selectedAccount}
+      record={accountDataQuery.data?.AccountById ?? null}
+      loading={accountDataQuery.loading}
+      handleBack={backButtonListener}
+    />
+  );
+}
+
+export default AccountData;

@@ -1,0 +1,130 @@
+// Route "UsersAndContacts": the people the monitoring firm registered for the selected account,
+// narrowed by three tabs, with a call button on each contact that has a phone.
+import { NetworkStatus } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import React, { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+
+import { setScreen } from '../../core/analytics';
+import { onError } from '../../core/errors';
+import {
+  backButtonCycle,
+  backButtonState,
+  type NavigationLike,
+} from '../../core/navigation/helpers';
+import type { RootState } from '../../core/state/store';
+import { placePhoneCall } from '../../platform/phoneCall';
+import { useFirmTheme } from '../../ui';
+import { USER_AND_CONTACT_QUERY } from './documents';
+import {
+  filterByType,
+  getVisibleEntries,
+  tabFilter,
+  tabItems,
+  toDialString,
+  type PersonEntry,
+  type TypeFilter,
+} from './people';
+import { UsersAndContactsView } from './UsersAndContactsView';
+
+export { UsersAndContactsView } from './UsersAndContactsView';
+
+export interface UsersAndContactsProps {
+  navigation: NavigationLike;
+}
+
+interface UserAndContactAnswer {
+  userAndContactByAccountId: PersonEntry[] | null;
+}
+
+const selectAccount = (state: RootState) => state.Account.selectedAccount;
+
+const goToDrawer =
+  ({ navigation }: { navigation: NavigationLike }) =>
+  () => {
+    navigation.navigate('RootDrawerNavigator');
+    return true;
+  };
+
+/**
+ * Hands a number from the server to the phone's dialer, with its confirmation prompt. Only the
+ * dial characters of the text go out; a text without any places no call.
+ */
+export function handlePhoneCall(number: string): void {
+  const dial = toDialString(number);
+  if (dial === '') return;
+  placePhoneCall(dial, { prompt: true }).catch((error: unknown) => onError(error));
+}
+
+export function UsersAndContacts({ navigation }: UsersAndContactsProps) {
+  const { t } = useTranslation('users_and_contacts');
+  const theme = useFirmTheme();
+  const selectedAccount = useSelector(selectAccount);
+
+  const [typeFilter, setTypeFilter] = useState<TypeFilter>('ALL');
+  const [phones, setPhones] = useState<string[]>([]);
+  const [isContactModalVisible, setContactModalVisible] = useState(false);
+
+  // Every opening asks the server.
+  const userAndContactQuery = useQuery<UserAndContactAnswer>(USER_AND_CONTACT_QUERY, {
+    variables: { ...selectedAccount, accountId: selectedAccount?.id },
+    fetchPolicy: 'network-only',
+  });
+
+  const { backButtonListener } = backButtonState(goToDrawer, { navigation });
+  backButtonCycle(backButtonListener);
+
+  useEffect(() => {
+    setScreen('UsersAndContacts');
+  }, []);
+
+  // A pull keeps the entries on show under the refresh indicator.
+  const refreshing = userAndContactQuery.networkStatus === NetworkStatus.refetch;
+  const loading = userAndContactQuery.loading && !refreshing;
+  const answer = userAndContactQuery.data?.userAndContactByAccountId;
+
+  const dataList = useMemo(
+    () => getVisibleEntries(loading ? [] : answer, selectedAccount),
+    [loading, answer, selectedAccount],
+  );
+  const itemsList = useMemo(() => filterByType(dataList, typeFilter), [dataList, typeFilter]);
+
+  const onTabPress = (tab: string) => setTypeFilter(tabFilter(tab));
+
+  const onRefresh = () => {
+    // A failed refetch leaves the empty content on show; the next pull asks again.
+    userAndContactQuery.refetch().catch(() => undefined);
+  };
+
+  const showContactModal = (phone: string, additionalPhone: string) => {
+    setPhones([phone, additionalPhone]);
+    setContactModalVisible(true);
+  };
+
+  // The numbers stay until the next opening.
+  const closeContactModal = () => setContactModalVisible(false);
+
+  return (
+    <UsersAndContactsView
+      t={t}
+      theme={theme}
+      selectedAccount={selectedAccount}
+      tabItems={tabItems}
+      onTabPress={onTabPress}
+      handleLeft={backButtonListener}
+      itemsList={itemsList}
+      typeFilter={typeFilter}
+      loading={loading}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      showContactModal={showContactModal}
+      handlePhoneCall={handlePhoneCall}
+      phones={phones}
+      isContactModalVisible={isContactModalVisible}
+      closeContactModal={closeContactModal}
+    />
+  );
+}
+
+export default UsersAndContacts;

@@ -1,0 +1,170 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { accountScreensState } from '../../../devserver/data/accountScreens';
+import { DEMO_ACCOUNTS } from '../../../devserver/demo';
+import type { ReceivedOperation } from '../../../devserver/state';
+import { withDevServer } from '../../../devserver/testServer';
+import { graphqlClient } from '../../core/api/client';
+import { withStandInClient } from '../../core/api/testing';
+import { setSelectedAccount } from '../../core/state/actions';
+import * as analytics from '../../platform/analytics/mock';
+import * as secureStorage from '../../platform/secureStorage/mock';
+import { getAccountList } from '../accountList';
+import { fakeNavigation, renderAccountScreen, signInWithAccount } from '../accountAsset/testing';
+import { ZoneList } from './index';
+
+jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
+// The failed requests also reach the error sink; the screen itself reports nothing.
+jest.mock('../../core/errors', () => ({
+  ...jest.requireActual('../../core/errors'),
+  onError: jest.fn(),
+}));
+// jest runs as iOS, whose BackHandler does nothing: Android's keeps the listeners' order.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+const server = withDevServer();
+withStandInClient(server);
+
+let operations: ReceivedOperation[] = [];
+let unwatch: () => void = () => undefined;
+
+beforeEach(async () => {
+  secureStorage.__reset();
+  analytics.__reset();
+  await graphqlClient.clearStore();
+  operations = [];
+  // Long enough for the refresh indicator to be seen while a pull runs.
+  accountScreensState(server().state).answerDelayMs = 150;
+  unwatch = server().state.watchOperations((operation) => {
+    if (operation.operationName === 'ZoneListQuery') operations.push(operation);
+  }) as () => void;
+});
+afterEach(() => unwatch());
+
+const rowTexts = () => screen.queryAllByText(/^Z\d+ - /).map((node) => node.props.children);
+
+const refreshing = () => screen.getByTestId('zone-list').props.refreshControl.props.refreshing;
+
+/** Pulls the list and waits until the server was asked and the refresh indicator went again. */
+async function pull({ answered = true } = {}) {
+  const before = operations.length;
+  act(() => {
+    screen.getByTestId('zone-list').props.refreshControl.props.onRefresh();
+  });
+  await waitFor(() => expect(operations).toHaveLength(before + 1));
+  // An answered request takes a while: the list stays under its indicator, not a spinner.
+  if (answered) await waitFor(() => expect(refreshing()).toBe(true));
+  expect(screen.queryByTestId('zone-list-spinner')).toBeNull();
+  await waitFor(() => expect(refreshing()).toBe(false));
+}
+
+describe('ZoneList', () => {
+  it('shows the spinner, then one row per zone in the server’s order, and reports the screen', async () => {
+    const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.home);
+    renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+
+    expect(screen.getByTestId('zone-list-spinner')).toBeTruthy();
+    await waitFor(() =>
+      expect(rowTexts()).toEqual([
+        'Z01 - Porta da sala',
+        'Z02 - Janela da cozinha',
+        'Z03 - Garagem',
+      ]),
+    );
+    expect(screen.queryByTestId('zone-list-spinner')).toBeNull();
+    expect(screen.getByText('ZONES')).toBeTruthy();
+    expect(analytics.logScreen).toHaveBeenCalledWith('Zones');
+    // The whole record went out; the declared variables are the ones the server got.
+    expect(operations[0].variables).toEqual({
+      isCloud: true,
+      isCloudReceptor: false,
+      gprsIMEI: account.gprsIMEI,
+      accountId: 1001,
+      masterCompanyId: 10,
+    });
+  });
+
+  it('shows the empty content for an account without zones', async () => {
+    const account = await signInWithAccount(server(), 'second', DEMO_ACCOUNTS.shop);
+    renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+
+    expect(await screen.findByTestId('zone-list-empty')).toBeTruthy();
+    expect(
+      screen.getByText("There isn't a registered zone \nto the monitored account"),
+    ).toBeTruthy();
+    expect(rowTexts()).toEqual([]);
+  });
+
+  it('shows the empty content when the request fails, and a pull asks the server again', async () => {
+    const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.office);
+    server().state.injectHttpFault({ kind: 'drop' });
+    renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+
+    expect(await screen.findByTestId('zone-list-empty')).toBeTruthy();
+    // A pull that fails again leaves the empty content, without a spinner in its place.
+    server().state.injectHttpFault({ kind: 'drop' });
+    await pull({ answered: false });
+    expect(screen.getByTestId('zone-list-empty')).toBeTruthy();
+
+    await pull();
+    expect(rowTexts()).toHaveLength(3);
+    expect(operations).toHaveLength(3);
+  });
+
+  it('shows the cached zones at once on a second visit; a pull replaces them from the server', async () => {
+    const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.office);
+    const first = renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    first.unmount();
+
+    renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+    expect(rowTexts()).toHaveLength(3);
+    expect(operations).toHaveLength(1);
+
+    const { zones } = server().state.panel(DEMO_ACCOUNTS.office);
+    const removed = zones.pop();
+    try {
+      await pull();
+      expect(rowTexts()).toHaveLength(2);
+      expect(operations).toHaveLength(2);
+    } finally {
+      if (removed) zones.push(removed);
+    }
+  });
+
+  it('asks for the newly selected account’s zones', async () => {
+    const home = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.home);
+    const beach = (await getAccountList()).data?.Accounts?.find((entry) => entry.id === 1003);
+    const view = renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, home);
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+
+    act(() => {
+      view.store.dispatch(setSelectedAccount(beach));
+    });
+    await waitFor(() => expect(rowTexts()).toEqual(['Z01 - Varanda']));
+  });
+
+  it('goes back to the drawer from the arrow and the hardware button, consuming the press', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const account = await signInWithAccount(server(), 'second', DEMO_ACCOUNTS.shop);
+    const navigation = fakeNavigation();
+    renderAccountScreen(<ZoneList navigation={navigation as never} />, account);
+    await screen.findByTestId('zone-list-empty');
+
+    fireEvent.press(screen.getByTestId('modal-header-left'));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress', {});
+    });
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['RootDrawerNavigator'],
+      ['RootDrawerNavigator'],
+    ]);
+    expect(exitApp).not.toHaveBeenCalled();
+    exitApp.mockRestore();
+  });
+});
