@@ -1,11 +1,15 @@
 import type React from 'react';
 
 import { AccountData } from '../../accounts/accountData';
+import { Billet } from '../../accounts/billet';
 import { AccountNameAndImageScreen } from '../../accounts/accountAsset';
 import { ChangePassword } from '../../accounts/changePassword';
 import { Loading } from '../../accounts/loading';
 import { Login } from '../../accounts/login';
 import { MigrateDataContainer } from '../../accounts/migration';
+import { RecoveryPasswordContainer, RecoveryRequestContainer } from '../../accounts/recovery';
+import { SettingsContainer } from '../../accounts/settings';
+import { UserInfoComponent } from '../../accounts/userInfo';
 import { UsersAndContacts } from '../../accounts/usersAndContacts';
 import { ZoneList } from '../../accounts/zones';
 import { Home } from '../../panel/home';
@@ -39,9 +43,9 @@ export const rootScreens: ScreenTable<ScreenRouteName> = {
   MigrateDataContainer,
   Login,
   ChangePassword,
+  RecoveryPasswordContainer,
+  RecoveryRequestContainer,
   ...placeholders([
-    'RecoveryPasswordContainer',
-    'RecoveryRequestContainer',
     // The same screen as the views stack's "Notification".
     'NotificationList',
   ]),
@@ -55,8 +59,9 @@ export const drawerScreens: ScreenTable<DrawerRouteName> = {
 };
 
 export const settingsScreens: ScreenTable<SettingsRouteName> = {
+  SettingsContainer,
+  UserInfoComponent,
   ...placeholders([
-    'SettingsContainer',
     'AddAccountContainer',
     'ConfirmContainer',
     'RemoveContainer',
@@ -64,7 +69,6 @@ export const settingsScreens: ScreenTable<SettingsRouteName> = {
     'AddPanicButtonContainer',
     'SelectPanicAccountContainer',
     'PanicAlertContainer',
-    'UserInfoComponent',
     'SelectArrivalAccountComponent',
   ]),
 };
@@ -78,5 +82,6 @@ export const viewsScreens: ScreenTable<ViewsRouteName> = {
   AccountData,
   AccountImageAndDate: AccountNameAndImageScreen,
   UsersAndContacts,
-  ...placeholders(['RequestMaintenance', 'Billet', 'Timeline', 'Notification']),
+  Billet,
+  ...placeholders(['RequestMaintenance', 'Timeline', 'Notification']),
 };

@@ -1,0 +1,50 @@
+import React, { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+
+import '../../../core/i18n';
+import type { NavigationLike } from '../../../core/navigation/helpers';
+import type { RootState } from '../../../core/state/store';
+import { FormBackgroundComponent, useProviderTheme } from '../../../ui';
+import type { Translate } from '../RecoveryPasswordView';
+import { hasStoredToken } from '../storedSession';
+import { RecoveryRequestView } from './RecoveryRequestView';
+
+export { RecoveryRequestView } from './RecoveryRequestView';
+
+const selectLogoCustomized = (state: RootState) => state.Account?.logoCustomized;
+const selectInternalImages = (state: RootState) => state.Customization?.internalCustomizationImages;
+
+export interface RecoveryRequestContainerProps {
+  navigation: NavigationLike;
+}
+
+/**
+ * The screen of the route "RecoveryRequestContainer": the request went out. It registers no
+ * back-button listener: the form beneath it answers the hardware back button.
+ */
+export function RecoveryRequestContainer({ navigation }: RecoveryRequestContainerProps) {
+  const logoCustomized = useSelector(selectLogoCustomized);
+  const internalCustomizationImages = useSelector(selectInternalImages);
+  const theme = useProviderTheme();
+  const { t } = useTranslation('change_password');
+
+  const handleConfirmButton = useCallback(() => {
+    void hasStoredToken().then((held) =>
+      navigation.navigate(held ? 'RootDrawerNavigator' : 'Login'),
+    );
+  }, [navigation]);
+
+  return (
+    <RecoveryRequestView
+      FormBackgroundComponent={FormBackgroundComponent}
+      logoCustomized={logoCustomized}
+      internalCustomizationImages={internalCustomizationImages}
+      handleConfirmButton={handleConfirmButton}
+      t={t as Translate}
+      theme={theme}
+    />
+  );
+}
+
+export default RecoveryRequestContainer;
