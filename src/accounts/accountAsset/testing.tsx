@@ -5,14 +5,34 @@
 import { ApolloProvider } from '@apollo/client/react';
 import React, { type ReactElement } from 'react';
 
+import { accountScreensState } from '../../../devserver/data/accountScreens';
 import type { DemoLoginName } from '../../../devserver/demo';
 import { signIn, type TestServer } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
 import { setSelectedAccount } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
+import * as analytics from '../../platform/analytics/mock';
+import * as secureStorage from '../../platform/secureStorage/mock';
+import { withStandIn, type StandIn } from '../../test/standIn';
 import { renderWithKit, type KitRenderOptions } from '../../ui/testUtils';
 import { getAccountList } from '../accountList';
+
+/**
+ * The stand-in of an account screen's test file. Each test starts signed out, with no screen
+ * reported and the client's cache empty, the server answering the account screens after
+ * `answerDelayMs`; `operations` holds the requests named `operationName`.
+ */
+export function withAccountScreenStandIn(operationName: string, answerDelayMs = 0): StandIn {
+  const standIn = withStandIn({ keep: (operation) => operation.operationName === operationName });
+  beforeEach(async () => {
+    secureStorage.__reset();
+    analytics.__reset();
+    await graphqlClient.clearStore();
+    accountScreensState(standIn.server().state).answerDelayMs = answerDelayMs;
+  });
+  return standIn;
+}
 
 /** Signs `login` in (the token stored as the app stores it) and returns its account `ref`. */
 export async function signInWithAccount(

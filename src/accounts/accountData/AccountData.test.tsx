@@ -3,16 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { accountScreensState } from '../../../devserver/data/accountScreens';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { withDevServer } from '../../../devserver/testServer';
-import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import { setAccountAssetsList, setListTooltipAccountChange } from '../../core/state/actions';
 import * as analytics from '../../platform/analytics/mock';
-import * as secureStorage from '../../platform/secureStorage/mock';
-import { fakeNavigation, renderAccountScreen, signInWithAccount } from '../accountAsset/testing';
+import {
+  fakeNavigation,
+  renderAccountScreen,
+  signInWithAccount,
+  withAccountScreenStandIn,
+} from '../accountAsset/testing';
 import { AccountData } from './index';
 
 jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
@@ -25,23 +24,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const server = withDevServer();
-withStandInClient(server);
-
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
-
-beforeEach(async () => {
-  secureStorage.__reset();
-  analytics.__reset();
-  await graphqlClient.clearStore();
-  accountScreensState(server().state).answerDelayMs = 0;
-  operations = [];
-  unwatch = server().state.watchOperations((operation) => {
-    if (operation.operationName === 'AccountDataQuery') operations.push(operation);
-  }) as () => void;
-});
-afterEach(() => unwatch());
+const { server, operations } = withAccountScreenStandIn('AccountDataQuery');
 
 const NOT_REGISTERED = 'Not registered*';
 const NOTE =

@@ -1,18 +1,14 @@
 // Route "AccountData": what the monitoring firm registered about the selected account, under
 // the account's identity header, the way into the editor of its local name, colour and photo.
 import { useQuery } from '@apollo/client/react';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
-import { setScreen } from '../../core/analytics';
-import {
-  backButtonCycle,
-  backButtonState,
-  type NavigationLike,
-} from '../../core/navigation/helpers';
+import type { NavigationLike } from '../../core/navigation/helpers';
 import type { RootState } from '../../core/state/store';
 import { useFirmTheme } from '../../ui';
+import { useDrawerScreen } from '../accountAsset/accountScreen';
 import type { AccountDataRecord } from './accountDataFields';
 import { AccountDataView } from './AccountDataView';
 import { ACCOUNT_DATA_QUERY } from './documents';
@@ -29,13 +25,6 @@ interface AccountDataAnswer {
 
 const selectAccount = (state: RootState) => state.Account.selectedAccount;
 
-const goToDrawer =
-  ({ navigation }: { navigation: NavigationLike }) =>
-  () => {
-    navigation.navigate('RootDrawerNavigator');
-    return true;
-  };
-
 export function AccountData({ navigation }: AccountDataProps) {
   const { t } = useTranslation('account');
   const theme = useFirmTheme();
@@ -50,12 +39,7 @@ export function AccountData({ navigation }: AccountDataProps) {
     },
   });
 
-  const { backButtonListener } = backButtonState(goToDrawer, { navigation });
-  backButtonCycle(backButtonListener);
-
-  useEffect(() => {
-    setScreen('AccountData');
-  }, []);
+  const backButtonListener = useDrawerScreen(navigation, 'AccountData');
 
   return (
     <AccountDataView

@@ -4,19 +4,19 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { signIn, withDevServer } from '../../../devserver/testServer';
+import { signIn } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import { setAccountList, setSelectedAccount } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { clipboardMock, __reset as resetClipboard } from '../../platform/clipboard/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
+import { withStandIn } from '../../test/standIn';
 import { getAccountList } from '../accountList';
 import {
   fakeNavigation,
   movesOf,
+  recordLoadingFlags,
   renderScreen,
   resetAppStore,
   waitUntil,
@@ -28,20 +28,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const server = withDevServer();
-withStandInClient(server);
-
+const { server, operations } = withStandIn();
 const store = resetAppStore();
-// Every change of the loading flag, in order.
-const loadingFlags: boolean[] = [];
-let lastLoading = store.getState().App.loading;
-store.subscribe(() => {
-  const { loading } = store.getState().App;
-  if (loading !== lastLoading) loadingFlags.push(loading);
-  lastLoading = loading;
-});
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
+const loadingFlags = recordLoadingFlags();
 let accounts: AccountRecord[] = [];
 
 const billetRequests = () => operations.filter((o) => 'partition' in o.variables);
@@ -67,10 +56,7 @@ beforeEach(async () => {
   store.dispatch(setAccountList(accounts));
   await graphqlClient.clearStore();
   loadingFlags.length = 0;
-  operations = [];
-  unwatch = server().state.watchOperations((operation) => operations.push(operation));
 });
-afterEach(() => unwatch());
 
 function draw(selected: AccountRecord) {
   store.dispatch(setSelectedAccount(selected));
@@ -152,7 +138,7 @@ describe('the bank slips', () => {
     const first = draw(account(DEMO_ACCOUNTS.home));
     await loaded();
     first.unmount();
-    operations = [];
+    operations.length = 0;
     loadingFlags.length = 0;
 
     draw(account(DEMO_ACCOUNTS.home));

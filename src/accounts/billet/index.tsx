@@ -3,19 +3,15 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { setScreen } from '../../core/analytics';
 import { NETWORK_STATUS, PARTITION_DEFAULT } from '../../core/constants';
 import { onError } from '../../core/errors';
 import '../../core/i18n';
-import {
-  useBackButtonCycle,
-  useBackButtonState,
-  type NavigationLike,
-} from '../../core/navigation/helpers';
+import type { NavigationLike } from '../../core/navigation/helpers';
 import { setLoading } from '../../core/state/actions';
 import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { setClipboardText } from '../../platform/clipboard';
+import { useDrawerScreen } from '../accountAsset/accountScreen';
 import type { Translate } from './BilletDetailsModal';
 import { BilletView } from './BilletView';
 import type { BilletRecord } from './billetTexts';
@@ -56,13 +52,6 @@ export function handleBarcodeCopy(code: string): void {
   setClipboardText(code).catch(onError);
 }
 
-function billetBackListener({ navigation }: { navigation: NavigationLike }) {
-  return () => {
-    navigation.navigate('RootDrawerNavigator');
-    return true;
-  };
-}
-
 export interface BilletProps {
   navigation: NavigationLike;
 }
@@ -85,12 +74,7 @@ export function Billet({ navigation }: BilletProps) {
   const { loading, networkStatus, refetch } = billetQuery;
   const isRefreshing = networkStatus === NETWORK_STATUS.REFETCH;
 
-  const { backButtonListener } = useBackButtonState(billetBackListener, { navigation });
-  useBackButtonCycle(backButtonListener);
-
-  useEffect(() => {
-    void setScreen('Billet');
-  }, []);
+  const backButtonListener = useDrawerScreen(navigation, 'Billet');
 
   // The app's loading overlay follows the query's flag from the first change on. Leaving the
   // screen while the overlay is on on its account takes it down, or it would stay over the

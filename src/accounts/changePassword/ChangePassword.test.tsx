@@ -1,26 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { DEMO_LOGINS } from '../../../devserver/demo';
 import { notificationState } from '../../../devserver/notificationsData';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { signIn, withDevServer } from '../../../devserver/testServer';
-import { withStandInClient } from '../../core/api/testing';
+import { signIn } from '../../../devserver/testServer';
 import { onError } from '../../core/errors';
-import {
-  resetStore,
-  setAccountList,
-  setLoading,
-  setSelectedAccount,
-} from '../../core/state/actions';
-import { store } from '../../core/state/store';
+import { setAccountList, setLoading, setSelectedAccount } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { defaultTheme } from '../../core/theme';
 import * as keyValueStore from '../../platform/keyValueStore/mock';
 import { keyValueStoreMock } from '../../platform/keyValueStore/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
+import { withStandIn } from '../../test/standIn';
+import { renderScreen, resetAppStore } from '../settings/screenTesting';
 import { ChangePassword } from '.';
 
 jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
@@ -34,14 +27,12 @@ jest.mock('../../ui/inputs/useAnimation', () => {
   return { useAnimation: () => new Animated.Value(0) };
 });
 
-const server = withDevServer();
-withStandInClient(server);
+const { server, operations } = withStandIn();
+const store = resetAppStore();
 
 const { email, password } = DEMO_LOGINS.firstLogin;
 const FIRST_LOGIN_KEYS = ['emailFirstLogin', 'masterCompanyIdFirstLogin'];
 
-let operations: ReceivedOperation[] = [];
-let stopWatching: () => void = () => undefined;
 let navigation = fakeNavigation();
 let accounts: AccountRecord[] = [];
 
@@ -58,7 +49,7 @@ function fakeNavigation() {
 beforeEach(async () => {
   resetSecureStorage();
   keyValueStore.__reset();
-  store.dispatch(resetStore());
+  resetAppStore();
   jest.mocked(onError).mockClear();
   navigation = fakeNavigation();
   const reply = await signIn(server(), 'firstLogin');
@@ -68,21 +59,18 @@ beforeEach(async () => {
   store.dispatch(setSelectedAccount(accounts[0]));
   await JsonStorage.setItem('emailFirstLogin', email);
   await JsonStorage.setItem('masterCompanyIdFirstLogin', 10);
-  operations = [];
-  stopWatching = server().state.watchOperations((op) => operations.push(op));
+  // The sign-in above sets the case up; only what the screen sends counts.
+  operations.length = 0;
 });
-afterEach(() => stopWatching());
 
 const named = (name: string) => operations.filter((op) => op.operationName === name);
 
 function draw(routePassword = password) {
-  return render(
-    <Provider store={store}>
-      <ChangePassword
-        navigation={navigation}
-        route={{ params: { targetView: 'RootDrawerNavigator', password: routePassword } }}
-      />
-    </Provider>,
+  return renderScreen(
+    <ChangePassword
+      navigation={navigation}
+      route={{ params: { targetView: 'RootDrawerNavigator', password: routePassword } }}
+    />,
   );
 }
 

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 // Every exit of the start road, against the stand-in server through the app's own client.
 import { DEMO_LOGINS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { signIn, withDevServer } from '../../../devserver/testServer';
-import { withStandInClient } from '../../core/api/testing';
+import { signIn } from '../../../devserver/testServer';
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { store, waitForRestore } from '../../core/state/store';
@@ -13,6 +11,7 @@ import * as keyValue from '../../platform/keyValueStore/mock';
 import * as reader from '../../platform/legacyConfigReader/mock';
 import * as secure from '../../platform/secureStorage/mock';
 import * as splash from '../../platform/splash/mock';
+import { withStandIn } from '../../test/standIn';
 import { getAccountList } from '../accountList';
 import { runStartRoad } from './startRoad';
 
@@ -22,8 +21,7 @@ jest.mock('../../core/errors', () => ({
   onError: jest.fn(),
 }));
 
-const server = withDevServer();
-withStandInClient(server);
+const { server, operations } = withStandIn({ keep: (op) => !('password' in op.variables) });
 
 const LEGACY = {
   mobileConfigurations: JSON.stringify([
@@ -32,9 +30,6 @@ const LEGACY = {
     },
   ]),
 };
-
-let operations: ReceivedOperation[];
-let stopWatching: (() => unknown) | undefined;
 
 beforeAll(() => waitForRestore());
 
@@ -45,14 +40,7 @@ beforeEach(() => {
   splash.__reset();
   jest.mocked(onError).mockClear();
   store.dispatch({ type: 'RESET' });
-  operations = [];
-  stopWatching?.();
-  stopWatching = server().state.watchOperations((op) => {
-    if (!('password' in op.variables)) operations.push(op);
-  });
 });
-
-afterAll(() => stopWatching?.());
 
 function fakeNavigation(): NavigationLike & { dispatch: jest.Mock; navigate: jest.Mock } {
   return {
@@ -93,7 +81,7 @@ async function session(...logins: (keyof typeof DEMO_LOGINS)[]) {
   for (const login of logins) token = (await signIn(server(), login, token)).token;
   await JsonStorage.setItem('token', token);
   const { data } = await getAccountList();
-  operations = [];
+  operations.length = 0;
   secure.setItem.mockClear();
   return { token: token!, accounts: data!.Accounts! };
 }

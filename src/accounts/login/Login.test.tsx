@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { DEMO_LOGINS, type DemoLogin } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { withDevServer } from '../../../devserver/testServer';
 import * as analytics from '../../core/analytics';
-import { withStandInClient } from '../../core/api/testing';
 import { crashReporter, onError } from '../../core/errors';
-import { resetStore, setAccountList } from '../../core/state/actions';
-import { store } from '../../core/state/store';
+import { setAccountList } from '../../core/state/actions';
 import {
   keyValueStoreMock,
   __reset as resetKeyValueStore,
@@ -20,6 +15,8 @@ import {
   secureStorageMock,
   __reset as resetSecureStorage,
 } from '../../platform/secureStorage/mock';
+import { withStandIn } from '../../test/standIn';
+import { renderScreen, resetAppStore } from '../settings/screenTesting';
 import { Login } from '.';
 
 jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
@@ -34,11 +31,8 @@ jest.mock('../../ui/inputs/useAnimation', () => {
   return { useAnimation: () => new Animated.Value(0) };
 });
 
-const server = withDevServer();
-withStandInClient(server);
-
-let operations: ReceivedOperation[] = [];
-let stopWatching: () => void = () => undefined;
+const { server, operations } = withStandIn();
+const store = resetAppStore();
 
 function fakeNavigation() {
   return {
@@ -53,23 +47,16 @@ let navigation = fakeNavigation();
 beforeEach(() => {
   resetSecureStorage();
   resetKeyValueStore();
-  store.dispatch(resetStore());
+  resetAppStore();
   jest.mocked(onError).mockClear();
   navigation = fakeNavigation();
-  operations = [];
-  stopWatching = server().state.watchOperations((op) => operations.push(op));
 });
-afterEach(() => stopWatching());
 
 const named = (name: string) => operations.filter((op) => op.operationName === name);
 const storedToken = () => secureStorageMock.data.get('token');
 
 function draw() {
-  return render(
-    <Provider store={store}>
-      <Login navigation={navigation} />
-    </Provider>,
-  );
+  return renderScreen(<Login navigation={navigation} />);
 }
 
 async function signInWith({ email, password }: DemoLogin) {

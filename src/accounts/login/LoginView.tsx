@@ -1,25 +1,16 @@
 import React, { type ComponentType, type ReactNode } from 'react';
-import {
-  Text,
-  TouchableHighlight,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import type { InternalCustomizationImages } from '../../core/state/slices/customization';
 import type { Theme } from '../../core/theme';
-import { IS_IOS } from '../../core/constants';
-import {
-  AnimatedView,
-  FloatingLabelInput,
-  Logo,
-  ScreenContainer,
-  alertStyles,
-  buttonClickedStyles,
-  buttonStyles,
-} from '../../ui';
+import { AnimatedView, FloatingLabelInput, Logo } from '../../ui';
 import type { LoginValues } from '../credentials';
+import {
+  CredentialFrame,
+  CredentialServerMessage,
+  CredentialSubmitButton,
+  hintStyle,
+} from '../credentials/CredentialFrame';
 import { credentialLayout as styles } from '../credentials/layout';
 
 export type Translate = (key: string) => string;
@@ -50,13 +41,6 @@ export interface LoginFormViewProps {
   theme: Theme;
 }
 
-/** Title and field-block animations on iOS; Android redraws the layout instead. */
-export function keyboardAnimations(isKeyboardShowed: boolean, loginMessage: string) {
-  if (isKeyboardShowed) return { title: 'fadeOutUp', fields: 'slideOutUp' };
-  if (loginMessage === '') return { title: 'fadeInDown', fields: 'slideInDown' };
-  return { title: '', fields: '' };
-}
-
 /** The e-mail and password form of the sign-in (and of adding a login). Draws only. */
 export function LoginFormView({
   FormBackgroundComponent,
@@ -84,118 +68,96 @@ export function LoginFormView({
   theme,
 }: LoginFormViewProps) {
   const { colors } = theme;
-  const animations = IS_IOS ? keyboardAnimations(isKeyboardShowed, loginMessage) : null;
   const passwordError = errors.password;
   const showPasswordHint = isPasswordFieldFocused && isEmailFieldBlurred && !!passwordError;
   const isMinPassword = passwordError === 'min_password';
 
-  const title = <Text style={styles.title}>{t('title')}</Text>;
-
   return (
-    <ScreenContainer testID="login-screen">
-      <FormBackgroundComponent>
-        <TouchableWithoutFeedback onPress={handleFieldFocusOut} accessible={false}>
-          <View style={styles.frame}>
-            <View style={styles.header}>
-              <Logo
-                logoCustomized={logoCustomized}
-                internalCustomizationImages={internalCustomizationImages}
-              />
-              {animations ? (
-                <AnimatedView type={animations.title}>{title}</AnimatedView>
-              ) : (
-                !isKeyboardShowed && title
-              )}
-            </View>
+    <CredentialFrame
+      testID="login-screen"
+      FormBackgroundComponent={FormBackgroundComponent}
+      onPressOutside={handleFieldFocusOut}
+      logo={
+        <Logo
+          logoCustomized={logoCustomized}
+          internalCustomizationImages={internalCustomizationImages}
+        />
+      }
+      title={t('title')}
+      isKeyboardShowed={isKeyboardShowed}
+      loginMessage={loginMessage}
+      buttons={
+        <>
+          <CredentialSubmitButton
+            testID="login-submit"
+            label={t('button_text')}
+            isValid={isValid}
+            isClicked={isLoginButtonClicked}
+            onPress={handleSubmit}
+            onShowUnderlay={onShowUnderlay}
+            onPressOut={handleLongPress}
+            colors={colors}
+          />
+          <TouchableOpacity testID="login-forgot-password" onPress={handleRequestNewPassword}>
+            <Text style={styles.link}>{t('login:forgot_my_password')}</Text>
+          </TouchableOpacity>
+        </>
+      }
+    >
+      <FloatingLabelField
+        testID="login-email"
+        label={t('login:email')}
+        value={values.email}
+        isFocused={isEmailFieldFocused}
+        keyboardType="email-address"
+        onFocus={() => handleFieldFocus('email')}
+        onBlur={handleFieldBlur}
+        onChangeText={(text) => {
+          setLoginMessage('');
+          handleChange('email')(text);
+        }}
+      />
+      {isEmailFieldFocused && !isEmailFieldBlurred && (
+        <AnimatedView type="fadeIn" testID="login-email-hint">
+          {/* The sign-in schema never judges the address, so this is never an alert. */}
+          <Text style={hintStyle(colors)}>{t('login:empty_email')}</Text>
+        </AnimatedView>
+      )}
 
-            <AnimatedView
-              type={animations ? animations.fields : ''}
-              style={[
-                styles.fields,
-                isKeyboardShowed ? styles.fieldsWithKeyboard : styles.fieldsWithoutKeyboard,
-              ]}
-            >
-              <FloatingLabelField
-                testID="login-email"
-                label={t('login:email')}
-                value={values.email}
-                isFocused={isEmailFieldFocused}
-                keyboardType="email-address"
-                onFocus={() => handleFieldFocus('email')}
-                onBlur={handleFieldBlur}
-                onChangeText={(text) => {
-                  setLoginMessage('');
-                  handleChange('email')(text);
-                }}
-              />
-              {isEmailFieldFocused && !isEmailFieldBlurred && (
-                <AnimatedView type="fadeIn" testID="login-email-hint">
-                  {/* The sign-in schema never judges the address, so this is never an alert. */}
-                  <Text
-                    style={[styles.hint, alertStyles(false, colors, isEmailFieldBlurred).alert]}
-                  >
-                    {t('login:empty_email')}
-                  </Text>
-                </AnimatedView>
-              )}
+      <FloatingLabelField
+        testID="login-password"
+        label={t('login:password')}
+        value={values.password}
+        isFocused={isPasswordFieldFocused}
+        secureTextEntry
+        onFocus={() => handleFieldFocus('password')}
+        onChangeText={(text) => {
+          setLoginMessage('');
+          handleChange('password')(text);
+        }}
+      />
+      {showPasswordHint && (
+        <AnimatedView
+          type="fadeIn"
+          testID="login-password-hint"
+          style={isMinPassword ? styles.alertBox : undefined}
+        >
+          <Text
+            style={isMinPassword ? [styles.alertText, { color: colors.alert }] : hintStyle(colors)}
+          >
+            {t(`login:${passwordError}`)}
+          </Text>
+        </AnimatedView>
+      )}
 
-              <FloatingLabelField
-                testID="login-password"
-                label={t('login:password')}
-                value={values.password}
-                isFocused={isPasswordFieldFocused}
-                secureTextEntry
-                onFocus={() => handleFieldFocus('password')}
-                onChangeText={(text) => {
-                  setLoginMessage('');
-                  handleChange('password')(text);
-                }}
-              />
-              {showPasswordHint && (
-                <AnimatedView
-                  type="fadeIn"
-                  testID="login-password-hint"
-                  style={isMinPassword ? styles.alertBox : undefined}
-                >
-                  <Text
-                    style={
-                      isMinPassword
-                        ? [styles.alertText, { color: colors.alert }]
-                        : [styles.hint, { color: colors.dark_text, marginTop: 10, marginLeft: 10 }]
-                    }
-                  >
-                    {t(`login:${passwordError}`)}
-                  </Text>
-                </AnimatedView>
-              )}
-
-              {isValid && loginMessage !== '' && (
-                <View style={styles.alertBox} testID="login-server-message">
-                  <Text style={[styles.alertText, { color: colors.alert }]}>
-                    {t(`error:${loginMessage}`)}
-                  </Text>
-                </View>
-              )}
-              {isKeyboardShowed && (
-                <LoginButtons
-                  {...{ isValid, isLoginButtonClicked, onShowUnderlay, handleLongPress }}
-                  {...{ handleSubmit, handleRequestNewPassword, t, theme }}
-                  style={styles.bottomFollowing}
-                />
-              )}
-            </AnimatedView>
-
-            {!isKeyboardShowed && (
-              <LoginButtons
-                {...{ isValid, isLoginButtonClicked, onShowUnderlay, handleLongPress }}
-                {...{ handleSubmit, handleRequestNewPassword, t, theme }}
-                style={styles.bottomPinned}
-              />
-            )}
-          </View>
-        </TouchableWithoutFeedback>
-      </FormBackgroundComponent>
-    </ScreenContainer>
+      {isValid && loginMessage !== '' && (
+        <CredentialServerMessage
+          testID="login-server-message"
+          text={t(`error:${loginMessage}`)}
+          colors={colors}
+        />
+      )}
+    </CredentialFrame>
   );
 }
 
@@ -205,52 +167,4 @@ function FloatingLabelField({
   ...props
 }: { label: string } & Omit<React.ComponentProps<typeof FloatingLabelInput>, 'placeHolder'>) {
   return <FloatingLabelInput placeHolder={label} {...props} value={props.value ?? ''} />;
-}
-
-function LoginButtons({
-  isValid,
-  isLoginButtonClicked,
-  onShowUnderlay,
-  handleLongPress,
-  handleSubmit,
-  handleRequestNewPassword,
-  t,
-  theme,
-  style,
-}: Pick<
-  LoginFormViewProps,
-  | 'isValid'
-  | 'isLoginButtonClicked'
-  | 'onShowUnderlay'
-  | 'handleLongPress'
-  | 'handleSubmit'
-  | 'handleRequestNewPassword'
-  | 't'
-  | 'theme'
-> & { style: object }) {
-  const { colors } = theme;
-  return (
-    <View style={style}>
-      <TouchableHighlight
-        testID="login-submit"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !isValid }}
-        disabled={!isValid}
-        onPress={handleSubmit}
-        onShowUnderlay={onShowUnderlay}
-        onPressOut={handleLongPress}
-        underlayColor={colors.clicked}
-        style={[
-          styles.button,
-          buttonStyles(isValid).enabled,
-          buttonClickedStyles(isLoginButtonClicked, colors).clicked,
-        ]}
-      >
-        <Text style={styles.buttonText}>{t('button_text')}</Text>
-      </TouchableHighlight>
-      <TouchableOpacity testID="login-forgot-password" onPress={handleRequestNewPassword}>
-        <Text style={styles.link}>{t('login:forgot_my_password')}</Text>
-      </TouchableOpacity>
-    </View>
-  );
 }

@@ -1,10 +1,7 @@
 /** @jest-environment node */
 // The migration with the previous version's storage stand-in, against the stand-in server.
 import { DEMO_APP_ID, DEMO_LOGINS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { withDevServer } from '../../../devserver/testServer';
 import { setUser } from '../../core/analytics';
-import { withStandInClient } from '../../core/api/testing';
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { store, waitForRestore } from '../../core/state/store';
@@ -13,6 +10,7 @@ import * as keyValue from '../../platform/keyValueStore/mock';
 import * as reader from '../../platform/legacyConfigReader/mock';
 import * as secure from '../../platform/secureStorage/mock';
 import * as splash from '../../platform/splash/mock';
+import { withStandIn } from '../../test/standIn';
 import { runStartRoad } from '../loading/startRoad';
 import {
   getUserAccountsFromConfigurations,
@@ -33,8 +31,7 @@ jest.mock('../../core/analytics', () => ({
   setUser: jest.fn(async () => undefined),
 }));
 
-const server = withDevServer();
-withStandInClient(server);
+const { server, operations: sent } = withStandIn();
 
 const { main, second, panicOnly } = DEMO_LOGINS;
 
@@ -44,9 +41,6 @@ const stored = (email: string, password: string, myData: Record<string, unknown>
 });
 const leave = (elements: unknown) =>
   reader.setLegacyConfig({ mobileConfigurations: JSON.stringify(elements) });
-
-let sent: ReceivedOperation[];
-let stopWatching: (() => unknown) | undefined;
 
 beforeAll(() => waitForRestore());
 
@@ -58,12 +52,7 @@ beforeEach(() => {
   jest.mocked(onError).mockClear();
   jest.mocked(setUser).mockClear();
   store.dispatch({ type: 'RESET' });
-  sent = [];
-  stopWatching?.();
-  stopWatching = server().state.watchOperations((op) => sent.push(op));
 });
-
-afterAll(() => stopWatching?.());
 
 function fakeNavigation(): NavigationLike & { navigate: jest.Mock; dispatch: jest.Mock } {
   return { navigate: jest.fn(), dispatch: jest.fn(), getState: () => undefined };

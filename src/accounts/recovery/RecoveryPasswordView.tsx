@@ -21,6 +21,8 @@ import {
 } from '../../ui';
 import { fonts } from '../../ui/fonts';
 import type { RecoveryPasswordValues } from '../credentials';
+import { CredentialServerMessage, hintStyle } from '../credentials/CredentialFrame';
+import { credentialLayout } from '../credentials/layout';
 
 export type Translate = (key: string) => string;
 
@@ -110,7 +112,12 @@ export function RecoveryPasswordView({
 
             <AnimatedView
               type={animations ? animations.fields : ''}
-              style={[styles.fields, { flex: isKeyboardShowed ? 4 : 3 }]}
+              style={[
+                credentialLayout.fields,
+                isKeyboardShowed
+                  ? credentialLayout.fieldsWithKeyboard
+                  : credentialLayout.fieldsWithoutKeyboard,
+              ]}
             >
               <FloatingLabelInput
                 testID="recovery-password-email"
@@ -124,17 +131,15 @@ export function RecoveryPasswordView({
               />
               {isEmailFieldFocused && (
                 <AnimatedView type="fadeIn" testID="recovery-password-hint">
-                  <Text style={[styles.hint, { color: colors.dark_text }]}>
-                    {t('login:empty_email')}
-                  </Text>
+                  <Text style={hintStyle(colors)}>{t('login:empty_email')}</Text>
                 </AnimatedView>
               )}
               {loginMessage !== '' && (
-                <View style={styles.alertBox} testID="recovery-password-message">
-                  <Text style={[styles.alertText, { color: colors.alert }]}>
-                    {t(`error:${loginMessage}`)}
-                  </Text>
-                </View>
+                <CredentialServerMessage
+                  testID="recovery-password-message"
+                  text={t(`error:${loginMessage}`)}
+                  colors={colors}
+                />
               )}
             </AnimatedView>
 
@@ -146,9 +151,9 @@ export function RecoveryPasswordView({
                 disabled={!isValid}
                 onPress={handleSubmit}
                 underlayColor={colors.clicked}
-                style={[styles.button, buttonStyles(isValid).enabled]}
+                style={[recoveryButtonStyles.button, buttonStyles(isValid).enabled]}
               >
-                <Text style={styles.buttonText}>{t('request')}</Text>
+                <Text style={recoveryButtonStyles.buttonText}>{t('request')}</Text>
               </TouchableHighlight>
             </View>
           </View>
@@ -182,19 +187,12 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'center',
   },
-  fields: { justifyContent: 'center' },
-  hint: { marginTop: 10, marginLeft: 10, fontFamily: fonts.robotoRegular, fontSize: 13 },
-  alertBox: {
-    marginTop: 10,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    backgroundColor: 'white',
-    borderRadius: 4,
-    alignSelf: 'center',
-  },
-  alertText: { fontFamily: fonts.robotoRegular, fontSize: 13, textAlign: 'center' },
   buttonArea: { width: '100%', alignItems: 'center', marginTop: 20 },
   buttonAreaPinned: { position: 'absolute', left: 0, right: 0, bottom: 20 },
+});
+
+/** The button of both recovery screens, narrower and squarer than the sign-in's. */
+export const recoveryButtonStyles = StyleSheet.create({
   button: {
     width: '80%',
     height: 50,

@@ -4,16 +4,16 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { DEMO_APP_ID, DEMO_LOGINS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { signIn, withDevServer } from '../../../devserver/testServer';
-import { withStandInClient } from '../../core/api/testing';
+import { signIn } from '../../../devserver/testServer';
 import { onError } from '../../core/errors';
 import { JsonStorage } from '../../core/storage';
 import { buildInfoMock } from '../../platform/buildInfo/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
+import { withStandIn } from '../../test/standIn';
 import {
   fakeNavigation,
   movesOf,
+  recordLoadingFlags,
   renderScreen,
   resetAppStore,
   type FakeNavigation,
@@ -30,20 +30,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const server = withDevServer();
-withStandInClient(server);
-
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
+const { server, operations } = withStandIn();
 const store = resetAppStore();
-// Every change of the loading flag, in order.
-const loadingFlags: boolean[] = [];
-let lastLoading = store.getState().App.loading;
-store.subscribe(() => {
-  const { loading } = store.getState().App;
-  if (loading !== lastLoading) loadingFlags.push(loading);
-  lastLoading = loading;
-});
+const loadingFlags = recordLoadingFlags();
 
 beforeEach(() => {
   resetSecureStorage();
@@ -51,10 +40,7 @@ beforeEach(() => {
   loadingFlags.length = 0;
   jest.mocked(onError).mockClear();
   buildInfoMock.bundleId = DEMO_APP_ID;
-  operations = [];
-  unwatch = server().state.watchOperations((operation) => operations.push(operation));
 });
-afterEach(() => unwatch());
 
 function drawForm() {
   const { navigation } = fakeNavigation();

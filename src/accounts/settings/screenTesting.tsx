@@ -53,6 +53,18 @@ export function resetAppStore(): typeof store {
   return store;
 }
 
+/** Every change of the app store's loading flag from now on, in order; empty it between tests. */
+export function recordLoadingFlags(): boolean[] {
+  const flags: boolean[] = [];
+  let last = store.getState().App.loading;
+  store.subscribe(() => {
+    const { loading } = store.getState().App;
+    if (loading !== last) flags.push(loading);
+    last = loading;
+  });
+  return flags;
+}
+
 export function renderScreen(ui: ReactElement) {
   const wrap = (node: ReactElement) => (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>

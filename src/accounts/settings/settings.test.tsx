@@ -4,16 +4,15 @@ import React from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { DEMO_LOGINS, type DemoLoginName } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { signIn, withDevServer } from '../../../devserver/testServer';
+import { signIn } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import { SCREEN_HEIGHT } from '../../core/constants';
 import { onError } from '../../core/errors';
 import { setAccountList, setUserInfo } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
+import { withStandIn } from '../../test/standIn';
 import { getAccountList } from '../accountList';
 import { fakeNavigation, movesOf, renderScreen, resetAppStore } from './screenTesting';
 import { SettingsContainer } from '.';
@@ -27,24 +26,18 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const server = withDevServer();
-withStandInClient(server);
+const { server, operations } = withStandIn();
 
 const MAIN = DEMO_LOGINS.main.email;
 const SECOND = DEMO_LOGINS.second.email;
 const store = resetAppStore();
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
 
 beforeEach(async () => {
   resetSecureStorage();
   resetAppStore();
   jest.mocked(onError).mockClear();
   await graphqlClient.clearStore();
-  operations = [];
-  unwatch = server().state.watchOperations((operation) => operations.push(operation));
 });
-afterEach(() => unwatch());
 
 /** Signs the logins in under one session and puts the session's accounts in the store. */
 async function signInAs(...logins: DemoLoginName[]): Promise<AccountRecord[]> {

@@ -3,10 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_LOGINS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { signIn, withDevServer } from '../../../devserver/testServer';
+import { signIn } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import { onError } from '../../core/errors';
 import { setAccountList, setUserInfo } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
@@ -17,6 +15,7 @@ import {
   imagePickerMock,
 } from '../../platform/imagePicker/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
+import { withStandIn } from '../../test/standIn';
 import { getAccountList } from '../accountList';
 import { SettingsContainer } from '../settings';
 import {
@@ -34,14 +33,11 @@ jest.mock('../../core/errors', () => ({
   onError: jest.fn(),
 }));
 
-const server = withDevServer();
-withStandInClient(server);
+const { server, operations } = withStandIn();
 
 const MAIN = DEMO_LOGINS.main.email;
 const SHOWN = 'https://photos.demo.orvane.test/maria.jpg';
 const store = resetAppStore();
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
 let accounts: AccountRecord[] = [];
 
 beforeEach(async () => {
@@ -54,10 +50,9 @@ beforeEach(async () => {
   await JsonStorage.setItem('token', token);
   accounts = (await getAccountList()).data?.Accounts ?? [];
   store.dispatch(setAccountList(accounts));
-  operations = [];
-  unwatch = server().state.watchOperations((operation) => operations.push(operation));
+  // The sign-in above sets the case up; only what the screen sends counts.
+  operations.length = 0;
 });
-afterEach(() => unwatch());
 
 const updates = () => operations.filter((o) => 'imageBase64' in o.variables);
 const shownPicture = () => screen.getByTestId('user-info-photo-picture').props.source.uri;
@@ -115,7 +110,7 @@ describe('the photo screen', () => {
     // The platform keeps it, and the settings show it at once, asking nothing.
     const { data } = await getUserInfoRequest({ masterCompanyId: 10, email: MAIN, isCloud: true });
     expect(data?.getUserInfo?.imagePath).toBe(`data:image/jpeg;base64,${MOCK_PICTURE}`);
-    operations = [];
+    operations.length = 0;
     const settings = fakeNavigation();
     screen.unmount();
     renderScreen(<SettingsContainer navigation={settings.navigation} route={settings.route} />);

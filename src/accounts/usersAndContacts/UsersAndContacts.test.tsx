@@ -5,15 +5,15 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { accountScreensState } from '../../../devserver/data/accountScreens';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { withDevServer } from '../../../devserver/testServer';
-import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import type { AccountRecord } from '../../core/state/types';
 import * as analytics from '../../platform/analytics/mock';
 import * as phoneCall from '../../platform/phoneCall/mock';
-import * as secureStorage from '../../platform/secureStorage/mock';
-import { fakeNavigation, renderAccountScreen, signInWithAccount } from '../accountAsset/testing';
+import {
+  fakeNavigation,
+  renderAccountScreen,
+  signInWithAccount,
+  withAccountScreenStandIn,
+} from '../accountAsset/testing';
 import { UsersAndContacts } from './index';
 
 jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
@@ -26,24 +26,8 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const server = withDevServer();
-withStandInClient(server);
-
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
-
-beforeEach(async () => {
-  secureStorage.__reset();
-  analytics.__reset();
-  phoneCall.__reset();
-  await graphqlClient.clearStore();
-  accountScreensState(server().state).answerDelayMs = 0;
-  operations = [];
-  unwatch = server().state.watchOperations((operation) => {
-    if (operation.operationName === 'UserAndContactQuery') operations.push(operation);
-  }) as () => void;
-});
-afterEach(() => unwatch());
+const { server, operations } = withAccountScreenStandIn('UserAndContactQuery');
+beforeEach(() => phoneCall.__reset());
 
 /** The rows on show: entry id and how it is drawn. */
 function rows(): string[] {

@@ -1,21 +1,16 @@
 // Route "UsersAndContacts": the people the monitoring firm registered for the selected account,
 // narrowed by three tabs, with a call button on each contact that has a phone.
-import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
-import { setScreen } from '../../core/analytics';
 import { onError } from '../../core/errors';
-import {
-  backButtonCycle,
-  backButtonState,
-  type NavigationLike,
-} from '../../core/navigation/helpers';
+import type { NavigationLike } from '../../core/navigation/helpers';
 import type { RootState } from '../../core/state/store';
 import { placePhoneCall } from '../../platform/phoneCall';
 import { useFirmTheme } from '../../ui';
+import { pulledList, useDrawerScreen } from '../accountAsset/accountScreen';
 import { USER_AND_CONTACT_QUERY } from './documents';
 import {
   filterByType,
@@ -39,13 +34,6 @@ interface UserAndContactAnswer {
 }
 
 const selectAccount = (state: RootState) => state.Account.selectedAccount;
-
-const goToDrawer =
-  ({ navigation }: { navigation: NavigationLike }) =>
-  () => {
-    navigation.navigate('RootDrawerNavigator');
-    return true;
-  };
 
 /**
  * Hands a number from the server to the phone's dialer, with its confirmation prompt. Only the
@@ -72,16 +60,9 @@ export function UsersAndContacts({ navigation }: UsersAndContactsProps) {
     fetchPolicy: 'network-only',
   });
 
-  const { backButtonListener } = backButtonState(goToDrawer, { navigation });
-  backButtonCycle(backButtonListener);
+  const backButtonListener = useDrawerScreen(navigation, 'UsersAndContacts');
 
-  useEffect(() => {
-    setScreen('UsersAndContacts');
-  }, []);
-
-  // A pull keeps the entries on show under the refresh indicator.
-  const refreshing = userAndContactQuery.networkStatus === NetworkStatus.refetch;
-  const loading = userAndContactQuery.loading && !refreshing;
+  const { loading, refreshing, onRefresh } = pulledList(userAndContactQuery);
   const answer = userAndContactQuery.data?.userAndContactByAccountId;
 
   const dataList = useMemo(
@@ -91,11 +72,6 @@ export function UsersAndContacts({ navigation }: UsersAndContactsProps) {
   const itemsList = useMemo(() => filterByType(dataList, typeFilter), [dataList, typeFilter]);
 
   const onTabPress = (tab: string) => setTypeFilter(tabFilter(tab));
-
-  const onRefresh = () => {
-    // A failed refetch leaves the empty content on show; the next pull asks again.
-    userAndContactQuery.refetch().catch(() => undefined);
-  };
 
   const showContactModal = (phone: string, additionalPhone: string) => {
     setPhones([phone, additionalPhone]);

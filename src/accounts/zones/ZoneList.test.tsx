@@ -3,17 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { accountScreensState } from '../../../devserver/data/accountScreens';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { withDevServer } from '../../../devserver/testServer';
-import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import { setSelectedAccount } from '../../core/state/actions';
 import * as analytics from '../../platform/analytics/mock';
-import * as secureStorage from '../../platform/secureStorage/mock';
 import { getAccountList } from '../accountList';
-import { fakeNavigation, renderAccountScreen, signInWithAccount } from '../accountAsset/testing';
+import {
+  fakeNavigation,
+  renderAccountScreen,
+  signInWithAccount,
+  withAccountScreenStandIn,
+} from '../accountAsset/testing';
 import { ZoneList } from './index';
 
 jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
@@ -27,24 +26,8 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const server = withDevServer();
-withStandInClient(server);
-
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
-
-beforeEach(async () => {
-  secureStorage.__reset();
-  analytics.__reset();
-  await graphqlClient.clearStore();
-  operations = [];
-  // Long enough for the refresh indicator to be seen while a pull runs.
-  accountScreensState(server().state).answerDelayMs = 150;
-  unwatch = server().state.watchOperations((operation) => {
-    if (operation.operationName === 'ZoneListQuery') operations.push(operation);
-  }) as () => void;
-});
-afterEach(() => unwatch());
+// The delay is long enough for the refresh indicator to be seen while a pull runs.
+const { server, operations } = withAccountScreenStandIn('ZoneListQuery', 150);
 
 const rowTexts = () => screen.queryAllByText(/^Z\d+ - /).map((node) => node.props.children);
 

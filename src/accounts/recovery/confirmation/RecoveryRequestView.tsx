@@ -5,7 +5,7 @@ import type { InternalCustomizationImages } from '../../../core/state/slices';
 import type { Theme } from '../../../core/theme';
 import { Logo, ScreenContainer, SvgIcon } from '../../../ui';
 import { fonts } from '../../../ui/fonts';
-import type { Translate } from '../RecoveryPasswordView';
+import { recoveryButtonStyles, type Translate } from '../RecoveryPasswordView';
 
 export interface RecoveryRequestViewProps {
   FormBackgroundComponent: ComponentType<{ children: ReactNode }>;
@@ -53,9 +53,9 @@ export function RecoveryRequestView({
             accessibilityRole="button"
             onPress={handleConfirmButton}
             underlayColor={colors.clicked}
-            style={styles.button}
+            style={recoveryButtonStyles.button}
           >
-            <Text style={styles.buttonText}>{t('ok')}</Text>
+            <Text style={recoveryButtonStyles.buttonText}>{t('ok')}</Text>
           </TouchableHighlight>
         </View>
       </FormBackgroundComponent>
@@ -81,14 +81,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   line: { color: 'white', fontFamily: fonts.robotoRegular, fontSize: 13, textAlign: 'center' },
-  button: {
-    width: '80%',
-    height: 50,
-    borderRadius: 17,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: 'white', fontFamily: fonts.sairaRegular, fontSize: 18 },
 });

@@ -1,0 +1,45 @@
+// For tests only: one test file's stand-in server, the app's own GraphQL client talking to it,
+// and the operations the server received during each test. The test file mocks the client
+// module itself, so that the mock is hoisted above its imports:
+//
+//   /** @jest-environment node */
+//   jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
+//   const { server, operations } = withStandIn();
+import type { ReceivedOperation } from '../../devserver/state';
+import { withDevServer, type TestServer } from '../../devserver/testServer';
+import { withStandInClient } from '../core/api/testing';
+
+export interface StandIn {
+  /** The running server, inside a test or a hook. */
+  server: () => TestServer;
+  /** What the server received since the test began: emptied, never replaced, before each test. */
+  operations: ReceivedOperation[];
+}
+
+export interface StandInOptions {
+  /** Which received operations count; every one unless given. */
+  keep?: (operation: ReceivedOperation) => boolean;
+}
+
+/**
+ * Registers the file's hooks: the server and the client for the whole file, the recording of
+ * `operations` for each test. Call it before the file's own `beforeEach`, whose requests are
+ * then recorded too.
+ */
+export function withStandIn({ keep = () => true }: StandInOptions = {}): StandIn {
+  const server = withDevServer();
+  withStandInClient(server);
+  const operations: ReceivedOperation[] = [];
+  let unwatch: () => void = () => undefined;
+  beforeEach(() => {
+    operations.length = 0;
+    const stop = server().state.watchOperations((operation) => {
+      if (keep(operation)) operations.push(operation);
+    });
+    unwatch = () => {
+      stop();
+    };
+  });
+  afterEach(() => unwatch());
+  return { server, operations };
+}
