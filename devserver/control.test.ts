@@ -1,9 +1,18 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS } from './demo';
 import { nodeFetch } from './nodeFetch';
-import { postGraphQL, signIn, withDevServer, type TestServer } from './testServer';
+import { postGraphQL, signIn, startTestServer, type TestServer } from './testServer';
 
-const server = withDevServer();
+// Each test changes the data: each gets a server of its own.
+let current: TestServer | undefined;
+const server = () => current as TestServer;
+beforeEach(async () => {
+  current = await startTestServer();
+});
+afterEach(async () => {
+  await current?.close();
+  current = undefined;
+});
 
 const ACCOUNTS_QUERY = 'query { Accounts { id masterCompanyId email tradeName panelStatus } }';
 
@@ -45,9 +54,13 @@ describe('changes of the polled account list', () => {
     server().state.removeAccount(office);
     expect(keys(await accountsOf(token))).not.toContain('10:1002');
 
-    server().state.addAccount('maria@demo.orvane.test', { id: 7001, masterCompanyId: 10 }, {
-      tradeName: 'Casa do Lago',
-    });
+    server().state.addAccount(
+      'maria@demo.orvane.test',
+      { id: 7001, masterCompanyId: 10 },
+      {
+        tradeName: 'Casa do Lago',
+      },
+    );
     const added = (await accountsOf(token)).at(-1);
     expect(added).toMatchObject({ id: 7001, tradeName: 'Casa do Lago', panelStatus: 0 });
     expect(added?.email).toBe('maria@demo.orvane.test');
@@ -83,17 +96,25 @@ describe('the /__control routes', () => {
     });
     expect(add.status).toBe(200);
     expect(keys(await accountsOf(token))).toContain('30:7002');
-    expect((await control(server(), 'remove', { id: 7002, masterCompanyId: 30 })).status).toBe(
-      200,
-    );
+    expect((await control(server(), 'remove', { id: 7002, masterCompanyId: 30 })).status).toBe(200);
     expect(keys(await accountsOf(token))).not.toContain('30:7002');
   });
 
   it.each([
     ['a body that is no JSON record', 'status', '[1]', 400],
     ['a status without account', 'status', JSON.stringify({ status: 1 }), 400],
-    ['an unknown login', 'add', JSON.stringify({ email: 'x@y.test', id: 1, masterCompanyId: 1 }), 404],
-    ['an account without panel', 'status', JSON.stringify({ id: 9, masterCompanyId: 9, status: 1 }), 404],
+    [
+      'an unknown login',
+      'add',
+      JSON.stringify({ email: 'x@y.test', id: 1, masterCompanyId: 1 }),
+      404,
+    ],
+    [
+      'an account without panel',
+      'status',
+      JSON.stringify({ id: 9, masterCompanyId: 9, status: 1 }),
+      404,
+    ],
     ['an unknown control', 'rename', '{}', 404],
   ])('refuse %s', async (_case, name, body, status) => {
     const reply = await nodeFetch(`${server().url}/__control/accounts/${name}`, {

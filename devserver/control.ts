@@ -36,7 +36,9 @@ function readJson(req: IncomingMessage): Promise<Body | null> {
       if (size > MAX_BODY_BYTES) return resolve(null);
       try {
         const body: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-        resolve(typeof body === 'object' && body !== null && !Array.isArray(body) ? body : null);
+        resolve(
+          typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : null,
+        );
       } catch {
         resolve(null);
       }

@@ -1,9 +1,11 @@
 import type React from 'react';
 
 import { AccountData } from '../../accounts/accountData';
+import { AddAccountContainer } from '../../accounts/addAccount';
 import { Billet } from '../../accounts/billet';
 import { AccountNameAndImageScreen } from '../../accounts/accountAsset';
 import { ChangePassword } from '../../accounts/changePassword';
+import { ConfirmContainer, RemoveContainer } from '../../accounts/confirmRemove';
 import { Loading } from '../../accounts/loading';
 import { Login } from '../../accounts/login';
 import { MigrateDataContainer } from '../../accounts/migration';
@@ -61,10 +63,10 @@ export const drawerScreens: ScreenTable<DrawerRouteName> = {
 export const settingsScreens: ScreenTable<SettingsRouteName> = {
   SettingsContainer,
   UserInfoComponent,
+  AddAccountContainer,
+  ConfirmContainer,
+  RemoveContainer,
   ...placeholders([
-    'AddAccountContainer',
-    'ConfirmContainer',
-    'RemoveContainer',
     'PanicResourceContainer',
     'AddPanicButtonContainer',
     'SelectPanicAccountContainer',

@@ -1,0 +1,65 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import type { Animated } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { navigateToNextRoute, type NavigationLike } from '../../core/navigation/helpers';
+import { setNewAccounts } from '../../core/state/actions';
+import type { RootState } from '../../core/state/store';
+import type { AccountRecord } from '../../core/state/types';
+import { useProviderTheme } from '../../ui';
+import { handOverPollingPause } from '../addAccount/pollingPause';
+import { AccountGridView } from './AccountGridView';
+import { animationsValues, doAnimation } from './animations';
+
+const NO_ACCOUNTS: AccountRecord[] = [];
+const selectNewAccounts = (state: RootState) => state.Account.newAccounts ?? NO_ACCOUNTS;
+const selectLogoCustomized = (state: RootState) => state.Account.logoCustomized;
+const selectInternalImages = (state: RootState) => state.Customization.internalCustomizationImages;
+
+export interface ConfirmContainerProps {
+  navigation: NavigationLike;
+  route?: { key?: string; name?: string; params?: { backView?: string } };
+}
+
+/** The route "ConfirmContainer": the accounts a login just brought, and the end of adding it. */
+export function ConfirmContainer({ navigation, route }: ConfirmContainerProps) {
+  const dispatch = useDispatch();
+  const { t } = useTranslation('confirm');
+  const theme = useProviderTheme();
+  const newAccounts = useSelector(selectNewAccounts);
+  const logoCustomized = useSelector(selectLogoCustomized);
+  const internalCustomizationImages = useSelector(selectInternalImages);
+  const [fadeAnimations, setFadeAnimations] = useState<Animated.Value[]>([]);
+
+  useEffect(() => {
+    const values = animationsValues(newAccounts);
+    setFadeAnimations(values);
+    const animation = doAnimation({ values, opacity: 1, duration: 350 });
+    return () => animation.stop();
+    // Mount only: the accounts fade in once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirmHandler = useCallback(() => {
+    dispatch(setNewAccounts([]));
+    handOverPollingPause(dispatch);
+    navigateToNextRoute(navigation, route);
+  }, [dispatch, navigation, route]);
+
+  return (
+    <AccountGridView
+      testID="confirm-screen"
+      t={t as (key: string) => string}
+      theme={theme}
+      confirmHandler={confirmHandler}
+      fadeAnimations={fadeAnimations}
+      newAccounts={newAccounts}
+      icon="CheckedIcon"
+      logoCustomized={logoCustomized ?? ''}
+      internalCustomizationImages={internalCustomizationImages ?? {}}
+    />
+  );
+}
+
+export default ConfirmContainer;

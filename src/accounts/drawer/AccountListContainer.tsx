@@ -1,0 +1,139 @@
+import { skipToken, useQuery } from '@apollo/client/react';
+import { DrawerActions } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { onError } from '../../core/errors';
+import type { NavigationLike } from '../../core/navigation/helpers';
+import {
+  setAccountList,
+  setAccountListQuery,
+  setPanelStatusLoading,
+  setSelectedAccount,
+} from '../../core/state/actions';
+import type { RootState } from '../../core/state/store';
+import type { AccountRecord } from '../../core/state/types';
+import { JsonStorage } from '../../core/storage';
+import { useProviderTheme } from '../../ui';
+import { ACCOUNTS, type AccountsData } from '../accountList';
+import { AVATAR_MAX_SIZE, AVATAR_MIN_SIZE, AccountListView } from './AccountListView';
+import { ACCOUNT_LIST_POLL_INTERVAL, isPollPaused, pollResultToWrite } from './pollRule';
+
+const selectSelectedAccount = (state: RootState) => state.Account.selectedAccount;
+const selectAssets = (state: RootState) => state.Account.accountAssetsList;
+const selectStopPolling = (state: RootState) => state.Account.stopPolling;
+const selectAccountList = (state: RootState) => state.Account.accountList;
+const selectLoading = (state: RootState) => state.App.loading;
+
+const NO_ACCOUNTS: AccountRecord[] = [];
+const NOTHING_PRESSED: AccountRecord = {};
+
+// Answers that only repeat the last one must not redraw the drawer: the poll's own loading
+// steps are not reported, only new data is.
+const POLL_OPTIONS = {
+  fetchPolicy: 'network-only',
+  pollInterval: ACCOUNT_LIST_POLL_INTERVAL,
+  notifyOnNetworkStatusChange: false,
+} as const;
+
+export interface AccountListContainerProps {
+  navigation: Pick<NavigationLike, 'dispatch'>;
+}
+
+/**
+ * The drawer's list of the other accounts, and the session's account-list poll: every answer
+ * that brings a list the store does not hold yet is written to the store and to the device.
+ */
+export function AccountListContainer({ navigation }: AccountListContainerProps) {
+  const dispatch = useDispatch();
+  const { t } = useTranslation('account');
+  const theme = useProviderTheme();
+  const selectedAccount = useSelector(selectSelectedAccount);
+  const accountAssetsList = useSelector(selectAssets);
+  const stopPolling = useSelector(selectStopPolling);
+  const accountList = useSelector(selectAccountList) ?? NO_ACCOUNTS;
+  const loading = useSelector(selectLoading);
+
+  const paused = isPollPaused({ stopPolling, loading });
+  const query = useQuery<AccountsData>(ACCOUNTS, paused ? skipToken : POLL_OPTIONS);
+  const { data, error, loading: queryLoading } = query;
+
+  // The list of the query's last answer. A paused query reports no data, which must not count
+  // as an answer: after a pause the server's unchanged list is still the same answer.
+  const previousList = useRef<AccountRecord[] | undefined>(undefined);
+  const live = useRef(query);
+  live.current = query;
+
+  useEffect(() => {
+    const result = { data, error, loading: queryLoading };
+    const list = pollResultToWrite({
+      result,
+      previousList: previousList.current,
+      storeList: accountList,
+      stopPolling,
+    });
+    if (Array.isArray(data?.Accounts)) previousList.current = data.Accounts;
+    if (!list) return;
+    const handle = live.current;
+    dispatch(
+      setAccountListQuery({
+        data: handle.data,
+        refetch: handle.refetch,
+        stopPolling: handle.stopPolling,
+        startPolling: handle.startPolling,
+      }),
+    );
+    dispatch(setAccountList(list));
+    dispatch(setPanelStatusLoading(false));
+    // Nobody waits for the device copy: the store already holds the list.
+    Promise.resolve(JsonStorage.setItem('accountList', list)).catch(onError);
+  }, [data, error, queryLoading, accountList, stopPolling, dispatch]);
+
+  const [menuItem, setMenuItem] = useState<AccountRecord>(NOTHING_PRESSED);
+  const zoomAnimation = useRef(new Animated.Value(AVATAR_MIN_SIZE)).current;
+
+  const onAccountPressInHandler = useCallback(
+    (account: AccountRecord) => {
+      setMenuItem(account);
+      zoomAnimation.setValue(AVATAR_MAX_SIZE);
+      Animated.timing(zoomAnimation, {
+        toValue: AVATAR_MAX_SIZE,
+        duration: 100,
+        useNativeDriver: false,
+      }).start();
+    },
+    [zoomAnimation],
+  );
+
+  const handleSwitchAccount = useCallback(
+    (account: AccountRecord) => {
+      dispatch(setSelectedAccount(account));
+      navigation.dispatch(DrawerActions.closeDrawer());
+    },
+    [dispatch, navigation],
+  );
+
+  // The selected account is shown by the header; an account that shares its id is left out too.
+  const accounts = useMemo(
+    () => accountList.filter((account) => account?.id !== selectedAccount?.id),
+    [accountList, selectedAccount?.id],
+  );
+
+  return (
+    <AccountListView
+      t={t as (key: string) => string}
+      theme={theme}
+      accounts={accounts}
+      accountAssetsList={accountAssetsList ?? NO_ASSETS}
+      menuItem={menuItem}
+      zoomAnimation={zoomAnimation}
+      minSize={AVATAR_MIN_SIZE}
+      onAccountPressInHandler={onAccountPressInHandler}
+      handleSwitchAccount={handleSwitchAccount}
+    />
+  );
+}
+
+const NO_ASSETS: never[] = [];

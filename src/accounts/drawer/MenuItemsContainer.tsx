@@ -1,0 +1,48 @@
+import React, { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+
+import type { NavigationLike } from '../../core/navigation/helpers';
+import type { RootState } from '../../core/state/store';
+import { useProviderTheme } from '../../ui';
+import { buildMenuItems, type MenuItem } from './menuItems';
+import { MenuItemsView } from './MenuItemsView';
+
+const selectAccount = (state: RootState) => state.Account.selectedAccount;
+const selectWebserviceConfig = (state: RootState) => state.Account.webserviceConfig;
+const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
+
+const NO_IDS: readonly (string | number)[] = [];
+
+export interface MenuItemsContainerProps {
+  navigation: Pick<NavigationLike, 'navigate'>;
+}
+
+/** The drawer's menu for the selected account; each entry opens its screen by route name. */
+export function MenuItemsContainer({ navigation }: MenuItemsContainerProps) {
+  const { t } = useTranslation('menu');
+  const theme = useProviderTheme();
+  const selectedAccount = useSelector(selectAccount);
+  const webserviceConfig = useSelector(selectWebserviceConfig);
+  const listTooltipAccountChange = useSelector(selectSeenTooltips);
+
+  const items = useMemo(
+    () => buildMenuItems(selectedAccount, webserviceConfig, theme.colors.light_icons),
+    [selectedAccount, webserviceConfig, theme.colors.light_icons],
+  );
+  const handleItem = useCallback(
+    (item: MenuItem) => navigation.navigate(item.viewName),
+    [navigation],
+  );
+
+  return (
+    <MenuItemsView
+      t={t as (key: string) => string}
+      items={items}
+      theme={theme}
+      handleItem={handleItem}
+      id={selectedAccount?.id ?? 0}
+      listTooltipAccountChange={listTooltipAccountChange ?? NO_IDS}
+    />
+  );
+}
