@@ -1,0 +1,31 @@
+import { openDrawer, signInToHome } from './drawer.e2e';
+import { test } from './harness';
+
+const screens: Array<[menuItem: string, testId: string]> = [
+  ['drawer-menu-Account', 'account-data-items'],
+  ['drawer-menu-Zones', 'zone-list'],
+  ['drawer-menu-Contacts', 'users-and-contacts-list'],
+  ['drawer-menu-Billet', 'billet-list'],
+];
+
+test('each account screen opens from the drawer for a demo account', async ({
+  page,
+  baseUrl,
+  screenshot,
+}) => {
+  await signInToHome(page, baseUrl);
+  for (const [item, screen] of screens) {
+    await openDrawer(page);
+    await page.getByTestId(item).click();
+    await page.getByTestId(screen).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    await screenshot(`screen-${item.replace('drawer-menu-', '')}`);
+    // A new start of the app brings the signed-in user back home.
+    await page.goto(baseUrl);
+    await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
+  }
+  await openDrawer(page);
+  await page.getByTestId('drawer-settings').click();
+  await page.getByTestId('settings-screen').waitFor();
+  await screenshot('screen-Settings');
+});
