@@ -24,6 +24,15 @@ test('each account screen opens from the drawer for a demo account', async ({
     await page.goto(baseUrl);
     await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
   }
+  // The account's own name, colour and photo, from its data screen.
+  await openDrawer(page);
+  await page.getByTestId('drawer-menu-Account').click();
+  await page.getByTestId('account-identity-link').click();
+  await page.getByTestId('account-name-and-image-screen').waitFor();
+  await screenshot('screen-AccountNameAndImage');
+  await page.goto(baseUrl);
+  await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
+
   await openDrawer(page);
   await page.getByTestId('drawer-settings').click();
   await page.getByTestId('settings-screen').waitFor();

@@ -60,6 +60,17 @@ test('the drawer switches account and adds, confirms and removes a second login'
   await page.getByTestId('drawer-settings').click();
   await page.getByTestId('settings-screen').waitFor();
   await screenshot('settings-two-logins');
+
+  // With two logins each row opens that login's profile photo.
+  await page.getByTestId(`login-row-photo-${DEMO_LOGINS.main.email}`).click();
+  await page.getByTestId('user-info-screen').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('screen-UserInfo');
+  await page.goto(baseUrl);
+  await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
+  await openDrawer(page);
+  await page.getByTestId('drawer-settings').click();
+  await page.getByTestId('settings-screen').waitFor();
   await page.getByTestId(`login-row-remove-${DEMO_LOGINS.second.email}`).click();
   await page.getByTestId('remove-screen').waitFor();
   await screenshot('remove-login');
