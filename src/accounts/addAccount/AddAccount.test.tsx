@@ -5,11 +5,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { DEMO_ACCOUNTS, DEMO_LOGINS, type DemoLogin } from '../../../devserver/demo';
 import { registeredPushToken } from '../../../devserver/notificationsData';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { withDevServer } from '../../../devserver/testServer';
 import * as analytics from '../../core/analytics';
 import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import { setStopPolling } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import {
@@ -20,6 +17,7 @@ import {
   __reset as resetSecureStorage,
   secureStorageMock,
 } from '../../platform/secureStorage/mock';
+import { withStandIn } from '../../test/standIn';
 import {
   allowUpdatesOutsideAct,
   fakeNavigation,
@@ -50,13 +48,10 @@ jest.mock('../../ui/inputs/useAnimation', () => {
   return { useAnimation: () => new Animated.Value(0) };
 });
 
-const server = withDevServer();
-withStandInClient(server);
+const { server, operations } = withStandIn();
 allowUpdatesOutsideAct();
 
 const store = resetAppStore();
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
 const pushTokenSource = jest.fn(async () => 'device-push-7');
 
 beforeEach(async () => {
@@ -67,11 +62,8 @@ beforeEach(async () => {
   await graphqlClient.clearStore();
   pushTokenSource.mockClear().mockImplementation(async () => 'device-push-7');
   setPushTokenSource(pushTokenSource);
-  operations = [];
-  unwatch = server().state.watchOperations((operation) => operations.push(operation));
 });
 afterEach(() => {
-  unwatch();
   setPushTokenSource(null);
 });
 

@@ -4,16 +4,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { withDevServer } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import { setNewAccounts, setSelectedAccount } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import {
   __reset as resetSecureStorage,
   secureStorageMock,
 } from '../../platform/secureStorage/mock';
+import { withStandIn } from '../../test/standIn';
 import { holdPollingPause, releasePollingPause } from '../addAccount/pollingPause';
 import {
   allowUpdatesOutsideAct,
@@ -32,24 +30,18 @@ jest.mock('../../core/errors', () => ({
   onError: jest.fn(),
 }));
 
-const server = withDevServer();
-withStandInClient(server);
+const { server, operations } = withStandIn();
 allowUpdatesOutsideAct();
 
 const store = resetAppStore();
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
 
 beforeEach(async () => {
   resetSecureStorage();
   resetAppStore();
   releasePollingPause(store.dispatch);
   await graphqlClient.clearStore();
-  operations = [];
-  unwatch = server().state.watchOperations((operation) => operations.push(operation));
 });
 afterEach(() => {
-  unwatch();
   jest.useRealTimers();
 });
 
@@ -146,7 +138,7 @@ describe('removing a login', () => {
 
   function drawRemove(email: string) {
     const { navigation, route } = fakeNavigation({ email, backView: 'SettingsContainer' });
-    operations = [];
+    operations.length = 0;
     renderWithApp(
       <RemoveContainer
         navigation={navigation}

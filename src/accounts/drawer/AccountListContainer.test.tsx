@@ -3,10 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { withDevServer } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import {
   setAccountAssetsList,
   setAccountList,
@@ -20,6 +17,7 @@ import {
   __reset as resetSecureStorage,
   secureStorageMock,
 } from '../../platform/secureStorage/mock';
+import { withStandIn } from '../../test/standIn';
 import { AccountListContainer } from './AccountListContainer';
 import { ACCOUNT_LIST_POLL_INTERVAL } from './pollRule';
 import {
@@ -35,13 +33,10 @@ import {
 
 jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
 
-const server = withDevServer();
-withStandInClient(server);
+const { server, operations } = withStandIn();
 allowUpdatesOutsideAct();
 
 const store = resetAppStore();
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
 const polls = () => operations.filter((op) => op.operationName === null).length;
 
 beforeEach(async () => {
@@ -50,11 +45,8 @@ beforeEach(async () => {
   resetSecureStorage();
   resetAppStore();
   await graphqlClient.clearStore();
-  operations = [];
-  unwatch = server().state.watchOperations((operation) => operations.push(operation));
 });
 afterEach(() => {
-  unwatch();
   restoreDemoData(server().state);
   jest.useRealTimers();
 });
@@ -68,7 +60,7 @@ const storedList = () => JSON.parse(secureStorageMock.data.get('accountList') ??
 let commits = 0;
 function mountList() {
   // Only the list's own requests count from here on.
-  operations = [];
+  operations.length = 0;
   commits = 0;
   const { navigation } = fakeNavigation();
   renderWithApp(

@@ -5,10 +5,7 @@ import React from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../../../devserver/demo';
-import type { ReceivedOperation } from '../../../devserver/state';
-import { withDevServer } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import {
   setAccountList,
   setPanicAccount,
@@ -21,6 +18,7 @@ import {
   __reset as resetSecureStorage,
   secureStorageMock,
 } from '../../platform/secureStorage/mock';
+import { withStandIn } from '../../test/standIn';
 import { DrawerMenuContainer } from './DrawerMenuContainer';
 import {
   allowUpdatesOutsideAct,
@@ -42,23 +40,17 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const server = withDevServer();
-withStandInClient(server);
+const { server, operations } = withStandIn();
 allowUpdatesOutsideAct();
 
 const store = resetAppStore();
-let operations: ReceivedOperation[] = [];
-let unwatch: () => void = () => undefined;
 
 beforeEach(async () => {
   resetSecureStorage();
   resetAppStore();
   await graphqlClient.clearStore();
-  operations = [];
-  unwatch = server().state.watchOperations((operation) => operations.push(operation));
 });
 afterEach(() => {
-  unwatch();
   restoreDemoData(server().state);
 });
 

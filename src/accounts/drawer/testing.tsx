@@ -1,29 +1,18 @@
 // For tests only: the drawer and the login screens drawn as the app draws them (the app's
 // store, safe area, theme, the app's GraphQL client) against the stand-in server.
 //   jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-import { ApolloProvider } from '@apollo/client/react';
-import { render } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components/native';
+import type { ReactElement } from 'react';
 
 import type { DemoLoginName } from '../../../devserver/demo';
 import { DevState } from '../../../devserver/state';
 import { signIn, type TestServer } from '../../../devserver/testServer';
-import { graphqlClient } from '../../core/api/client';
 import '../../core/i18n';
-import { resetStore, setAccountList, setSelectedAccount } from '../../core/state/actions';
+import { setAccountList, setSelectedAccount } from '../../core/state/actions';
 import { store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
-import { defaultTheme } from '../../core/theme';
 import { getAccountList } from '../accountList';
-
-const safeAreaMetrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen, resetAppStore } from '../settings/screenTesting';
 
 export interface FakeNavigation {
   navigate: jest.Mock;
@@ -44,25 +33,13 @@ export function fakeNavigation(params?: object) {
   return { navigation, route };
 }
 
+/** Draws `ui` in the frame the settings screens are drawn in. */
 export function renderWithApp(ui: ReactElement) {
-  const wrap = (node: ReactElement) => (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <Provider store={store}>
-        <ThemeProvider theme={defaultTheme}>
-          <ApolloProvider client={graphqlClient}>{node}</ApolloProvider>
-        </ThemeProvider>
-      </Provider>
-    </SafeAreaProvider>
-  );
-  const result = render(wrap(ui));
-  return { ...result, rerenderWithApp: (next: ReactElement) => result.rerender(wrap(next)) };
+  const { rerenderScreen, ...result } = renderScreen(ui);
+  return { ...result, rerenderWithApp: rerenderScreen };
 }
 
-/** The app's own store, emptied as the full sign-out leaves it. */
-export function resetAppStore(): typeof store {
-  store.dispatch(resetStore());
-  return store;
-}
+export { resetAppStore };
 
 /**
  * Signs the logins in under one session (the token stored as the app stores it) and puts the
