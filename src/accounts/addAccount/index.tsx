@@ -20,7 +20,7 @@ import {
   type CredentialFormState,
   type LoginValues,
 } from '../credentials';
-import { loginFormHandlers } from '../login';
+import { loginFormHandlers, loginFormViewProps } from '../login';
 import { AddAccountView } from './AddAccountView';
 import { releasePollingPause } from './pollingPause';
 import { submitAddAccount } from './submitAddAccount';
@@ -121,24 +121,16 @@ export function AddAccountContainer({ navigation, route }: AddAccountContainerPr
   return (
     <AddAccountView
       handleBack={backButtonListener}
-      FormBackgroundComponent={FormBackgroundComponent}
-      values={form.values}
-      errors={form.errors}
-      isValid={form.isValid}
-      handleChange={form.handleChange}
-      handleSubmit={form.handleSubmit}
-      loginMessage={formState.loginMessage}
-      setLoginMessage={setLoginMessage}
-      logoCustomized={logoCustomized ?? ''}
-      internalCustomizationImages={internalCustomizationImages ?? {}}
-      isLoginButtonClicked={formState.isLoginButtonClicked}
-      isKeyboardShowed={formState.isKeyboardShowed}
-      isEmailFieldFocused={formState.isEmailFieldFocused}
-      isPasswordFieldFocused={formState.isPasswordFieldFocused}
-      isEmailFieldBlurred={formState.isEmailFieldBlurred}
-      {...handlers}
-      t={t as (key: string) => string}
-      theme={theme}
+      {...loginFormViewProps({
+        form,
+        formState,
+        handlers,
+        FormBackgroundComponent,
+        logoCustomized,
+        internalCustomizationImages,
+        t: t as (key: string) => string,
+        theme,
+      })}
     />
   );
 }

@@ -17,6 +17,7 @@ import {
   type LoginValues,
   type SubmitHelpers,
 } from '../credentials';
+import { loginFormViewProps } from './formViewProps';
 import { loginFormHandlers } from './handlers';
 import { LoginFormView } from './LoginView';
 import { submitLogin } from './submitLogin';
@@ -27,6 +28,7 @@ export { LOGIN } from './documents';
 export { loginFormHandlers, useLoginFormHandlers } from './handlers';
 export type { LoginFormHandlers } from './handlers';
 export { LoginFormView } from './LoginView';
+export { loginFormViewProps } from './formViewProps';
 export type { LoginFormViewProps } from './LoginView';
 export { submitLogin, EMAIL_FIRST_LOGIN, MASTER_COMPANY_ID_FIRST_LOGIN } from './submitLogin';
 
@@ -79,24 +81,16 @@ export function Login({ navigation }: LoginProps) {
 
   return (
     <LoginFormView
-      FormBackgroundComponent={FormBackgroundComponent}
-      values={form.values}
-      errors={form.errors}
-      isValid={form.isValid}
-      handleChange={form.handleChange}
-      handleSubmit={form.handleSubmit}
-      loginMessage={formState.loginMessage}
-      setLoginMessage={setLoginMessage}
-      logoCustomized={logoCustomized ?? ''}
-      internalCustomizationImages={internalCustomizationImages ?? {}}
-      isLoginButtonClicked={formState.isLoginButtonClicked}
-      isKeyboardShowed={formState.isKeyboardShowed}
-      isEmailFieldFocused={formState.isEmailFieldFocused}
-      isPasswordFieldFocused={formState.isPasswordFieldFocused}
-      isEmailFieldBlurred={formState.isEmailFieldBlurred}
-      {...handlers}
-      t={t as (key: string) => string}
-      theme={theme}
+      {...loginFormViewProps({
+        form,
+        formState,
+        handlers,
+        FormBackgroundComponent,
+        logoCustomized,
+        internalCustomizationImages,
+        t: t as (key: string) => string,
+        theme,
+      })}
     />
   );
 }
