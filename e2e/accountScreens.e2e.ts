@@ -1,4 +1,4 @@
-import { openDrawer, signInToHome } from './drawer.e2e';
+import { openDrawer, signInToHome } from './roads';
 import { test } from './harness';
 
 const screens: Array<[menuItem: string, testId: string]> = [
