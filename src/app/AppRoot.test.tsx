@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-jest.mock('./navigation/AppNavigator', () => {
+jest.mock('../core/navigation/AppNavigator', () => {
   const { View } = require('react-native');
   return {
     navigationRef: { current: {}, isReady: () => true },

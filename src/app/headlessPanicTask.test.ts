@@ -1,5 +1,10 @@
 import type * as TaskModule from './headlessPanicTask';
 
+jest.mock('../safety/panic/headlessPanicEvent', () => {
+  const sent = jest.fn();
+  return { sent, headlessPanicEvent: jest.fn((input: unknown) => async () => sent(input)) };
+});
+
 // The task may start before the persisted state is back: it must read the restored panic
 // account and position, never the initial ones.
 describe('headless panic task', () => {
@@ -15,8 +20,8 @@ describe('headless panic task', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     let modules!: {
       task: typeof TaskModule;
-      panic: typeof import('../safety/panic/headlessPanicEvent');
-      store: typeof import('./state/store');
+      sent: jest.Mock;
+      store: typeof import('../core/state/store');
     };
     jest.isolateModules(() => {
       // A new start of the app: its own module registry, protected storage holding an image.
@@ -29,17 +34,15 @@ describe('headless panic task', () => {
       });
       modules = {
         task: require('./headlessPanicTask'),
-        panic: require('../safety/panic/headlessPanicEvent'),
-        store: require('./state/store'),
+        sent: require('../safety/panic/headlessPanicEvent').sent,
+        store: require('../core/state/store'),
       };
     });
     return { ...modules, release };
   }
 
   it('waits for the restore, then sends for the stored panic account and position', async () => {
-    const { task, panic, store, release } = loadWithSlowRestore();
-    const sent = jest.fn();
-    panic.setHeadlessPanicImplementation(sent);
+    const { task, sent, store, release } = loadWithSlowRestore();
 
     const running = task.handlePanicEventTask({ ignored: true });
     await new Promise((r) => setTimeout(r, 20));
@@ -56,11 +59,9 @@ describe('headless panic task', () => {
   });
 
   it('goes on at once when the state is already restored', async () => {
-    const { task, panic, store, release } = loadWithSlowRestore();
+    const { task, sent, store, release } = loadWithSlowRestore();
     release();
     await store.waitForRestore();
-    const sent = jest.fn();
-    panic.setHeadlessPanicImplementation(sent);
     await task.handlePanicEventTask();
     expect(sent).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import { headlessPanicEvent } from '../safety/panic/headlessPanicEvent';
-import { store, waitForRestore } from './state/store';
+import { store, waitForRestore } from '../core/state/store';
 
 export const HEADLESS_PANIC_TASK = 'HandlePanicEvent';
 
