@@ -25,7 +25,6 @@ import {
   fakeNavigation,
   renderWithApp,
   resetAppStore,
-  restoreDemoData,
   settle,
   signInAs,
   waitUntil,
@@ -51,7 +50,7 @@ beforeEach(async () => {
   await graphqlClient.clearStore();
 });
 afterEach(() => {
-  restoreDemoData(server().state);
+  server().state.resetDemoData();
 });
 
 const { home, office, beachHouse, warehouse, shop } = DEMO_ACCOUNTS;

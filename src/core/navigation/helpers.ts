@@ -2,7 +2,6 @@ import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { getOnlyPanicAccounts } from '../../safety/panic/accounts';
 import { onError } from '../errors';
 import type { AccountRecord } from '../state/types';
 import { JsonStorage } from '../storage';
@@ -71,6 +70,13 @@ export function isThereBackView(navigation: NavigationLike, route?: RouteLike): 
 /** Returns to the route named by `backView`, or to the drawer when there is none. */
 export function navigateToNextRoute(navigation: NavigationLike, route?: RouteLike): void {
   navigation.navigate(isThereBackView(navigation, route) || 'RootDrawerNavigator');
+}
+
+/** The accounts that allow panic only, in list order. */
+export function getOnlyPanicAccounts(
+  accounts: readonly AccountRecord[] | null | undefined,
+): AccountRecord[] {
+  return Array.isArray(accounts) ? accounts.filter((account) => Boolean(account?.isOnlyPanic)) : [];
 }
 
 function remember(routeName: StartRouteName): void {
