@@ -19,29 +19,16 @@ import {
 } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
 import {
-  allowUpdatesOutsideAct,
-  fakeNavigation,
-  renderWithApp,
-  resetAppStore,
-  settle,
-  signInAs,
-  waitUntil,
-} from '../drawer/testing';
-import {
   AddAccountContainer,
   isPollingPauseHeld,
   releasePollingPause,
   setPushTokenSource,
 } from '.';
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signInAs } from '../../test/session';
+import { allowUpdatesOutsideAct, settle, waitUntil } from '../../test/wait';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 // The floating labels run real animation timers, which these roads do not look at.
 jest.mock('../../ui/inputs/useAnimation', () => {
   const { Animated } = jest.requireActual('react-native');
@@ -74,7 +61,9 @@ const named = (name: string) => operations.filter((op) => op.operationName === n
 
 function draw(params?: object) {
   const { navigation, route } = fakeNavigation(params);
-  const drawn = renderWithApp(<AddAccountContainer navigation={navigation} route={route} />);
+  const drawn = renderScreen(<AddAccountContainer navigation={navigation} route={route} />, {
+    store: 'app',
+  });
   return { navigation, ...drawn };
 }
 

@@ -21,11 +21,6 @@ import {
   runMigration,
 } from './migrateData';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
 jest.mock('../../core/analytics', () => ({
   ...jest.requireActual('../../core/analytics'),
   setUser: jest.fn(async () => undefined),

@@ -7,7 +7,7 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import * as keyValueStore from '../../platform/keyValueStore/mock';
 import { onError } from '../errors';
 import type { AccountRecord } from '../state/types';
-import { placeholderTables, TestNavigator } from '../../test/navigation';
+import { placeholderTables, TestNavigator } from '../../test/navigator';
 import { navigationRef } from './AppNavigator';
 import {
   useBackButtonCycle,
@@ -24,10 +24,6 @@ import {
 // jest runs as iOS, whose BackHandler does nothing: use Android's, which keeps the listener
 // order and falls back to the system's default, and press through the device event.
 jest.mock('../errors', () => ({ onError: jest.fn() }));
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 
 function pressBack() {
   act(() => {
