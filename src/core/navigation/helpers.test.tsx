@@ -10,8 +10,8 @@ import type { AccountRecord } from '../state/types';
 import { placeholderTables, TestNavigator } from '../../test/navigation';
 import { navigationRef } from './AppNavigator';
 import {
-  backButtonCycle,
-  backButtonState,
+  useBackButtonCycle,
+  useBackButtonState,
   getLogins,
   getRouteName,
   isThereBackView,
@@ -172,14 +172,14 @@ describe('hardware back button', () => {
   function withListener(name: string) {
     return function Screen(props: Props) {
       handles[name] = props.navigation;
-      const { backButtonListener } = backButtonState(
+      const { backButtonListener } = useBackButtonState(
         () => () => {
           answered.push(name);
           return true;
         },
         props,
       );
-      backButtonCycle(backButtonListener);
+      useBackButtonCycle(backButtonListener);
       return <Text>{name}</Text>;
     };
   }
@@ -243,8 +243,8 @@ describe('hardware back button', () => {
 
   it('lets the system default follow when the listener declines', async () => {
     function Declines(props: Props) {
-      const { backButtonListener } = backButtonState(() => () => false, props);
-      backButtonCycle(backButtonListener);
+      const { backButtonListener } = useBackButtonState(() => () => false, props);
+      useBackButtonCycle(backButtonListener);
       return <Text>declines</Text>;
     }
     const view = render(
@@ -267,7 +267,7 @@ describe('hardware back button', () => {
     const made = jest.fn();
     let setListener: (listener: BackButtonListener) => void = () => undefined;
     function Screen(props: Props) {
-      const state = backButtonState((inputs: Props) => {
+      const state = useBackButtonState((inputs: Props) => {
         made(inputs.route.name);
         return () => {
           answered.push('first');
@@ -275,7 +275,7 @@ describe('hardware back button', () => {
         };
       }, props);
       setListener = state.setBackButtonListener;
-      backButtonCycle(state.backButtonListener);
+      useBackButtonCycle(state.backButtonListener);
       return <Text>screen</Text>;
     }
     render(
@@ -302,8 +302,8 @@ describe('hardware back button', () => {
   it('after a reset to "Login" leaves the press to the system', async () => {
     const screens = placeholderTables({
       Login: function Login(props: Props) {
-        const { backButtonListener } = backButtonState(() => () => false, props);
-        backButtonCycle(backButtonListener);
+        const { backButtonListener } = useBackButtonState(() => () => false, props);
+        useBackButtonCycle(backButtonListener);
         return <Text>login</Text>;
       },
     });

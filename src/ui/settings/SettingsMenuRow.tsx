@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { defaultTheme } from '../../core/theme';
-import { SvgIcon } from '../../ui';
-import { fonts } from '../../ui/fonts';
+import { SvgIcon } from '../icons';
+import { fonts } from '../fonts';
 
 export interface SettingsMenuRowProps {
   text?: string;

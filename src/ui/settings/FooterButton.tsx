@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } fr
 
 import { SCREEN_WIDTH } from '../../core/constants';
 import { defaultTheme } from '../../core/theme';
-import { fonts } from '../../ui/fonts';
+import { fonts } from '../fonts';
 
 export interface FooterButtonProps {
   text: string;

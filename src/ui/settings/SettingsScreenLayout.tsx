@@ -1,7 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { FormBackgroundComponent, ModalHeader, ScreenContainer, images } from '../../ui';
+import { FormBackgroundComponent } from '../frames/FormBackgroundComponent';
+import { ScreenContainer } from '../frames/ScreenContainer';
+import { images } from '../images';
+import { ModalHeader } from '../modal/ModalHeader';
 import { FooterButton } from './FooterButton';
 
 /** A plain number, or an animated one that the layout follows as it runs. */

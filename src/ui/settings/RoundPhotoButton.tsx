@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, TouchableOpacity } from 'react-na
 
 import { SCREEN_HEIGHT } from '../../core/constants';
 import { defaultTheme } from '../../core/theme';
-import { SvgIcon } from '../../ui';
+import { SvgIcon } from '../icons';
 
 export interface RoundPhotoButtonProps {
   /** An image address: a "data:image/jpeg;base64," text or a web address; empty: no photo. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../../ui/testUtils';
+import { renderWithKit } from '../testUtils';
 import { RoundPhotoButton } from './RoundPhotoButton';
 import { SettingsScreenLayout } from './SettingsScreenLayout';
 
