@@ -28,6 +28,7 @@ import { passwordResolvers } from './resolvers/password';
 import { recoveryResolvers } from './resolvers/recovery';
 import { sessionResolvers } from './resolvers/session';
 import type { AreaResolvers } from './resolvers/types';
+import { timelineResolvers } from './resolvers/timeline';
 import { userInfoResolvers } from './resolvers/userInfo';
 
 export const SCHEMA_PATH = path.join(__dirname, 'schema.graphql');
@@ -44,6 +45,7 @@ export const AREAS: AreaResolvers[] = [
   recoveryResolvers,
   userInfoResolvers,
   billetResolvers,
+  timelineResolvers,
 ];
 
 export function loadSchemaText(): string {
