@@ -5,8 +5,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { accountKey } from './data';
 import { solidPng } from './png';
+import { send, sendJson } from './respond';
 import type { DevState } from './state';
-import { findEvent } from './timeline';
+import { findEvent } from './areas/timeline/data';
 
 export const SERVICE_ORDER_CONFIG = 'ZezezudServiceOrderConfigWebService';
 
@@ -23,15 +24,6 @@ const IMAGES = {
   background: solidPng(36, 64, [12, 60, 44]),
   eventImage: solidPng(64, 48, [180, 120, 60]),
 };
-
-function send(res: ServerResponse, status: number, type: string, body: Buffer | string): void {
-  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body) });
-  res.end(body);
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
-}
 
 function sameSecret(a: string, b: string): boolean {
   const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
