@@ -325,6 +325,67 @@ describe('failures', () => {
   });
 });
 
+describe('entries of record lists that are not records', () => {
+  type Answer = { data: Record<string, any> };
+  const accountsOf = (result: Answer) => result.data.Accounts as Record<string, any>[];
+
+  it.each([
+    [
+      'the top-level list',
+      (result: Answer) => {
+        accountsOf(result).splice(1, 0, null as never, 7 as never, 'x' as never);
+        return result;
+      },
+      ['Accounts.1', 'Accounts.2', 'Accounts.3'],
+      undefined,
+    ],
+    [
+      'a list inside every record, the plain values beside it untouched',
+      (result: Answer) => {
+        for (const account of accountsOf(result)) account.armDisarmPartitions = ['1', null];
+        accountsOf(result).push(null as never);
+        return result;
+      },
+      ['Accounts.4'],
+      ['1', null],
+    ],
+  ])(
+    'are dropped from %s and told once, without their content',
+    async (_case, alter, paths, plain) => {
+      storedToken = (await signIn(server(), 'main')).token;
+      server().state.injectHttpFault({ kind: 'alter', alter: alter as never });
+      const { data } = await makeClient().query({ query: ACCOUNTS, fetchPolicy: 'no-cache' });
+      const accounts = (data as { Accounts: Record<string, unknown>[] }).Accounts;
+      expect(accounts.map((a) => a.id)).toEqual([1001, 1002, 1003, 2001]);
+      expect(lines).toEqual([
+        `[GraphQL answer]: ${paths.length} list ${
+          paths.length === 1 ? 'entry that is not a record' : 'entries that are not records'
+        } dropped: ${paths.join(', ')}`,
+      ]);
+      if (plain)
+        expect(accounts.map((a) => a.armDisarmPartitions)).toEqual(accounts.map(() => plain));
+    },
+  );
+
+  it('are dropped from nested lists of a subscription message', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    const client = makeClient();
+    const subscription = collect(client, { accountId: office.id, email: office.email });
+    await until(() => server().state.events.listenerCount() === 1);
+    const partition = { number: '1', description: 'Casa', armDisarmStatus: 1 };
+    server().state.publishCommandResponse(office, {
+      partitions: [null, partition, null] as never,
+    });
+    const outcome = await subscription.next();
+    subscription.unsubscribe();
+    if (outcome.error) throw outcome.error;
+    expect(outcome.data).toMatchObject({ commandResponse: { partitions: [partition] } });
+    expect(lines).toEqual([
+      '[GraphQL answer]: 2 list entries that are not records dropped: commandResponse.partitions.0, commandResponse.partitions.2',
+    ]);
+  });
+});
+
 describe('the cache', () => {
   const count = (name: string) => received.filter((r) => r.operationName === name).length;
 
