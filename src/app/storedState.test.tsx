@@ -4,7 +4,6 @@
 // left with fields of the wrong kind, nulls, or cut short.
 import type { ReactElement } from 'react';
 
-import { DEMO_LOGINS } from '../../devserver/demo';
 import { signIn, withDevServer } from '../../devserver/testServer';
 import type { GraphqlClientBundle } from '../core/api/client';
 import { initialRootState, PERSISTED_SLICES, type SliceName } from '../core/state/slices';
