@@ -25,9 +25,8 @@ jest.mock('@react-native-firebase/crashlytics', () => {
 });
 
 const analytics = jest.requireActual<typeof import('./index')>('./index');
-const crashReports = jest.requireActual<typeof import('../crashReporter/index')>(
-  '../crashReporter/index',
-);
+const crashReports =
+  jest.requireActual<typeof import('../crashReporter/index')>('../crashReporter/index');
 const analyticsInstance = firebaseAnalytics.getAnalytics();
 const crashlyticsInstance = crashlytics.getCrashlytics();
 
