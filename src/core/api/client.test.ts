@@ -308,6 +308,26 @@ describe('failures', () => {
     ]);
   });
 
+  it('never logs a text of the variables, nested ones too, when the server quotes them', async () => {
+    const MIGRATE = gql`
+      mutation loginMultipleAccounts($userAccounts: [User], $app: String!) {
+        loginMultipleAccounts(userAccounts: $userAccounts, app: $app) {
+          token
+        }
+      }
+    `;
+    const userAccounts = [
+      { email: 'ana@example.com', password: 'nested-pw-1', masterCompanyId: 1 },
+      { email: 'bia@example.com', password: 'nested-pw-2', masterCompanyId: 1, extra: 1 },
+    ];
+    await failure(
+      makeClient().mutate({ mutation: MIGRATE, variables: { userAccounts, app: DEMO_APP_ID } }),
+    );
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[GraphQL error\]: Message: Variable "\$userAccounts" got invalid/);
+    for (const text of ['nested-pw-2', 'bia@example.com']) expect(lines[0]).not.toContain(text);
+  });
+
   it('never logs the token, even when the server repeats it', async () => {
     storedToken = (await signIn(server(), 'main')).token;
     const token = storedToken;
