@@ -27,7 +27,6 @@ const TARGET = 1.5;
 const ITERATIONS = Number(process.argv[2] ?? 40);
 const WARMUP = 5;
 
-
 // A deterministic stream of bytes, so every run measures the same image.
 let seed = 0x2545f491;
 function nextByte(): number {
