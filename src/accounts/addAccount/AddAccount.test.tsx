@@ -28,6 +28,7 @@ import { fakeNavigation } from '../../test/fakeNavigation';
 import { renderScreen } from '../../test/render';
 import { resetAppStore, signInAs } from '../../test/session';
 import { allowUpdatesOutsideAct, settle, waitUntil } from '../../test/wait';
+import { failNextSecureWrite } from '../../test/storage';
 
 // The floating labels run real animation timers, which these roads do not look at.
 jest.mock('../../ui/inputs/useAnimation', () => {
@@ -206,10 +207,7 @@ describe('adding a login', () => {
   it('adds nothing and ends the pause when the new session token cannot be stored', async () => {
     const list = await signInAs(server(), ['second']);
     secureStorageMock.data.delete('token');
-    const { setItem } = jest.requireMock('../../platform/secureStorage') as {
-      setItem: jest.Mock;
-    };
-    setItem.mockRejectedValueOnce(new Error('key store locked'));
+    failNextSecureWrite('token', new Error('key store locked'));
     const { navigation } = draw();
     await submit(DEMO_LOGINS.main);
     expect(await screen.findByText('Error trying to connect to the server')).toBeTruthy();

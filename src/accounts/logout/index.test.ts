@@ -22,6 +22,7 @@ import { doLogout, removeToken } from '.';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { signIn } from '../../test/session';
 import { withStandIn } from '../../test/standIn';
+import { failNextSecureWrite } from '../../test/storage';
 
 jest.mock('../../core/analytics', () => ({
   ...jest.requireActual('../../core/analytics'),
@@ -356,7 +357,7 @@ describe('doLogout, the full sign-out', () => {
   it('rejects when the returned token cannot be stored', async () => {
     const list = await session('main', 'second');
     const failure = new Error('keystore locked');
-    secure.setItem.mockRejectedValueOnce(failure);
+    failNextSecureWrite('token', failure);
     await expect(
       doLogout({
         dispatch,
