@@ -5,13 +5,18 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, cleanup } from '@testing-library/react-native';
 import React, { useState, type ReactElement } from 'react';
 
+import { useSelector } from 'react-redux';
+
 import { graphqlClient } from '../core/api/client';
 import { setSelectedAccount } from '../core/state/actions';
+import type { RootState } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import type { PanelRecord } from '../panel/types';
 import { renderWithKit } from '../ui/testUtils';
 
 export interface PanelHomeState {
+  /** The store's code of the last command sent, as the home screen hands it down. */
+  lastCommand: number;
   panelStatus: PanelRecord;
   setPanelStatus: (value: PanelRecord) => void;
   panelPassword: string;
@@ -68,7 +73,9 @@ function Host({
     initial.showZoneListAnimation ?? false,
   );
   const [showArmDisarmByPgmModal, setShowArmDisarmByPgmModal] = useField(false);
+  const lastCommand = useSelector((state: RootState) => state.Account.lastCommand) as number;
   const home: PanelHomeState = {
+    lastCommand,
     panelStatus,
     setPanelStatus,
     panelPassword,

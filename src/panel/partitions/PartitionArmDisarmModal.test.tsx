@@ -52,7 +52,10 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 /** The office panel's partitions modal, shown, after a status read with its password. */
-async function openOffice({ password = DEMO_PANEL_PASSWORDS.office, account: change = {} } = {}) {
+async function openOffice({
+  password = DEMO_PANEL_PASSWORDS.office as string,
+  account: change = {},
+} = {}) {
   const signedIn = await signInWithAccount(server(), 'main', office);
   const account = { ...signedIn, ...change };
   const { data } = await makePanelStatusRequest({
@@ -76,11 +79,11 @@ async function openOffice({ password = DEMO_PANEL_PASSWORDS.office, account: cha
         />
       ) : null,
     account,
-    { panelStatus: data.panelStatus ?? {}, panelPassword: password, modalPartitions: true },
+    { panelStatus: data?.panelStatus ?? {}, panelPassword: password, modalPartitions: true },
   );
   // The subscription is open once the server has it.
   await waitFor(() => expect(server().state.events.listenerCount()).toBeGreaterThan(0));
-  return { account, before: data.panelStatus as PanelRecord, ...rendered };
+  return { account, before: data?.panelStatus as PanelRecord, ...rendered };
 }
 
 const list = () => screen.UNSAFE_getByType(SwipeListView).props;
@@ -188,11 +191,16 @@ describe('PartitionArmDisarmModal', () => {
   it.each([
     [
       'an answer that left the partition as it was',
-      (before: PanelRecord) => ({ partitions: before.partitions }),
+      (before: PanelRecord) => ({ partitions: before.partitions }) as never,
       /check your password/,
       false,
     ],
-    ['an answer with an error', () => ({ error: 'concurrent_command' }), /another operation/, true],
+    [
+      'an answer with an error',
+      () => ({ error: 'concurrent_command' }) as never,
+      /another operation/,
+      true,
+    ],
   ])('ends the wait on %s with the error view', async (_n, override, text, withButton) => {
     server().state.commandResponseDelayMs = NEVER_MS;
     const { store, before } = await openOffice();
