@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_LOGINS } from '../../../devserver/demo';
-import { notificationState } from '../../../devserver/notificationsData';
+import { notificationState } from '../../../devserver/areas/notifications/data';
 import { signIn } from '../../../devserver/testServer';
 import { onError } from '../../core/errors';
 import { setAccountList, setLoading, setSelectedAccount } from '../../core/state/actions';
@@ -166,8 +166,7 @@ describe('an accepted change', () => {
     expect(store.getState().App.loading).toBe(false);
     expect(screen.queryByText('Error trying to connect to the server')).toBeNull();
     // Put the demo login back as it was for the next case.
-    server().state.setPassword(email, password);
-    server().state.logins.get(email)!.alreadyChangedPassword = false;
+    server().state.resetDemoData();
   });
 
   it('sends the change, removes both keys before it opens the target route', async () => {
