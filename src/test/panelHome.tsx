@@ -149,3 +149,14 @@ export function withPanelModalHooks(): void {
     await new Promise((resolve) => setTimeout(resolve, 600));
   });
 }
+
+/**
+ * Fake timers that leave the sockets' own scheduling alone and go on with real time, so that
+ * the stand-in still answers while a test jumps ahead over a modal's long pauses.
+ */
+export function fakeTimersBesideSockets(): void {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    advanceTimers: true,
+  });
+}

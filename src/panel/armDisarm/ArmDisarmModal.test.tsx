@@ -9,7 +9,11 @@ import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
 import * as analytics from '../../platform/analytics/mock';
 import * as secureStorage from '../../platform/secureStorage/mock';
-import { renderWithPanelHome, withPanelModalHooks } from '../../test/panelHome';
+import {
+  renderWithPanelHome,
+  fakeTimersBesideSockets,
+  withPanelModalHooks,
+} from '../../test/panelHome';
 import { withStandIn } from '../../test/standIn';
 import { ANSWER_WAIT_BOUND_MS } from '../redrawGate';
 import { makePanelStatusRequest } from '../requests';
@@ -30,10 +34,6 @@ const { server, operations } = withStandIn({
 type Ref = { id: number; masterCompanyId: number };
 const { home: houseRef, office: officeRef, beachHouse } = DEMO_ACCOUNTS;
 const NEVER_MS = 10 * 60 * 1000;
-const FAKE_TIMERS = {
-  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] as const,
-  advanceTimers: true,
-};
 
 const panelPasswords: Record<string, string> = {
   [accountKey(officeRef)]: DEMO_PANEL_PASSWORDS.office,
@@ -177,7 +177,7 @@ describe('ArmDisarmModal', () => {
 
   it('checks zones by their place in the sorted list and lets none be checked that may not', async () => {
     zoneOf(houseRef, '02').opened = true;
-    jest.useFakeTimers(FAKE_TIMERS);
+    fakeTimersBesideSockets();
     const { home } = await openModal(houseRef);
     fireEvent.press(screen.getByTestId('inhibit-zones-button'));
     await act(async () => {
@@ -209,7 +209,7 @@ describe('ArmDisarmModal', () => {
   it('reopens on the zones the panel failed to inhibit, after a direct answer', async () => {
     // The kitchen window is open, so it sorts first; the living-room door fails at the panel.
     zoneOf(houseRef, '02').opened = true;
-    jest.useFakeTimers(FAKE_TIMERS);
+    fakeTimersBesideSockets();
     const { home } = await openModal(houseRef);
     fireEvent.press(screen.getByTestId('inhibit-zones-button'));
     await act(async () => {
@@ -238,7 +238,7 @@ describe('ArmDisarmModal', () => {
       description: 'Copa',
       opened: false,
     });
-    jest.useFakeTimers(FAKE_TIMERS);
+    fakeTimersBesideSockets();
     const { home, store } = await openModal(officeRef, {
       password: DEMO_PANEL_PASSWORDS.office,
       partitionNumber: '3',
@@ -288,7 +288,7 @@ describe('ArmDisarmModal', () => {
   ])(
     'shows %s in the no-panel-response modal a second later',
     async (_n, fault, password, text) => {
-      jest.useFakeTimers(FAKE_TIMERS);
+      fakeTimersBesideSockets();
       const { home, store } = await openModal(officeRef, { password, partitionNumber: '1' });
       fault();
       await press('arm-disarm-button');
@@ -304,7 +304,7 @@ describe('ArmDisarmModal', () => {
 
   it('ends a wait whose answer never comes after the bound', async () => {
     server().state.commandResponseDelayMs = NEVER_MS;
-    jest.useFakeTimers(FAKE_TIMERS);
+    fakeTimersBesideSockets();
     const { home, store } = await openModal(officeRef, {
       password: DEMO_PANEL_PASSWORDS.office,
       partitionNumber: '1',

@@ -12,7 +12,11 @@ import { PARTITION } from '../../core/constants';
 import { onError } from '../../core/errors';
 import * as analytics from '../../platform/analytics/mock';
 import * as secureStorage from '../../platform/secureStorage/mock';
-import { renderWithPanelHome, withPanelModalHooks } from '../../test/panelHome';
+import {
+  renderWithPanelHome,
+  fakeTimersBesideSockets,
+  withPanelModalHooks,
+} from '../../test/panelHome';
 import { withStandIn } from '../../test/standIn';
 import { ANSWER_WAIT_BOUND_MS } from '../redrawGate';
 import { makePanelStatusRequest } from '../requests';
@@ -222,10 +226,7 @@ describe('PartitionArmDisarmModal', () => {
 
   it('ends a wait whose answer never comes after the bound, as without panel response', async () => {
     server().state.commandResponseDelayMs = NEVER_MS;
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-      advanceTimers: true,
-    });
+    fakeTimersBesideSockets();
     const { store } = await openOffice();
     fireEvent(screen.getByTestId('partition-arm-1'), 'pressIn');
     await waitFor(() => expect(operations).toHaveLength(1));
@@ -246,10 +247,7 @@ describe('PartitionArmDisarmModal', () => {
 
   it('hands a partition to the zone list, keeping the password; closing clears it', async () => {
     const { home } = await openOffice();
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-      advanceTimers: true,
-    });
+    fakeTimersBesideSockets();
     fireEvent(screen.getByTestId('partition-inhibit-1'), 'pressIn');
     expect(home()).toMatchObject({
       modalPartitions: false,

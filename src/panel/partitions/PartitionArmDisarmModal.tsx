@@ -8,7 +8,7 @@ import { setEvent, setScreen } from '../../core/analytics';
 import { PARTITION, SCREEN_WIDTH } from '../../core/constants';
 import { onError } from '../../core/errors';
 import type { Translate } from '../../core/i18n/types';
-import { backButtonCycle, backButtonState } from '../../core/navigation/helpers';
+import { useBackButtonCycle, useBackButtonState } from '../../core/navigation/helpers';
 import { setPanelStatusLoading } from '../../core/state/actions';
 import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
@@ -384,14 +384,14 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
     [handlers],
   );
 
-  const { backButtonListener } = backButtonState(() => () => {
+  const { backButtonListener } = useBackButtonState(() => () => {
     const { setVisible, setPanelPassword } = live.current.props;
     setVisible(false);
     setPanelError({});
     setPanelPassword('');
     return true;
   });
-  backButtonCycle(backButtonListener);
+  useBackButtonCycle(backButtonListener);
 
   const accountId = selectedAccount?.id;
   const companyId = selectedAccount?.masterCompanyId;
