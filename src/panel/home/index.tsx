@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { getAccountList } from '../../accounts/accountList';
 import { PANEL_STATUS, STATUS_COLOR } from '../../core/constants';
@@ -14,6 +14,7 @@ import { getAccountWithPanicEnabled } from '../../safety/panic/accounts';
 import { LoadingScreen } from '../../ui/loading/LoadingScreen';
 import { handlePanelStatus } from '../panelHelpers';
 import { HomeView } from './HomeView';
+import { useAppSelector } from '../../core/state/selectors';
 
 // The home screen of the selected account, as far as the sign-in and the drawer rely on it:
 // the panel feature builds the full screen (status button, commands, lower section) on this.
@@ -43,11 +44,11 @@ async function rememberPanicAccounts(accountList: Record<string, any>[]): Promis
 export function Home({ navigation }: HomeProps) {
   const { t } = useTranslation('panel');
   const dispatch = useDispatch();
-  const accountList = useSelector((s: RootState) => s.Account.accountList);
-  const selectedAccount = useSelector((s: RootState) => s.Account.selectedAccount);
-  const cloudReceptor = useSelector((s: RootState) => s.Account.cloudReceptor);
-  const accountListQuery = useSelector((s: RootState) => s.Account.accountListQuery);
-  const assets = useSelector((s: RootState) => s.Account.accountAssetsList);
+  const accountList = useAppSelector((s: RootState) => s.Account.accountList);
+  const selectedAccount = useAppSelector((s: RootState) => s.Account.selectedAccount);
+  const cloudReceptor = useAppSelector((s: RootState) => s.Account.cloudReceptor);
+  const accountListQuery = useAppSelector((s: RootState) => s.Account.accountListQuery);
+  const assets = useAppSelector((s: RootState) => s.Account.accountAssetsList);
   const [refreshing, setRefreshing] = useState(false);
   const previousAccount = useRef<unknown>(undefined);
   const fetchingList = useRef(false);

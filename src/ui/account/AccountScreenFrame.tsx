@@ -9,16 +9,15 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import '../../core/i18n';
-import type { RootState } from '../../core/state/store';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
 import { getAccountInitials } from '../../core/utils';
 import { images } from '../images';
 import { ModalHeader } from '../modal/ModalHeader';
 import { useFirmTheme } from '../theme/kitTheme';
 import { fonts } from '../fonts';
+import { selectAccountAssets, useAppSelector } from '../../core/state/selectors';
 
 export interface AccountScreenFrameProps {
   selectedAccount: AccountRecord;
@@ -37,7 +36,6 @@ export interface AccountScreenFrameProps {
 
 const noop = () => undefined;
 const EMPTY: AccountAsset[] = [];
-const selectAssets = (state: RootState) => state.Account?.accountAssetsList ?? EMPTY;
 
 /** The account shown: the device's own name, colour and photo laid over the record. */
 export function accountWithAsset(
@@ -62,7 +60,7 @@ export function AccountScreenFrame({
 }: AccountScreenFrameProps) {
   const { t } = useTranslation();
   const { colors, customizable } = useFirmTheme();
-  const assets = useSelector(selectAssets);
+  const assets = useAppSelector(selectAccountAssets) ?? EMPTY;
   const [currentTab, setCurrentTab] = useState(() => selectedTab ?? 'All');
 
   const account = accountWithAsset(selectedAccount, assets);
