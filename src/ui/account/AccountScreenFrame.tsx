@@ -37,11 +37,15 @@ export interface AccountScreenFrameProps {
 const noop = () => undefined;
 const EMPTY: AccountAsset[] = [];
 
+/** An account record with the device's own name, colour and photo laid over it. */
+export type AccountShown = Omit<AccountRecord, keyof AccountAsset> &
+  Partial<Omit<AccountAsset, 'accountColor'>> & { accountColor?: string | null };
+
 /** The account shown: the device's own name, colour and photo laid over the record. */
 export function accountWithAsset(
   account: AccountRecord,
   assets: readonly AccountAsset[] | null | undefined,
-): AccountRecord & Partial<AccountAsset> {
+): AccountShown {
   // Matched on the account id alone: an asset saved under another master company applies too.
   const asset = (assets ?? []).find((entry) => entry?.id === account?.id);
   return asset ? { ...account, ...asset } : { ...account };
