@@ -6,6 +6,8 @@ import { Platform } from 'react-native';
 
 export interface BuildSettings {
   appName: string;
+  /** Android package and iOS bundle identifier; the preview sends it as the phones do. */
+  applicationId: string;
   graphqlUrl: string;
   graphqlWsUrl: string;
   brandingUrl: string;
@@ -33,6 +35,7 @@ export function readSettings(extra: Extra | undefined | null): BuildSettings {
   }
   return {
     appName: text(e, 'appName', /^[A-Za-z][A-Za-z0-9_]*$/),
+    applicationId: text(e, 'applicationId', /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/),
     graphqlUrl: text(e, 'graphqlUrl', /^https?:\/\/[^\s]+\/graphql$/),
     graphqlWsUrl: text(e, 'graphqlWsUrl', /^wss?:\/\/[^\s]+\/graphql$/),
     brandingUrl: text(e, 'brandingUrl', /^https?:\/\/[^\s]+$/).replace(/\/+$/, ''),
