@@ -25,6 +25,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-status-bar',
     'expo-localization',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          '$(PRODUCT_NAME) uses the camera to take the photo of a monitored location or of your login.',
+        photosPermission:
+          '$(PRODUCT_NAME) uses your photos to pick the photo of a monitored location or of your login.',
+        // Photos only: no video, so no microphone.
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: {
     appName,

@@ -1,6 +1,8 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+import noFeatureImports from './lint/noFeatureImports.js';
+
 // Libraries that reach into the phone: only src/platform/ may import them, so every feature
 // goes through one module per facility that the browser preview and jest can replace.
 const nativeLibraries = [
@@ -32,6 +34,29 @@ const noSecretLogging = [
     selector: `CallExpression[callee.object.name="console"] Literal[value=${secretName}]`,
     message: 'Do not log tokens, passwords or e-mails.',
   },
+];
+
+const restrictedImports = [
+  {
+    group: nativeLibraries,
+    message: 'Import phone facilities from src/platform/ only.',
+  },
+  {
+    group: ['moment', 'moment-timezone', 'moment/*', 'moment-timezone/*'],
+    message: 'Use the shared date instance of src/core/i18n/dates.ts.',
+  },
+];
+
+// The shared layers and the feature folders (src/app is the wiring that imports them all).
+const sharedLayers = ['src/core', 'src/ui', 'src/platform'];
+const featureFolders = [
+  'src/accounts',
+  'src/panel',
+  'src/safety',
+  'src/timeline',
+  'src/cameras',
+  'src/notifications',
+  'src/app',
 ];
 
 export default tseslint.config(
@@ -73,21 +98,14 @@ export default tseslint.config(
       'src/core/i18n/testing.ts',
     ],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: nativeLibraries,
-              message: 'Import phone facilities from src/platform/ only.',
-            },
-            {
-              group: ['moment', 'moment-timezone', 'moment/*', 'moment-timezone/*'],
-              message: 'Use the shared date instance of src/core/i18n/dates.ts.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: restrictedImports }],
+    },
+  },
+  {
+    files: sharedLayers.map((folder) => `${folder}/**/*.{ts,tsx,js}`),
+    plugins: { app: { rules: { 'no-feature-imports': noFeatureImports } } },
+    rules: {
+      'app/no-feature-imports': ['error', { layers: sharedLayers, features: featureFolders }],
     },
   },
 );

@@ -7,21 +7,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AccountBase } from './data';
+import { sendJson } from './respond';
 import type { DevState } from './state';
 
 export const CONTROL_PREFIX = '/__control/';
 const MAX_BODY_BYTES = 64 * 1024;
 
 type Body = Record<string, unknown>;
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
-  });
-  res.end(text);
-}
 
 function readJson(req: IncomingMessage): Promise<Body | null> {
   return new Promise((resolve) => {

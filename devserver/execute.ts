@@ -14,17 +14,13 @@ import {
 
 import { createContext } from './context';
 import { ERROR } from './errors';
+import type { FormattedResult } from './result';
 import type { DevState } from './state';
 
 export interface GraphQLRequest {
   query?: unknown;
   variables?: unknown;
   operationName?: unknown;
-}
-
-export interface FormattedResult {
-  data?: unknown;
-  errors?: GraphQLFormattedError[];
 }
 
 /** Errors the resolvers raised on purpose pass as they are; anything else is masked. */

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { accountKey } from './data';
 import { solidPng } from './png';
+import { send, sendJson } from './respond';
 import type { DevState } from './state';
 
 export const SERVICE_ORDER_CONFIG = 'ZezezudServiceOrderConfigWebService';
@@ -20,15 +21,6 @@ const IMAGES = {
   logo_menu: solidPng(48, 16, [240, 240, 240]),
   background: solidPng(36, 64, [12, 60, 44]),
 };
-
-function send(res: ServerResponse, status: number, type: string, body: Buffer | string): void {
-  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body) });
-  res.end(body);
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
-}
 
 function sameSecret(a: string, b: string): boolean {
   const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();

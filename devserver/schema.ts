@@ -1,7 +1,7 @@
-// Builds the executable schema: the SDL of schema.graphql plus the resolvers of each area.
+// Builds the executable schema: the SDL of every area's part plus the resolvers of each area.
 // Every root field checks the session token unless its area lists it in `publicFields`, so an
 // operation added later is protected without anyone remembering to do it.
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -17,20 +17,33 @@ import {
 
 import { requireSession, type DevContext } from './context';
 import { ERROR, fail } from './errors';
-import { accountResolvers } from './resolvers/accounts';
-import { accountScreenResolvers } from './resolvers/accountScreens';
-import { billetResolvers } from './resolvers/billets';
-import { customizationResolvers } from './resolvers/customization';
-import { logResolvers } from './resolvers/logs';
-import { notificationResolvers } from './resolvers/notifications';
-import { panelResolvers } from './resolvers/panel';
-import { passwordResolvers } from './resolvers/password';
-import { recoveryResolvers } from './resolvers/recovery';
-import { sessionResolvers } from './resolvers/session';
-import type { AreaResolvers } from './resolvers/types';
-import { userInfoResolvers } from './resolvers/userInfo';
+import { accountResolvers } from './areas/accounts/resolvers';
+import { accountScreenResolvers } from './areas/accountScreens/resolvers';
+import { billetResolvers } from './areas/settings/billets';
+import { customizationResolvers } from './areas/customization/resolvers';
+import { logResolvers } from './areas/notifications/logs';
+import { notificationResolvers } from './areas/notifications/resolvers';
+import { panelResolvers } from './areas/panel/resolvers';
+import { passwordResolvers } from './areas/password/resolvers';
+import { recoveryResolvers } from './areas/settings/recovery';
+import { sessionResolvers } from './areas/session/resolvers';
+import type { AreaResolvers } from './areas/types';
+import { userInfoResolvers } from './areas/settings/userInfo';
 
-export const SCHEMA_PATH = path.join(__dirname, 'schema.graphql');
+const AREAS_DIR = path.join(__dirname, 'areas');
+
+/**
+ * The files that make up the schema: the root types, then each area's part. Found by listing
+ * the folders, so an area's part cannot be left out of the schema by forgetting a list.
+ */
+export function schemaFiles(): string[] {
+  const parts = readdirSync(AREAS_DIR, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => path.join(AREAS_DIR, entry.name, 'schema.graphql'))
+    .filter((file) => existsSync(file))
+    .sort();
+  return [path.join(AREAS_DIR, 'roots.graphql'), ...parts];
+}
 
 export const AREAS: AreaResolvers[] = [
   sessionResolvers,
@@ -46,8 +59,11 @@ export const AREAS: AreaResolvers[] = [
   billetResolvers,
 ];
 
+/** The whole schema as one SDL text. */
 export function loadSchemaText(): string {
-  return readFileSync(SCHEMA_PATH, 'utf8');
+  return schemaFiles()
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
 }
 
 type Resolver = GraphQLFieldResolver<unknown, DevContext>;

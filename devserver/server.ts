@@ -10,8 +10,10 @@ import WebSocket, { WebSocketServer } from 'ws';
 import { handleControlRoute } from './control';
 import type { SeedData } from './data';
 import { ERROR } from './errors';
-import { formatResult, isPrepared, prepare, runOperation, type FormattedResult } from './execute';
+import { formatResult, isPrepared, prepare, runOperation } from './execute';
+import { send, sendJson } from './respond';
 import { handleRestRoute } from './rest';
+import type { FormattedResult } from './result';
 import { getSchema } from './schema';
 import { DevState } from './state';
 import { createStaticHandler } from './staticFiles';
@@ -55,15 +57,6 @@ function setCors(res: ServerResponse): void {
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
   res.setHeader('access-control-allow-headers', 'authorization, content-type, accept');
   res.setHeader('access-control-max-age', '600');
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
-  });
-  res.end(text);
 }
 
 function readBody(req: IncomingMessage): Promise<string | null> {
@@ -129,12 +122,12 @@ async function handleGraphQL(
     return;
   }
   if (fault?.kind === 'answer') {
-    res.writeHead(fault.status ?? 200, {
-      'content-type': fault.contentType ?? 'text/html; charset=utf-8',
-      'content-length': Buffer.byteLength(fault.body),
-    });
-    res.end(fault.body);
-    return;
+    return send(
+      res,
+      fault.status ?? 200,
+      fault.contentType ?? 'text/html; charset=utf-8',
+      fault.body,
+    );
   }
 
   const prepared = prepare(schema, body);

@@ -16,14 +16,14 @@ import {
   type WebServiceSeed,
 } from './data';
 import { createEventBus, type EventBus } from './events';
-import type { FormattedResult } from './execute';
+import type { FormattedResult } from './result';
 import {
   cloudReceptorMessage,
   overallStatus,
   statusAnswer,
   type CloudReceptorMessage,
   type PanelAnswer,
-} from './panelSim';
+} from './areas/panel/panelSim';
 
 export interface AccountRef {
   id: number;
@@ -85,6 +85,16 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/**
+ * An area's own data for each server state (its records, what the area's operations wrote), made
+ * by `seed` on first use and made again after `resetDemoData`, so nothing a test changes reaches
+ * another server or the next test that resets.
+ */
+export function perState<T>(seed: (state: DevState) => T): (state: DevState) => T {
+  const key = Symbol('area state');
+  return (state) => state.areaState(key, seed);
+}
+
 export class DevState {
   readonly logins = new Map<string, StoredLogin>();
   readonly accounts = new Map<string, AccountBase>();
@@ -107,11 +117,40 @@ export class DevState {
   readonly httpFaults: HttpFault[] = [];
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly areaStates = new Map<symbol, unknown>();
+  // Kept untouched, so that the demo data can be put back however much a test changed it.
+  private readonly pristineSeed: SeedData;
   private readonly operationWatchers = new Set<(operation: ReceivedOperation) => void>();
   // Compared against when the e-mail is unknown, so that a wrong e-mail costs the same time.
   private readonly dummyLogin = { salt: randomBytes(16), hash: randomBytes(32) };
 
   constructor(seed: SeedData = createSeedData()) {
+    this.pristineSeed = structuredClone(seed);
+    this.load(seed);
+  }
+
+  /**
+   * Puts the demo data back as the server started with it: logins, accounts, panels, firms and
+   * every area's own data. Sessions stay, so a test's sign-in survives.
+   */
+  resetDemoData(): void {
+    this.areaStates.clear();
+    this.load(structuredClone(this.pristineSeed));
+  }
+
+  /** The data of one area kept by `perState`, seeded on first use. */
+  areaState<T>(key: symbol, seed: (state: DevState) => T): T {
+    if (!this.areaStates.has(key)) this.areaStates.set(key, seed(this));
+    return this.areaStates.get(key) as T;
+  }
+
+  private load(seed: SeedData): void {
+    this.accounts.clear();
+    this.panels.clear();
+    this.customizations.clear();
+    this.brandingLogos.clear();
+    this.webServices.clear();
+    this.logins.clear();
     for (const account of seed.accounts) this.accounts.set(accountKey(account), account);
     for (const [key, panel] of Object.entries(seed.panels)) this.panels.set(key, panel);
     for (const [key, value] of Object.entries(seed.customizations ?? {})) {

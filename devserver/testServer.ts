@@ -4,7 +4,7 @@
 import { request } from 'node:http';
 
 import { DEMO_APP_ID, DEMO_LOGINS, type DemoLogin, type DemoLoginName } from './demo';
-import type { FormattedResult } from './execute';
+import type { FormattedResult } from './result';
 import { startDevServer, type DevServer, type DevServerOptions } from './server';
 
 export type TestServer = DevServer;

@@ -4,14 +4,8 @@
 import type { ExecutionResult, GraphQLSchema } from 'graphql';
 import WebSocket from 'ws';
 
-import {
-  formatResult,
-  isPrepared,
-  prepare,
-  runOperation,
-  runSubscription,
-  type FormattedResult,
-} from './execute';
+import { formatResult, isPrepared, prepare, runOperation, runSubscription } from './execute';
+import type { FormattedResult } from './result';
 import { unref, type DevState } from './state';
 
 export const LEGACY_PROTOCOL = 'graphql-ws';

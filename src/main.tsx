@@ -10,11 +10,11 @@ require('./core/i18n');
 // The launch screen stays until the start route hides it.
 (require('./platform/splash') as typeof import('./platform/splash')).keepSplash();
 
-const { AppRoot } = require('./core/AppRoot') as typeof import('./core/AppRoot');
+const { AppRoot } = require('./app/AppRoot') as typeof import('./app/AppRoot');
 const { registerHeadlessTask } =
   require('./platform/headlessTask') as typeof import('./platform/headlessTask');
 const { HEADLESS_PANIC_TASK, handlePanicEventTask } =
-  require('./core/headlessPanicTask') as typeof import('./core/headlessPanicTask');
+  require('./app/headlessPanicTask') as typeof import('./app/headlessPanicTask');
 
 registerHeadlessTask(HEADLESS_PANIC_TASK, handlePanicEventTask);
 

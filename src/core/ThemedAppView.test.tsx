@@ -1,31 +1,29 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { resetStore, setAccountList, setLoading, setTheme } from './state/actions';
 import { createAppStore } from './state/store';
 import { ThemedAppView } from './ThemedAppView';
 
-const mockFrameRenders = { navigator: 0 };
-
-jest.mock('./navigation/AppNavigator', () => {
-  const { View } = require('react-native');
-  return {
-    navigationRef: { navigate: () => undefined, isReady: () => true, current: {} },
-    AppNavigator: () => {
-      mockFrameRenders.navigator += 1;
-      return <View testID="navigator" />;
-    },
-  };
-});
-
-jest.mock('../notifications/NotificationCenterOverlay', () => {
-  const { View } = require('react-native');
-  return { NotificationCenterOverlay: () => <View testID="notification-overlay" /> };
-});
+jest.mock('./navigation/AppNavigator', () => ({
+  navigationRef: { navigate: () => undefined, isReady: () => true, current: {} },
+}));
 
 const secure = require('../platform/secureStorage/mock');
 const { navigationRef } = require('./navigation/AppNavigator');
+
+const frameRenders = { navigator: 0 };
+
+function Navigator() {
+  frameRenders.navigator += 1;
+  return <View testID="navigator" />;
+}
+
+function Overlay() {
+  return <View testID="session-overlay" />;
+}
 
 function memoryStorage() {
   const data = new Map<string, string>();
@@ -41,7 +39,7 @@ async function mountFrame() {
   await waitForRestore();
   render(
     <Provider store={store}>
-      <ThemedAppView />
+      <ThemedAppView Navigator={Navigator} sessionOverlays={[Overlay]} />
     </Provider>,
   );
   await act(async () => {});
@@ -50,7 +48,7 @@ async function mountFrame() {
 
 beforeEach(() => {
   secure.__reset();
-  mockFrameRenders.navigator = 0;
+  frameRenders.navigator = 0;
 });
 
 describe('ThemedAppView', () => {
@@ -64,7 +62,7 @@ describe('ThemedAppView', () => {
 
   it('does not redraw for store changes outside the theme and the navigator reference', async () => {
     const store = await mountFrame();
-    const before = mockFrameRenders.navigator;
+    const before = frameRenders.navigator;
     act(() => {
       store.dispatch(setLoading(true));
       store.dispatch(setAccountList([{ id: 1, masterCompanyId: 2 }]));
@@ -73,12 +71,12 @@ describe('ThemedAppView', () => {
         setTheme({ customizable: { ...store.getState().Customization.theme.customizable } }),
       );
     });
-    expect(mockFrameRenders.navigator).toBe(before);
+    expect(frameRenders.navigator).toBe(before);
 
     act(() => {
       store.dispatch(setTheme({ customizable: { main_color: '#112233' } }));
     });
-    expect(mockFrameRenders.navigator).toBe(before + 1);
+    expect(frameRenders.navigator).toBe(before + 1);
     expect(screen.getByTestId('app-frame')).toHaveStyle({ backgroundColor: '#112233' });
   });
 
@@ -95,20 +93,20 @@ describe('ThemedAppView', () => {
     ['a stored token', JSON.stringify('abc'), true],
     ['no token', null, false],
     ['an empty token', JSON.stringify(''), false],
-  ])('with %s the notification overlay mounts: %s', async (_name, stored, shown) => {
+  ])('with %s the session overlays mount: %s', async (_name, stored, shown) => {
     if (stored !== null) secure.secureStorageMock.data.set('token', stored);
     await mountFrame();
-    expect(screen.queryByTestId('notification-overlay') !== null).toBe(shown);
+    expect(screen.queryByTestId('session-overlay') !== null).toBe(shown);
   });
 
-  it('reads the token once: a sign-in during the run does not mount the overlay', async () => {
+  it('reads the token once: a sign-in during the run does not mount the overlays', async () => {
     const store = await mountFrame();
     secure.secureStorageMock.data.set('token', JSON.stringify('later'));
     act(() => {
       store.dispatch(setTheme({ customizable: { main_color: '#000000' } }));
     });
     await act(async () => {});
-    expect(screen.queryByTestId('notification-overlay')).toBeNull();
+    expect(screen.queryByTestId('session-overlay')).toBeNull();
     expect(secure.getItem.mock.calls.filter(([k]: [string]) => k === 'token')).toHaveLength(1);
   });
 });

@@ -7,8 +7,7 @@ import { deepEqual } from './deepEqual';
 import { LoadingOverlay } from './LoadingOverlay';
 import { PreviewCrashProbe } from './preview/PreviewCrashProbe';
 import { settings } from './settings';
-import { AppNavigator, navigationRef } from './navigation/AppNavigator';
-import { NotificationCenterOverlay } from '../notifications/NotificationCenterOverlay';
+import { navigationRef } from './navigation/AppNavigator';
 import { setNavegationReference } from './state/actions';
 import type { RootState } from './state/store';
 import { JsonStorage } from './storage';
@@ -18,12 +17,19 @@ import { isValidObj } from './utils';
 const selectTheme = (state: RootState) => state.Customization.theme as Theme;
 const selectNavigationReference = (state: RootState) => state.App.navigationReference;
 
+export interface ThemedAppViewProps {
+  /** The app's navigator; it must draw with `navigationRef`, which the frame keeps in the store. */
+  Navigator: React.ComponentType;
+  /** Drawn above the navigator only when a session token was stored at start. */
+  sessionOverlays?: readonly React.ComponentType[];
+}
+
 /**
  * The app frame in the firm's main colour. It redraws only when the theme, the navigator
  * reference or the start token changes by value: the selectors compare deeply, so any other
  * store change leaves the frame (and the whole navigator below it) alone.
  */
-export function ThemedAppView() {
+export function ThemedAppView({ Navigator, sessionOverlays = [] }: ThemedAppViewProps) {
   const theme = useSelector(selectTheme, deepEqual);
   const navigationReference = useSelector(selectNavigationReference, deepEqual);
   const dispatch = useDispatch();
@@ -60,9 +66,9 @@ export function ThemedAppView() {
         ) : (
           <StatusBar backgroundColor={mainColor} barStyle="light-content" animated />
         )}
-        <AppNavigator />
+        <Navigator />
         {settings.devTools ? <PreviewCrashProbe /> : null}
-        {isPresent(token) ? <NotificationCenterOverlay /> : null}
+        {isPresent(token) ? sessionOverlays.map((Overlay, index) => <Overlay key={index} />) : null}
       </View>
     </ThemeProvider>
   );

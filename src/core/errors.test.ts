@@ -6,6 +6,7 @@ type Actions = typeof import('./state/actions');
 
 interface Build {
   errors: Errors;
+  storage: typeof import('./storage');
   store: Store;
   actions: Actions;
   reporter: typeof ErrorReporterMock;
@@ -29,7 +30,13 @@ function load(production: boolean): Build {
     }));
     const reporter = require('../platform/errorReporter') as typeof ErrorReporterMock;
     reporter.__reset();
-    build = { errors: require('./errors'), store, actions, reporter };
+    build = {
+      errors: require('./errors'),
+      storage: require('./storage'),
+      store,
+      actions,
+      reporter,
+    };
   });
   store.dispatch(actions.setSelectedAccount({}));
   return build;
@@ -292,6 +299,136 @@ describe('nothing secret leaves the sink', () => {
     expect(lines[0]).toMatch(/^ServerError: Response not successful/);
     expect(lines[1]).toContain('"status":401');
     expect(lines[1]).toContain('"url":"https://api.example.com/graphql?token=[redacted]&lang=pt"');
+  });
+});
+
+describe('redaction through the production sink', () => {
+  const token = 'sess-7Hq2xW9pLr0aZ';
+  type Case = [string, () => unknown, string[], string];
+
+  // Each value as a caller hands it over; the secrets it must not show; what it must show.
+  const cases: Case[] = [
+    [
+      'the migration’s nested variables',
+      () => ({
+        message: 'Error try to migrate',
+        variables: {
+          userAccounts: [{ email: 'ana@example.com', password: 'mig-pw-1', pin: 4821 }],
+        },
+      }),
+      ['mig-pw-1', '4821', 'ana@example.com'],
+      '{"message":"Error try to migrate","variables":{"userAccounts":[{"email":"[e-mail]","password":"[redacted]","pin":"[redacted]"}]}}',
+    ],
+    [
+      'the coercion message of a top-level variable',
+      () =>
+        new Error(
+          'Variable "$password" got invalid value 99887766; String cannot represent a non string value: 99887766',
+        ),
+      ['99887766'],
+      'Variable "$password" got invalid value [redacted]; String cannot represent a non string value: [redacted]',
+    ],
+    [
+      'the coercion message of a nested variable',
+      () =>
+        new Error(
+          'Variable "$userAccounts" got invalid value 55443322 at "userAccounts[1].password"; String cannot represent a non string value: 55443322',
+        ),
+      ['55443322'],
+      'Variable "$userAccounts" got invalid value [redacted] at "userAccounts[1].password"; String cannot represent a non string value: [redacted]',
+    ],
+    [
+      'the coercion message quoting a whole record',
+      () =>
+        new Error(
+          'Variable "$userAccounts" got invalid value { email: "ana@example.com", senha: "rec-pw-2", x: 1 } at "userAccounts[0]"; Field "x" is not defined by type "User".',
+        ),
+      ['rec-pw-2', 'ana@example.com'],
+      'Variable "$userAccounts" got invalid value { email: "[e-mail]", senha: "[redacted]", x: 1 } at "userAccounts[0]"; Field "x" is not defined by type "User".',
+    ],
+    [
+      'the session token in a free text',
+      () => `[Network error]: socket refused ${token} after 3 tries`,
+      [token],
+      '[Network error]: socket refused [redacted] after 3 tries',
+    ],
+    [
+      'the session token in an error message',
+      () => new Error(`no session for ${token}`),
+      [token],
+      'no session for [redacted]',
+    ],
+    [
+      'JSON encoded twice',
+      () => JSON.stringify(JSON.stringify({ webServicePassword: 'ws-pw-3', id: 7 })),
+      ['ws-pw-3'],
+      '"{\\"webServicePassword\\":\\"[redacted]\\",\\"id\\":7}"',
+    ],
+    [
+      'JSON encoded twice inside a free text',
+      () => `body: ${JSON.stringify(JSON.stringify({ pwd: 'pw-4', passcode: '1357' }))}`,
+      ['pw-4', '1357'],
+      'body: "{\\"pwd\\":\\"[redacted]\\",\\"passcode\\":\\"[redacted]\\"}"',
+    ],
+    [
+      'the platform’s names for secrets',
+      () => ({
+        password: 'a-pw-5',
+        senha: 'a-pw-6',
+        pwd: 'a-pw-7',
+        pin: '2468',
+        passcode: '1122',
+        token: 'a-tok-8',
+        accessToken: 'a-tok-9',
+        webServicePassword: 'a-pw-10',
+        webServiceUsername: 'a-user-11',
+        tokenValue: 'a-tok-12',
+        panelPin: 9753,
+        pinned: true,
+        shipping: 'kept',
+      }),
+      [
+        'a-pw-5',
+        'a-pw-6',
+        'a-pw-7',
+        '2468',
+        '1122',
+        'a-tok-8',
+        'a-tok-9',
+        'a-pw-10',
+        'a-user-11',
+        'a-tok-12',
+        '9753',
+      ],
+      '"pinned":true,"shipping":"kept"}',
+    ],
+    [
+      'the same names in a free text',
+      () => 'retry senha=s-pw-13 pin: 8642 pinned=yes message: password=s-pw-14',
+      ['s-pw-13', '8642', 's-pw-14'],
+      'retry senha=[redacted] pin: [redacted] pinned=yes message: password=[redacted]',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, value, secrets, shown) => {
+    const { errors, storage, reporter } = load(true);
+    await storage.JsonStorage.setItem('token', token);
+    const given = value();
+    errors.onError(given);
+
+    const reported = reporter.notify.mock.calls;
+    const lines = consoleCalls().map((call) => call.map(String).join(' '));
+    if (given instanceof Error) {
+      expect(reported).toHaveLength(1);
+      expect(lines).toEqual([]);
+      expect(reported[0][0].message).toBe(shown);
+    } else {
+      expect(reported).toHaveLength(0);
+      expect(lines).toHaveLength(1);
+      expect(lines[0].endsWith(shown)).toBe(true);
+    }
+    const everything = dump([consoleCalls(), reported]);
+    for (const secret of secrets) expect(everything).not.toContain(secret);
   });
 });
 

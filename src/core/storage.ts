@@ -1,6 +1,7 @@
 import * as keyValueStore from '../platform/keyValueStore';
 import * as secureStorage from '../platform/secureStorage';
 import { onError } from './errors';
+import { rememberSecret } from './redaction';
 
 /** Entries that hold credentials; they never touch the ordinary key-value store. */
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
@@ -9,6 +10,9 @@ export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
   'localPanicAccounts',
   'failedRequests',
 ]);
+
+// The session token in use is blanked in every failure the app reports, wherever it shows.
+const SESSION_TOKEN_KEY = 'token';
 
 interface RawStore {
   getItem(key: string): Promise<string | null>;
@@ -29,7 +33,9 @@ export const JsonStorage = {
     const text = await storeFor(key).getItem(key);
     if (text === null || text === undefined) return null;
     try {
-      return JSON.parse(text) as T;
+      const value = JSON.parse(text) as T;
+      if (key === SESSION_TOKEN_KEY) rememberSecret(value);
+      return value;
     } catch {
       // The parser's message quotes the stored text (a token, for one): report the key only.
       onError(new Error(`Stored value under "${key}" is not JSON`));
@@ -41,6 +47,7 @@ export const JsonStorage = {
     try {
       const text = JSON.stringify(value);
       if (text === undefined) throw new TypeError(`Value for "${key}" cannot be stored as JSON`);
+      if (key === SESSION_TOKEN_KEY) rememberSecret(value);
       return storeFor(key).setItem(key, text);
     } catch (error) {
       onError(error);

@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../../devserver/demo';
-import { notificationState, registeredPushToken, STATUS } from '../../devserver/notificationsData';
+import {
+  notificationState,
+  registeredPushToken,
+  STATUS,
+} from '../../devserver/areas/notifications/data';
 import type { ReceivedOperation } from '../../devserver/state';
 import { signIn, withDevServer } from '../../devserver/testServer';
 import { withStandInClient } from '../core/api/testing';

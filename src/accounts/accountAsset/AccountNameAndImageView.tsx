@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { NavigationLike } from '../../core/navigation/helpers';
 import type { Theme } from '../../core/theme';
-import { SettingsScreenLayout, type LayoutNumber } from '../settings/SettingsScreenLayout';
+import { SettingsScreenLayout, type LayoutNumber } from '../../ui/settings';
 import { AccountIdentityHeader } from './AccountIdentityHeader';
 
 export interface AccountNameAndImageViewProps {

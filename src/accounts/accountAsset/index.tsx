@@ -13,13 +13,12 @@ import { useAnimation, useFirmTheme } from '../../ui';
 import { getSelectedAccountAssets } from '../accountList';
 import { setAssetsList } from './assets';
 import { AccountNameAndImageView } from './AccountNameAndImageView';
-import { useKeyboard } from './useKeyboard';
+import { useKeyboard } from '../../ui/hooks/useKeyboard';
 
 export { AccountIdentityHeader } from './AccountIdentityHeader';
 export { AccountNameAndImageView } from './AccountNameAndImageView';
 export { editAccountPress, setAssetsList, setTooltipAccountChange } from './assets';
 export { showImagePicker } from './showImagePicker';
-export { useKeyboard } from './useKeyboard';
 
 export interface AccountNameAndImageScreenProps {
   navigation: NavigationLike;

@@ -5,7 +5,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import React, { type ReactElement } from 'react';
 
-import { accountScreensState } from '../../../devserver/data/accountScreens';
+import { accountScreensState } from '../../../devserver/areas/accountScreens/data';
 import type { DemoLoginName } from '../../../devserver/demo';
 import { signIn, type TestServer } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';

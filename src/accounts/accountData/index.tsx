@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import type { RootState } from '../../core/state/store';
 import { useFirmTheme } from '../../ui';
-import { useDrawerScreen } from '../accountAsset/accountScreen';
+import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
 import type { AccountDataRecord } from './accountDataFields';
 import { AccountDataView } from './AccountDataView';
 import { ACCOUNT_DATA_QUERY } from './documents';

@@ -4,7 +4,7 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { DEMO_ACCOUNTS, DEMO_LOGINS, type DemoLogin } from '../../../devserver/demo';
-import { registeredPushToken } from '../../../devserver/notificationsData';
+import { registeredPushToken } from '../../../devserver/areas/notifications/data';
 import * as analytics from '../../core/analytics';
 import { graphqlClient } from '../../core/api/client';
 import { setStopPolling } from '../../core/state/actions';

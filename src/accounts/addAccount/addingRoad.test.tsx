@@ -1,8 +1,7 @@
-import '../../core/navigation/jestNativeMocks';
-
 // The adding road through the real navigator, drawer content included: where each way out of
 // it leaves the app, and that the account polling runs again afterwards.
 import { ApolloProvider } from '@apollo/client/react';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
@@ -14,15 +13,20 @@ import { DEMO_LOGINS, type DemoLogin } from '../../../devserver/demo';
 import { withDevServer } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
 import { withStandInClient } from '../../core/api/testing';
-import { AppNavigator, navigationRef } from '../../core/navigation/AppNavigator';
-import { resetToRoute } from '../../core/navigation/helpers';
-import { drawerScreens, rootScreens, settingsScreens } from '../../core/navigation/screens';
-import { makeProbeScreen, type ScreenHandle } from '../../core/navigation/testing';
+import { navigationRef } from '../../core/navigation/AppNavigator';
+import { resetToRoute, type NavigationLike } from '../../core/navigation/helpers';
 import { defaultTheme } from '../../core/theme';
+import {
+  makeProbeScreen,
+  placeholderTables,
+  TestNavigator,
+  type ScreenHandle,
+} from '../../test/navigation';
 import { __reset as resetKeyValueStore } from '../../platform/keyValueStore/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { ChangePassword } from '../changePassword';
 import { ConfirmContainer } from '../confirmRemove';
+import { DrawerMenuContainer } from '../drawer';
 import { allowUpdatesOutsideAct, resetAppStore, signInAs, waitUntil } from '../drawer/testing';
 import { AddAccountContainer, releasePollingPause } from '.';
 
@@ -44,23 +48,16 @@ withStandInClient(server);
 allowUpdatesOutsideAct();
 
 const handles: Record<string, ScreenHandle> = {};
-const saved = {
-  root: { ...rootScreens },
-  drawer: { ...drawerScreens },
-  settings: { ...settingsScreens },
-};
-beforeAll(() => {
+const drawerContent = ({ navigation }: DrawerContentComponentProps) => (
+  <DrawerMenuContainer navigation={navigation as unknown as NavigationLike} />
+);
+const screens = placeholderTables({
   // The start road is not under test: the tests open the drawer themselves.
-  rootScreens.Loading = makeProbeScreen('Loading', handles);
-  drawerScreens.Home = makeProbeScreen('Home', handles);
-  settingsScreens.AddAccountContainer = AddAccountContainer;
-  settingsScreens.ConfirmContainer = ConfirmContainer;
-  rootScreens.ChangePassword = ChangePassword;
-});
-afterAll(() => {
-  Object.assign(rootScreens, saved.root);
-  Object.assign(drawerScreens, saved.drawer);
-  Object.assign(settingsScreens, saved.settings);
+  Loading: makeProbeScreen('Loading', handles),
+  Home: makeProbeScreen('Home', handles),
+  AddAccountContainer,
+  ConfirmContainer,
+  ChangePassword,
 });
 
 const store = resetAppStore();
@@ -88,7 +85,7 @@ async function openAddingFromTheDrawer() {
       <Provider store={store}>
         <ThemeProvider theme={defaultTheme}>
           <ApolloProvider client={graphqlClient}>
-            <AppNavigator />
+            <TestNavigator screens={screens} drawerContent={drawerContent} />
           </ApolloProvider>
         </ThemeProvider>
       </Provider>

@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import '../../core/i18n';
 import {
-  backButtonCycle,
-  backButtonState,
+  useBackButtonCycle,
+  useBackButtonState,
   navigateToNextRoute,
   type NavigationLike,
 } from '../../core/navigation/helpers';
@@ -14,13 +14,13 @@ import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { FormBackgroundComponent, useProviderTheme } from '../../ui';
 import {
-  credentialFormLifecycle,
-  credentialFormState,
-  loginFormValidation,
+  useCredentialFormLifecycle,
+  useCredentialFormState,
+  useLoginFormValidation,
   type CredentialFormState,
   type LoginValues,
 } from '../credentials';
-import { loginFormHandlers, loginFormViewProps } from '../login';
+import { loginFormViewProps, useLoginFormHandlers } from '../login';
 import { AddAccountView } from './AddAccountView';
 import { releasePollingPause } from './pollingPause';
 import { submitAddAccount } from './submitAddAccount';
@@ -83,12 +83,12 @@ export function AddAccountContainer({ navigation, route }: AddAccountContainerPr
   const internalCustomizationImages = useSelector(selectInternalImages);
   const theme = useProviderTheme();
   const { t } = useTranslation('account');
-  const formState = credentialFormState();
+  const formState = useCredentialFormState();
   const { setLoginMessage, setLoginButtonClicked, setEmailFieldFocus, setPasswordFieldFocus } =
     formState;
-  const handlers = loginFormHandlers(formState, navigation);
+  const handlers = useLoginFormHandlers(formState, navigation);
 
-  const { backButtonListener } = backButtonState(makeBackStep, {
+  const { backButtonListener } = useBackButtonState(makeBackStep, {
     navigation,
     route,
     dispatch,
@@ -96,7 +96,7 @@ export function AddAccountContainer({ navigation, route }: AddAccountContainerPr
     setPasswordFieldFocus,
     setLoginMessage,
   });
-  backButtonCycle(backButtonListener);
+  useBackButtonCycle(backButtonListener);
 
   // A road that leaves this screen some other way (a first-login password change that failed
   // and signed the login out) ends here too.
@@ -115,8 +115,8 @@ export function AddAccountContainer({ navigation, route }: AddAccountContainerPr
       }),
     [dispatch, navigation, accountList, backView, setLoginMessage, setLoginButtonClicked],
   );
-  const form = loginFormValidation(submit, 'AddAccountForm');
-  credentialFormLifecycle(formState);
+  const form = useLoginFormValidation(submit, 'AddAccountForm');
+  useCredentialFormLifecycle(formState);
 
   return (
     <AddAccountView

@@ -11,7 +11,7 @@ import { setLoading } from '../../core/state/actions';
 import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { setClipboardText } from '../../platform/clipboard';
-import { useDrawerScreen } from '../accountAsset/accountScreen';
+import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
 import type { Translate } from './BilletDetailsModal';
 import { BilletView } from './BilletView';
 import type { BilletRecord } from './billetTexts';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_LOGINS } from '../../../devserver/demo';
-import { notificationState } from '../../../devserver/notificationsData';
+import { notificationState } from '../../../devserver/areas/notifications/data';
 import { signIn } from '../../../devserver/testServer';
 import { onError } from '../../core/errors';
 import { setAccountList, setLoading, setSelectedAccount } from '../../core/state/actions';

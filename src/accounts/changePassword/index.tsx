@@ -9,8 +9,8 @@ import type { RootState } from '../../core/state/store';
 import { FormBackgroundComponent, useProviderTheme } from '../../ui';
 import {
   changePasswordSchema,
-  credentialFormLifecycle,
-  credentialFormState,
+  useCredentialFormLifecycle,
+  useCredentialFormState,
   useCredentialForm,
   type ChangePasswordValues,
   type SubmitHelpers,
@@ -44,7 +44,7 @@ export function ChangePassword({ navigation, route }: ChangePasswordProps) {
   const [isNewPasswordFieldFocused, setNewPasswordFieldFocused] = useState(false);
   const [isConfirmPasswordFieldFocused, setConfirmPasswordFieldFocused] = useState(false);
   const [isConfirmButtonClicked, setConfirmButtonClicked] = useState(false);
-  const formState = credentialFormState();
+  const formState = useCredentialFormState();
   const { setLoginMessage } = formState;
 
   const handlers = useMemo(
@@ -91,7 +91,7 @@ export function ChangePassword({ navigation, route }: ChangePasswordProps) {
     onSubmit: submit,
     displayName: 'ChangePasswordForm',
   });
-  credentialFormLifecycle(formState);
+  useCredentialFormLifecycle(formState);
 
   return (
     <ChangePasswordView

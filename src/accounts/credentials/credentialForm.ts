@@ -99,7 +99,10 @@ export function useCredentialForm<V extends FieldValues>({
   return { displayName, values, errors: messages, isValid, handleChange, handleSubmit, resetForm };
 }
 
-/** The e-mail and password form of the sign-in and of adding a login. */
+/**
+ * The e-mail and password form of the sign-in and of adding a login: the composition step
+ * `loginFormValidation`.
+ */
 export function useLoginFormValidation(
   onSubmit: CredentialSubmit<LoginValues>,
   displayName: string,
@@ -112,5 +115,3 @@ export function useLoginFormValidation(
     displayName,
   });
 }
-
-export const loginFormValidation = useLoginFormValidation;

@@ -14,7 +14,8 @@ type LifecycleInputs = Pick<
 /**
  * Mount and unmount of a credential screen: the splash goes, the keyboard flag follows the
  * keyboard (iOS as it is about to move, Android once it has), and the screen is logged as
- * "Login" whichever credential screen it is. The build locks the app to portrait.
+ * "Login" whichever credential screen it is. The build locks the app to portrait. The
+ * composition step `credentialFormLifecycle`.
  */
 export function useCredentialFormLifecycle({
   setKeyboardShowed,
@@ -42,5 +43,3 @@ export function useCredentialFormLifecycle({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
-
-export const credentialFormLifecycle = useCredentialFormLifecycle;

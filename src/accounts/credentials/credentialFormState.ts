@@ -28,7 +28,8 @@ export interface CredentialFormState {
 /**
  * The screen-local state of a credential form: the server's message (a key of the "error"
  * namespace, empty for none), focus, blur, keyboard and pressed flags, and the keyboard
- * subscriptions. One per screen instance; nothing of it is stored or shared.
+ * subscriptions. One per screen instance; nothing of it is stored or shared. The composition
+ * step `credentialFormState`.
  */
 export function useCredentialFormState(): CredentialFormState {
   const [loginMessage, setLoginMessage] = useState('');
@@ -67,5 +68,3 @@ export function useCredentialFormState(): CredentialFormState {
     setSeyboardDidHideListener,
   };
 }
-
-export const credentialFormState = useCredentialFormState;

@@ -25,7 +25,6 @@ import {
   fakeNavigation,
   renderWithApp,
   resetAppStore,
-  restoreDemoData,
   settle,
   signInAs,
   waitUntil,
@@ -47,7 +46,7 @@ beforeEach(async () => {
   await graphqlClient.clearStore();
 });
 afterEach(() => {
-  restoreDemoData(server().state);
+  server().state.resetDemoData();
   jest.useRealTimers();
 });
 

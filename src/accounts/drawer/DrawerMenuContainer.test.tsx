@@ -25,7 +25,6 @@ import {
   fakeNavigation,
   renderWithApp,
   resetAppStore,
-  restoreDemoData,
   settle,
   signInAs,
   waitUntil,
@@ -51,7 +50,7 @@ beforeEach(async () => {
   await graphqlClient.clearStore();
 });
 afterEach(() => {
-  restoreDemoData(server().state);
+  server().state.resetDemoData();
 });
 
 const { home, office, beachHouse, warehouse, shop } = DEMO_ACCOUNTS;
@@ -191,6 +190,39 @@ describe('a list that empties', () => {
     await settle(40);
     expect(named('Logout').map((op) => op.variables)).toEqual([
       { email: DEMO_LOGINS.panicOnly.email },
+    ]);
+  });
+});
+
+describe('a poll answer with entries that are not accounts', () => {
+  let cleanups: (() => void)[] = [];
+  const afterThis = (cleanup: () => void) => cleanups.push(cleanup);
+  afterEach(() => {
+    cleanups.forEach((cleanup) => cleanup());
+    cleanups = [];
+  });
+
+  it('draws the accounts, keeps the entries out of the store and the device copy, and tells once', async () => {
+    await signInAs(server(), ['main']);
+    server().state.changeAccountStatus(home, 1);
+    const state = server().state;
+    const listed = state.sessionAccounts.bind(state);
+    const spy = jest
+      .spyOn(state, 'sessionAccounts')
+      .mockImplementation((session) => [null, ...listed(session), null] as never);
+    afterThis(() => spy.mockRestore());
+    const { onError } = jest.requireMock('../../core/errors') as { onError: jest.Mock };
+    onError.mockClear();
+
+    await mountDrawer();
+    await waitUntil(() => find(account().accountList, home)?.panelStatus === 1);
+    await settle(40);
+
+    expect(screen.getByTestId('drawer-account-count')).toHaveTextContent('ACCOUNTS(4)');
+    expect(account().accountList).toHaveLength(4);
+    expect(stored('accountList')).toEqual(account().accountList);
+    expect(onError.mock.calls).toEqual([
+      ['[GraphQL answer]: 2 list entries that are not records dropped: Accounts.0, Accounts.5'],
     ]);
   });
 });

@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { onError } from '../../core/errors';
 import {
-  backButtonCycle,
-  backButtonState,
+  useBackButtonCycle,
+  useBackButtonState,
   type NavigationLike,
 } from '../../core/navigation/helpers';
 import type { RootState } from '../../core/state/store';
@@ -67,8 +67,8 @@ export function DrawerMenuContainer({ navigation }: DrawerMenuContainerProps) {
   const internalCustomizationImages = useSelector(selectInternalImages);
   const [isPanicTooltipShown, setTooltipShown] = useState(false);
 
-  const { backButtonListener } = backButtonState(closeDrawer, { navigation });
-  backButtonCycle(backButtonListener);
+  const { backButtonListener } = useBackButtonState(closeDrawer, { navigation });
+  useBackButtonCycle(backButtonListener);
 
   // A sync that finishes after the drawer is gone has no tooltip left to show.
   const mounted = useRef(true);

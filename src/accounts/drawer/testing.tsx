@@ -4,7 +4,6 @@
 import type { ReactElement } from 'react';
 
 import type { DemoLoginName } from '../../../devserver/demo';
-import { DevState } from '../../../devserver/state';
 import { signIn, type TestServer } from '../../../devserver/testServer';
 import '../../core/i18n';
 import { setAccountList, setSelectedAccount } from '../../core/state/actions';
@@ -58,19 +57,6 @@ export async function signInAs(
   store.dispatch(setAccountList(accounts));
   if (select) store.dispatch(setSelectedAccount(accounts[0]));
   return accounts;
-}
-
-/** Puts the demo accounts, panels and logins' lists back as the server started with them. */
-export function restoreDemoData(state: DevState): void {
-  const fresh = new DevState();
-  state.accounts.clear();
-  for (const [key, account] of fresh.accounts) state.accounts.set(key, account);
-  state.panels.clear();
-  for (const [key, panel] of fresh.panels) state.panels.set(key, panel);
-  for (const [email, login] of fresh.logins) {
-    const current = state.logins.get(email);
-    if (current) current.accounts = login.accounts;
-  }
 }
 
 /**

@@ -143,7 +143,6 @@ describe('an answer that cannot make a session', () => {
     ['with a null token', (login: Record<string, unknown>) => ({ ...login, token: null })],
     ['without accounts', (login: Record<string, unknown>) => ({ ...login, accounts: undefined })],
     ['with null accounts', (login: Record<string, unknown>) => ({ ...login, accounts: null })],
-    ['with a null account', (login: Record<string, unknown>) => ({ ...login, accounts: [null] })],
     ['without login', () => null],
   ])('%s fails with "network_error" and leaves nothing behind', async (_case, change) => {
     server().state.injectHttpFault({
@@ -162,12 +161,16 @@ describe('an answer that cannot make a session', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
-  it('with an empty account list says the login has no enabled accounts', async () => {
+  // Entries that are not accounts are dropped as the answer comes in: what is left counts.
+  it.each([
+    ['an empty account list', []],
+    ['a list of nulls', [null, null]],
+  ])('with %s says the login has no enabled accounts', async (_case, accounts) => {
     server().state.injectHttpFault({
       kind: 'alter',
       alter: (result) => {
         const login = (result as Result).data?.login ?? {};
-        return { data: { login: { ...login, accounts: [] } } };
+        return { data: { login: { ...login, accounts } } };
       },
     });
     await signInWith(DEMO_LOGINS.main);

@@ -21,7 +21,10 @@ export interface LoginFormHandlers {
   handleRequestNewPassword: () => void;
 }
 
-/** The field and button handlers of the e-mail and password form (sign-in, adding a login). */
+/**
+ * The field and button handlers of the e-mail and password form (sign-in, adding a login): the
+ * composition step `loginFormHandlers`.
+ */
 export function useLoginFormHandlers(
   {
     setEmailFieldFocus,
@@ -69,5 +72,3 @@ export function useLoginFormHandlers(
     ],
   );
 }
-
-export const loginFormHandlers = useLoginFormHandlers;

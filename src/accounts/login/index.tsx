@@ -4,28 +4,28 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import '../../core/i18n';
 import {
-  backButtonCycle,
-  backButtonState,
+  useBackButtonCycle,
+  useBackButtonState,
   type NavigationLike,
 } from '../../core/navigation/helpers';
 import type { RootState } from '../../core/state/store';
 import { FormBackgroundComponent, useProviderTheme } from '../../ui';
 import {
-  credentialFormLifecycle,
-  credentialFormState,
-  loginFormValidation,
+  useCredentialFormLifecycle,
+  useCredentialFormState,
+  useLoginFormValidation,
   type LoginValues,
   type SubmitHelpers,
 } from '../credentials';
 import { loginFormViewProps } from './formViewProps';
-import { loginFormHandlers } from './handlers';
+import { useLoginFormHandlers } from './handlers';
 import { LoginFormView } from './LoginView';
 import { submitLogin } from './submitLogin';
 
 export { makeLoginRequest, checkLoginReply, NoEnabledAccountsError } from './requests';
 export type { LoginReply } from './requests';
 export { LOGIN } from './documents';
-export { loginFormHandlers, useLoginFormHandlers } from './handlers';
+export { useLoginFormHandlers } from './handlers';
 export type { LoginFormHandlers } from './handlers';
 export { LoginFormView } from './LoginView';
 export { loginFormViewProps } from './formViewProps';
@@ -47,12 +47,12 @@ export function Login({ navigation }: LoginProps) {
   const dispatch = useDispatch();
   const logoCustomized = useSelector(selectLogoCustomized);
   const internalCustomizationImages = useSelector(selectInternalImages);
-  const formState = credentialFormState();
-  const { backButtonListener } = backButtonState(declineBackPress);
-  backButtonCycle(backButtonListener);
+  const formState = useCredentialFormState();
+  const { backButtonListener } = useBackButtonState(declineBackPress);
+  useBackButtonCycle(backButtonListener);
   const theme = useProviderTheme();
   const { t } = useTranslation('login');
-  const handlers = loginFormHandlers(formState, navigation);
+  const handlers = useLoginFormHandlers(formState, navigation);
 
   const { setLoginMessage, setLoginButtonClicked, setEmailFieldFocus, setPasswordFieldFocus } =
     formState;
@@ -76,8 +76,8 @@ export function Login({ navigation }: LoginProps) {
       setPasswordFieldFocus,
     ],
   );
-  const form = loginFormValidation(submit, 'LoginForm');
-  credentialFormLifecycle(formState);
+  const form = useLoginFormValidation(submit, 'LoginForm');
+  useCredentialFormLifecycle(formState);
 
   return (
     <LoginFormView

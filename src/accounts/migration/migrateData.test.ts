@@ -19,6 +19,7 @@ import {
   NOT_A_LIST,
   NOT_JSON,
   runMigration,
+  WRONG_KIND,
 } from './migrateData';
 
 jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
@@ -155,6 +156,39 @@ describe('a migration that fails', () => {
       expect(legacyLeft()).toEqual({});
     },
   );
+
+  it.each([
+    ['a password of another kind', { username: main.email, password: 12345678 }, {}],
+    ['an e-mail of another kind', { username: ['x'], password: main.password }, {}],
+    ['an empty e-mail', { username: '', password: main.password }, {}],
+    ['a master company id as text', {}, { masterCompanyId: '10' }],
+    [
+      'a master company record with a text id',
+      {},
+      { masterCompanyId: 0, masterCompany: { id: '10' } },
+    ],
+    ['a cloud flag as text', {}, { masterCompanyId: 10, isCloud: 'true' }],
+  ])('refuses %s before anything is sent', async (_case, user, myData) => {
+    leave([
+      stored(main.email, main.password, { masterCompanyId: 10 }),
+      {
+        user: {
+          username: second.email,
+          password: second.password,
+          ...user,
+          myData: { masterCompanyId: 10, ...myData },
+        },
+      },
+    ]);
+    const navigation = fakeNavigation();
+
+    await runMigration({ dispatch: store.dispatch, navigation });
+
+    expect(sent).toEqual([]);
+    expect(jest.mocked(onError).mock.calls).toEqual([[new Error(WRONG_KIND)]]);
+    expect(await flag('hasMigrationError')).toBe(true);
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+  });
 
   it('reports a text that is not JSON without the text or the parser’s words', async () => {
     const text = `[{"user":{"username":"${main.email}","password":"${main.password}"`;

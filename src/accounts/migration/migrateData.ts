@@ -21,6 +21,7 @@ export const NOT_JSON = "The previous version's stored logins are not JSON";
 export const NOT_A_LIST = "The previous version's stored logins are not a list";
 export const NO_LOGIN = 'A stored login of the previous version has no user data';
 export const NO_MASTER_COMPANY = 'A stored login of the previous version has no master company';
+export const WRONG_KIND = 'A stored login of the previous version holds a field of the wrong kind';
 
 function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,21 +37,29 @@ export function parseConfigurations(text: unknown): unknown {
   }
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isId = (value: unknown): value is number => Number.isSafeInteger(value) && Number(value) > 0;
+
+// The previous version's storage is outside input: what it holds goes to the server only when
+// it has the kinds the request declares. A password of another kind would come back quoted in
+// the server's error message, and from there reach the logs.
 function userOf(element: unknown): User {
   const user = isRecord(element) ? element.user : undefined;
   if (!isRecord(user) || !isRecord(user.myData)) throw new Error(NO_LOGIN);
   const { myData } = user;
-  let masterCompanyId = myData.masterCompanyId;
-  if (!masterCompanyId) {
+  let masterCompanyId: unknown = myData.masterCompanyId;
+  if (masterCompanyId !== undefined && masterCompanyId !== null && masterCompanyId !== 0) {
+    if (!isId(masterCompanyId)) throw new Error(WRONG_KIND);
+  } else {
     if (!isRecord(myData.masterCompany)) throw new Error(NO_MASTER_COMPANY);
     masterCompanyId = myData.masterCompany.id;
+    if (!isId(masterCompanyId)) throw new Error(WRONG_KIND);
   }
-  return {
-    email: user.username,
-    password: user.password,
-    masterCompanyId,
-    isCloud: myData.isCloud ?? false,
-  };
+  const isCloud: unknown = myData.isCloud ?? false;
+  if (!isText(user.username) || !isText(user.password) || typeof isCloud !== 'boolean') {
+    throw new Error(WRONG_KIND);
+  }
+  return { email: user.username, password: user.password, masterCompanyId, isCloud };
 }
 
 /** One login per e-mail, the first stored one of each, in the stored order. */

@@ -14,8 +14,8 @@ import { setLoading, type AppAction } from '../../core/state/actions';
 import type { RootState } from '../../core/state/store';
 import { FormBackgroundComponent, useProviderTheme } from '../../ui';
 import {
-  credentialFormLifecycle,
-  credentialFormState,
+  useCredentialFormLifecycle,
+  useCredentialFormState,
   recoveryPasswordSchema,
   useCredentialForm,
   type CredentialFormState,
@@ -97,7 +97,7 @@ export function RecoveryPasswordContainer({ navigation }: RecoveryPasswordContai
   const internalCustomizationImages = useSelector(selectInternalImages);
   const theme = useProviderTheme();
   const { t } = useTranslation('change_password');
-  const formState = credentialFormState();
+  const formState = useCredentialFormState();
   const { setEmailFieldFocus, setEmailFieldBlur, setLoginMessage } = formState;
 
   const submit = useCallback(
@@ -111,7 +111,7 @@ export function RecoveryPasswordContainer({ navigation }: RecoveryPasswordContai
     onSubmit: submit,
     displayName: 'RequestNewPassword',
   });
-  credentialFormLifecycle(formState);
+  useCredentialFormLifecycle(formState);
 
   const { backButtonListener } = useBackButtonState(recoveryBackListener, {
     navigation,

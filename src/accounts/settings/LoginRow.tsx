@@ -4,8 +4,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/state/store';
 import { getInfo, getLoginAccount, heldPhoto, type UserInfoMap } from '../userInfo/requests';
-import { RoundPhotoButton } from './RoundPhotoButton';
-import { SettingsMenuRow } from './SettingsMenuRow';
+import { RoundPhotoButton, SettingsMenuRow } from '../../ui/settings';
 
 export interface LoginRowProps {
   email: string;

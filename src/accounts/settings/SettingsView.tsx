@@ -8,9 +8,7 @@ import { SvgIcon } from '../../ui';
 import { fonts } from '../../ui/fonts';
 import type { UserInfoMap } from '../userInfo/requests';
 import { LoginRow } from './LoginRow';
-import { RoundPhotoButton } from './RoundPhotoButton';
-import { SettingsMenuRow } from './SettingsMenuRow';
-import { SettingsScreenLayout } from './SettingsScreenLayout';
+import { RoundPhotoButton, SettingsMenuRow, SettingsScreenLayout } from '../../ui/settings';
 import { VersionFooter } from './VersionFooter';
 
 export type Translate = (key: string) => string;

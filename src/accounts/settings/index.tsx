@@ -16,14 +16,7 @@ import { getAccountWithPanicEnabled, getArrivalAccounts } from '../../safety/pan
 import { getInfo, getLoginAccount, heldPhoto, type UserInfoMap } from '../userInfo/requests';
 import { SettingsView, type Translate } from './SettingsView';
 
-export { FooterButton } from './FooterButton';
-export type { FooterButtonProps } from './FooterButton';
 export { LoginRow } from './LoginRow';
-export { RoundPhotoButton } from './RoundPhotoButton';
-export type { RoundPhotoButtonProps } from './RoundPhotoButton';
-export { SettingsMenuRow } from './SettingsMenuRow';
-export { SettingsScreenLayout } from './SettingsScreenLayout';
-export type { LayoutNumber, SettingsScreenLayoutProps } from './SettingsScreenLayout';
 export { SettingsView } from './SettingsView';
 export { VersionFooter } from './VersionFooter';
 

@@ -5,8 +5,7 @@ import { SCREEN_HEIGHT } from '../../core/constants';
 import { defaultTheme } from '../../core/theme';
 import { BottomSheetModal, EmptyStateMessage } from '../../ui';
 import { fonts } from '../../ui/fonts';
-import { RoundPhotoButton } from '../settings/RoundPhotoButton';
-import { SettingsScreenLayout } from '../settings/SettingsScreenLayout';
+import { RoundPhotoButton, SettingsScreenLayout } from '../../ui/settings';
 
 export type Translate = (key: string) => string;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { accountScreensState } from '../../../devserver/data/accountScreens';
+import { accountScreensState } from '../../../devserver/areas/accountScreens/data';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
 import type { AccountRecord } from '../../core/state/types';
 import * as analytics from '../../platform/analytics/mock';

@@ -10,7 +10,8 @@ import type { NavigationLike } from '../../core/navigation/helpers';
 import type { RootState } from '../../core/state/store';
 import { placePhoneCall } from '../../platform/phoneCall';
 import { useFirmTheme } from '../../ui';
-import { pulledList, useDrawerScreen } from '../accountAsset/accountScreen';
+import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
+import { pulledList } from '../../ui/lists/pulledList';
 import { USER_AND_CONTACT_QUERY } from './documents';
 import {
   filterByType,

@@ -99,6 +99,28 @@ describe('ZoneList', () => {
     expect(operations).toHaveLength(3);
   });
 
+  it('draws the zones of an answer whose list also holds entries that are not zones', async () => {
+    const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.home);
+    server().state.injectHttpFault({
+      kind: 'alter',
+      alter: (result) => {
+        const zones = (result.data as { zonesByAccountId: unknown[] }).zonesByAccountId;
+        zones.splice(1, 0, null);
+        zones.push(null);
+        return result;
+      },
+    });
+    renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+
+    await waitFor(() =>
+      expect(rowTexts()).toEqual([
+        'Z01 - Porta da sala',
+        'Z02 - Janela da cozinha',
+        'Z03 - Garagem',
+      ]),
+    );
+  });
+
   it('shows the cached zones at once on a second visit; a pull replaces them from the server', async () => {
     const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.office);
     const first = renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);

@@ -7,7 +7,8 @@ import { useSelector } from 'react-redux';
 
 import type { NavigationLike } from '../../core/navigation/helpers';
 import type { RootState } from '../../core/state/store';
-import { pulledList, useDrawerScreen } from '../accountAsset/accountScreen';
+import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
+import { pulledList } from '../../ui/lists/pulledList';
 import { ZONE_LIST_QUERY } from './documents';
 import { ZoneListView, type ZoneEntry } from './ZoneListView';
 

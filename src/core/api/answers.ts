@@ -138,6 +138,93 @@ export function missingFields(
   return missing.slice(0, MAX_REPORTED);
 }
 
+// --- entries of record lists that are not records ---------------------------------------
+
+/** What `dropNonRecordEntries` made of an answer's data. */
+export interface CleanedData {
+  data: Record<string, unknown>;
+  /** Where an entry was dropped (field path and index), never what it held. */
+  dropped: string[];
+}
+
+/**
+ * The answer's data with every entry that is not a record taken out of the lists whose entries
+ * the document selects fields of. The schema lets such lists hold nulls (`[Account]`), and one
+ * null would otherwise travel into the store and the device copy and break every screen that
+ * draws the list, at every start. The document says which lists hold records, so this holds for
+ * every operation, also those added later. Lists of plain values are left as they came.
+ */
+export function dropNonRecordEntries(
+  document: DocumentNode,
+  data: Record<string, unknown>,
+): CleanedData {
+  const fragmentDefinitions = new Map<string, FragmentDefinitionNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) {
+      fragmentDefinitions.set(definition.name.value, definition);
+    }
+  }
+  const dropped: string[] = [];
+  const join = (path: string, key: string | number) => (path ? `${path}.${key}` : String(key));
+
+  const cleanValue = (set: SelectionSetNode, value: unknown, path: string): unknown => {
+    if (Array.isArray(value)) {
+      let changed = false;
+      const kept: unknown[] = [];
+      value.forEach((item, index) => {
+        if (!isRecord(item) && !Array.isArray(item)) {
+          dropped.push(join(path, index));
+          changed = true;
+          return;
+        }
+        const next = cleanValue(set, item, join(path, index));
+        if (next !== item) changed = true;
+        kept.push(next);
+      });
+      return changed ? kept : value;
+    }
+    return isRecord(value) ? cleanRecord(set, value, path) : value;
+  };
+
+  // Copies only what changes: an answer without such entries comes back as it came.
+  const cleanRecord = (
+    set: SelectionSetNode,
+    record: Record<string, unknown>,
+    path: string,
+  ): Record<string, unknown> => {
+    let out = record;
+    for (const selection of set.selections) {
+      if (selection.kind === Kind.FIELD) {
+        const key = selection.alias?.value ?? selection.name.value;
+        if (!selection.selectionSet || !Object.prototype.hasOwnProperty.call(out, key)) continue;
+        const next = cleanValue(selection.selectionSet, out[key], join(path, key));
+        if (next !== out[key]) {
+          if (out === record) out = { ...record };
+          out[key] = next;
+        }
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        out = cleanRecord(selection.selectionSet, out, path);
+      } else {
+        const fragment = fragmentDefinitions.get(selection.name.value);
+        if (fragment) out = cleanRecord(fragment.selectionSet, out, path);
+      }
+    }
+    return out;
+  };
+
+  const operation = getMainDefinition(document);
+  if (operation.kind !== Kind.OPERATION_DEFINITION) return { data, dropped };
+  return { data: cleanRecord(operation.selectionSet, data, ''), dropped };
+}
+
+/** The one line that tells of dropped entries: where they were, not what they held. */
+export function describeDropped(dropped: readonly string[]): string {
+  const shown = dropped.slice(0, MAX_REPORTED).join(', ');
+  const more = dropped.length > MAX_REPORTED ? ` and ${dropped.length - MAX_REPORTED} more` : '';
+  const noun = dropped.length === 1 ? 'entry that is not a record' : 'entries that are not records';
+  return `[GraphQL answer]: ${dropped.length} list ${noun} dropped: ${shown}${more}`;
+}
+
 /**
  * The failure a result stands for when it is no usable GraphQL answer, or null when it is one.
  * Results with GraphQL errors are left to the client, which fails the operation with them.

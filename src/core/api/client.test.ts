@@ -308,6 +308,26 @@ describe('failures', () => {
     ]);
   });
 
+  it('never logs a text of the variables, nested ones too, when the server quotes them', async () => {
+    const MIGRATE = gql`
+      mutation loginMultipleAccounts($userAccounts: [User], $app: String!) {
+        loginMultipleAccounts(userAccounts: $userAccounts, app: $app) {
+          token
+        }
+      }
+    `;
+    const userAccounts = [
+      { email: 'ana@example.com', password: 'nested-pw-1', masterCompanyId: 1 },
+      { email: 'bia@example.com', password: 'nested-pw-2', masterCompanyId: 1, extra: 1 },
+    ];
+    await failure(
+      makeClient().mutate({ mutation: MIGRATE, variables: { userAccounts, app: DEMO_APP_ID } }),
+    );
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[GraphQL error\]: Message: Variable "\$userAccounts" got invalid/);
+    for (const text of ['nested-pw-2', 'bia@example.com']) expect(lines[0]).not.toContain(text);
+  });
+
   it('never logs the token, even when the server repeats it', async () => {
     storedToken = (await signIn(server(), 'main')).token;
     const token = storedToken;
@@ -321,6 +341,67 @@ describe('failures', () => {
     await failure(makeClient().query({ query: ACCOUNTS }));
     expect(lines).toEqual([
       '[GraphQL error]: Message: token [redacted] refused, Location: undefined, Path: Accounts',
+    ]);
+  });
+});
+
+describe('entries of record lists that are not records', () => {
+  type Answer = { data: Record<string, any> };
+  const accountsOf = (result: Answer) => result.data.Accounts as Record<string, any>[];
+
+  it.each([
+    [
+      'the top-level list',
+      (result: Answer) => {
+        accountsOf(result).splice(1, 0, null as never, 7 as never, 'x' as never);
+        return result;
+      },
+      ['Accounts.1', 'Accounts.2', 'Accounts.3'],
+      undefined,
+    ],
+    [
+      'a list inside every record, the plain values beside it untouched',
+      (result: Answer) => {
+        for (const account of accountsOf(result)) account.armDisarmPartitions = ['1', null];
+        accountsOf(result).push(null as never);
+        return result;
+      },
+      ['Accounts.4'],
+      ['1', null],
+    ],
+  ])(
+    'are dropped from %s and told once, without their content',
+    async (_case, alter, paths, plain) => {
+      storedToken = (await signIn(server(), 'main')).token;
+      server().state.injectHttpFault({ kind: 'alter', alter: alter as never });
+      const { data } = await makeClient().query({ query: ACCOUNTS, fetchPolicy: 'no-cache' });
+      const accounts = (data as { Accounts: Record<string, unknown>[] }).Accounts;
+      expect(accounts.map((a) => a.id)).toEqual([1001, 1002, 1003, 2001]);
+      expect(lines).toEqual([
+        `[GraphQL answer]: ${paths.length} list ${
+          paths.length === 1 ? 'entry that is not a record' : 'entries that are not records'
+        } dropped: ${paths.join(', ')}`,
+      ]);
+      if (plain)
+        expect(accounts.map((a) => a.armDisarmPartitions)).toEqual(accounts.map(() => plain));
+    },
+  );
+
+  it('are dropped from nested lists of a subscription message', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    const client = makeClient();
+    const subscription = collect(client, { accountId: office.id, email: office.email });
+    await until(() => server().state.events.listenerCount() === 1);
+    const partition = { number: '1', description: 'Casa', armDisarmStatus: 1 };
+    server().state.publishCommandResponse(office, {
+      partitions: [null, partition, null] as never,
+    });
+    const outcome = await subscription.next();
+    subscription.unsubscribe();
+    if (outcome.error) throw outcome.error;
+    expect(outcome.data).toMatchObject({ commandResponse: { partitions: [partition] } });
+    expect(lines).toEqual([
+      '[GraphQL answer]: 2 list entries that are not records dropped: commandResponse.partitions.0, commandResponse.partitions.2',
     ]);
   });
 });

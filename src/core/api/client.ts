@@ -60,7 +60,10 @@ export function createGraphqlClient(options: GraphqlClientOptions): GraphqlClien
   });
 
   const subscriptionSplitLink = (rest: ApolloLink) =>
-    createSubscriptionSplitLink(ApolloLink.from([createAnswerCheckLink(), wsTransport.link]), rest);
+    createSubscriptionSplitLink(
+      ApolloLink.from([createAnswerCheckLink(report), wsTransport.link]),
+      rest,
+    );
   const authHeaderLink = createAuthHeaderLink(options.getToken);
   const errorLogLink = createErrorLogLink(report);
   const httpLink = createHttpLink(options.httpUrl, options.fetch);
@@ -69,7 +72,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): GraphqlClien
     ApolloLink.from([
       authHeaderLink,
       errorLogLink,
-      createAnswerCheckLink(),
+      createAnswerCheckLink(report),
       createDeclaredVariablesLink(),
       httpLink,
     ]),

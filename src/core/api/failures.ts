@@ -46,21 +46,31 @@ export function describeError(error: unknown): string {
   return 'unknown failure';
 }
 
-const SECRET_NAME = /token|password|secret|username|email/i;
 const MIN_SECRET_LENGTH = 4;
+const MAX_DEPTH = 8;
 
-/** The values a log line must never show: the session token and credential-like variables. */
+/**
+ * The values a log line must never show: the session token and every text the variables hold,
+ * nested ones too (the migration sends each login's password inside `userAccounts`). The server
+ * may quote any of them back in a message.
+ */
 export function secretsOf(
   token: unknown,
   variables: Record<string, unknown> | undefined,
 ): string[] {
   const secrets: string[] = [];
   if (typeof token === 'string') secrets.push(token);
-  for (const [name, value] of Object.entries(variables ?? {})) {
-    if (typeof value === 'string' && SECRET_NAME.test(name)) secrets.push(value);
-  }
+  const walk = (value: unknown, depth: number): void => {
+    if (typeof value === 'string') secrets.push(value);
+    else if (value !== null && typeof value === 'object' && depth < MAX_DEPTH) {
+      for (const item of Object.values(value)) walk(item, depth + 1);
+    }
+  };
+  walk(variables, 0);
   // Longest first, so that a secret holding a shorter one is blanked whole.
-  return secrets.filter((s) => s.length >= MIN_SECRET_LENGTH).sort((a, b) => b.length - a.length);
+  return [...new Set(secrets)]
+    .filter((s) => s.length >= MIN_SECRET_LENGTH)
+    .sort((a, b) => b.length - a.length);
 }
 
 export function redact(text: string, secrets: readonly string[]): string {

@@ -10,7 +10,13 @@ import { getMainDefinition } from '@apollo/client/utilities';
 import { Kind, type DocumentNode } from 'graphql';
 import { Observable, type Subscription } from 'rxjs';
 
-import { badAnswer, declaredVariables, withBodyMessage } from './answers';
+import {
+  badAnswer,
+  declaredVariables,
+  describeDropped,
+  dropNonRecordEntries,
+  withBodyMessage,
+} from './answers';
 import { describeError, redact, secretsOf } from './failures';
 
 export type TokenReader = () => Promise<string | null>;
@@ -67,20 +73,35 @@ export function createErrorLogLink(report: LogSink): ApolloLink {
   });
 }
 
+function withoutNonRecordEntries(
+  operation: ApolloLink.Operation,
+  result: ApolloLink.Result,
+  report: LogSink,
+): ApolloLink.Result {
+  const data = (result as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return result;
+  const cleaned = dropNonRecordEntries(operation.query, data as Record<string, unknown>);
+  if (cleaned.dropped.length === 0) return result;
+  report(describeDropped(cleaned.dropped));
+  return { ...result, data: cleaned.data } as ApolloLink.Result;
+}
+
 /**
- * Turns whatever the server sent that is no usable GraphQL answer into a failure of the
- * operation, so that callers get an error instead of a result that breaks them later. An
- * error page becomes the error's message.
+ * The door through which every answer enters the app, on both transports. Entries of record
+ * lists that are not records are dropped (one line tells where); whatever the server sent that
+ * is no usable GraphQL answer becomes a failure of the operation, so that callers get an error
+ * instead of a result that breaks them later. An error page becomes the error's message.
  */
-export function createAnswerCheckLink(): ApolloLink {
+export function createAnswerCheckLink(report: LogSink): ApolloLink {
   return new ApolloLink(
     (operation, forward) =>
       new Observable<ApolloLink.Result>((observer) => {
         let failed = false;
         let subscription: Subscription | undefined = undefined;
         subscription = forward(operation).subscribe({
-          next: (result) => {
+          next: (answer) => {
             if (failed) return;
+            const result = withoutNonRecordEntries(operation, answer, report);
             const bad = badAnswer(operation.query, operation.variables, result);
             if (!bad) {
               observer.next(result);

@@ -1,8 +1,3 @@
-import './jestNativeMocks';
-
-// The tree itself, every route drawn as its placeholder.
-jest.mock('./screens', () => require('./placeholderScreens'));
-
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
   DrawerActions,
@@ -14,10 +9,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import * as secureStorage from '../../platform/secureStorage/mock';
-import { setSelectedAccount, setWebserviceConfig } from '../state/actions';
-import { store } from '../state/store';
-import { AppNavigator, navigationRef } from './AppNavigator';
+import {
+  makeProbeScreen,
+  placeholderTables,
+  TestNavigator,
+  type ScreenHandle,
+} from '../../test/navigation';
+import { navigationRef } from './AppNavigator';
 import { navigateToNextRoute, resetToRoute } from './helpers';
 import {
   DRAWER_ROUTES,
@@ -27,19 +25,10 @@ import {
   SETTINGS_ROUTES,
   VIEWS_ROUTES,
 } from './routes';
-import { drawerScreens, rootScreens, settingsScreens, viewsScreens } from './screens';
-import { makeProbeScreen, type ScreenHandle } from './testing';
 
 const handles: Record<string, ScreenHandle> = {};
 const mounts: string[] = [];
 
-// Probes in place of a few placeholders, so the tests hold those screens' own navigation.
-const saved = {
-  root: { ...rootScreens },
-  drawer: { ...drawerScreens },
-  settings: { ...settingsScreens },
-  views: { ...viewsScreens },
-};
 function countMounts(name: string) {
   return () => {
     React.useEffect(() => {
@@ -47,37 +36,23 @@ function countMounts(name: string) {
     }, []);
   };
 }
-rootScreens.NotificationList = makeProbeScreen('NotificationList', handles);
-drawerScreens.Home = makeProbeScreen('Home', handles, countMounts('Home'));
-drawerScreens.Mosaic = makeProbeScreen('Mosaic', handles, countMounts('Mosaic'));
-settingsScreens.SettingsContainer = makeProbeScreen('SettingsContainer', handles);
-settingsScreens.PanicResourceContainer = makeProbeScreen('PanicResourceContainer', handles);
-viewsScreens.ZoneList = makeProbeScreen('ZoneList', handles);
-viewsScreens.Billet = makeProbeScreen('Billet', handles);
-
-afterAll(() => {
-  Object.assign(rootScreens, saved.root);
-  Object.assign(drawerScreens, saved.drawer);
-  Object.assign(settingsScreens, saved.settings);
-  Object.assign(viewsScreens, saved.views);
+// Probes in place of a few placeholders, so the tests hold those screens' own navigation.
+const screens = placeholderTables({
+  NotificationList: makeProbeScreen('NotificationList', handles),
+  Home: makeProbeScreen('Home', handles, countMounts('Home')),
+  Mosaic: makeProbeScreen('Mosaic', handles, countMounts('Mosaic')),
+  SettingsContainer: makeProbeScreen('SettingsContainer', handles),
+  PanicResourceContainer: makeProbeScreen('PanicResourceContainer', handles),
+  ZoneList: makeProbeScreen('ZoneList', handles),
+  Billet: makeProbeScreen('Billet', handles),
 });
 
-const fetchMock = jest.fn();
-const realFetch = global.fetch;
+const onDrawerOpen = jest.fn();
 
 beforeEach(() => {
   for (const key of Object.keys(handles)) delete handles[key];
   mounts.length = 0;
-  secureStorage.__reset();
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue({
-    ok: true,
-    status: 200,
-    json: async () => ({ allowServiceOrderOpening: true, invoiceEnabled: true, requesterId: 7 }),
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  store.dispatch(setSelectedAccount({}));
-  store.dispatch(setWebserviceConfig({ hasPermissionToOpenSO: false, hasBilletEnabled: false }));
+  onDrawerOpen.mockReset();
 });
 
 // The stacks' and the drawer's transitions run on timers: fake ones let each step finish
@@ -87,10 +62,6 @@ beforeAll(() => {
 });
 afterAll(() => {
   jest.useRealTimers();
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
 });
 
 function rootState(): NavigationState {
@@ -107,7 +78,7 @@ function drawerState(): DrawerNavigationState<ParamListBase> {
 }
 
 async function renderTree() {
-  render(<AppNavigator />);
+  render(<TestNavigator screens={screens} onDrawerOpen={onDrawerOpen} />);
   await screen.findByTestId('route-Loading');
 }
 
@@ -290,15 +261,6 @@ describe('AppNavigator', () => {
 });
 
 describe('drawer opening', () => {
-  const nonCloud = {
-    id: 1,
-    masterCompanyId: 2,
-    isCloud: false,
-    webService: 'http://ws.example.test:8080/api',
-    webServiceUsername: 'user',
-    webServicePassword: 'pass',
-  };
-
   async function openDrawerHome() {
     await renderTree();
     step(() => resetToRoute(navigationRef, 'RootDrawerNavigator'));
@@ -306,65 +268,42 @@ describe('drawer opening', () => {
     return handles.Home.navigation;
   }
 
-  it('starts the service-order settings fetch on every opening, before the drawer opens', async () => {
-    store.dispatch(setSelectedAccount(nonCloud));
+  it('starts the drawer-open step on every opening, before the drawer opens', async () => {
     const navigation = await openDrawerHome();
-    let statusAtFetch: string | undefined;
-    fetchMock.mockImplementation(async () => {
-      statusAtFetch = getDrawerStatusFromState(drawerState());
-      return { ok: true, status: 200, json: async () => ({}) };
+    let statusAtStep: string | undefined;
+    onDrawerOpen.mockImplementation(() => {
+      statusAtStep = getDrawerStatusFromState(drawerState());
     });
 
     step(() => navigation.dispatch(DrawerActions.openDrawer()));
     expect(getDrawerStatusFromState(drawerState())).toBe('open');
-    expect(statusAtFetch).toBe('closed');
+    expect(statusAtStep).toBe('closed');
     step(() => navigation.dispatch(DrawerActions.closeDrawer()));
     step(() => navigation.dispatch(DrawerActions.openDrawer()));
-
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(fetchMock.mock.calls[0][0]).toBe(
-      'http://ws.example.test:8080/api/ZezezudServiceOrderConfigWebService',
-    );
+    expect(onDrawerOpen).toHaveBeenCalledTimes(2);
   });
 
-  it('stores the settings that the web service answers', async () => {
-    store.dispatch(setSelectedAccount(nonCloud));
+  it('opens the drawer even when the step throws', async () => {
     const navigation = await openDrawerHome();
-    step(() => navigation.dispatch(DrawerActions.openDrawer()));
-    await waitFor(() =>
-      expect(store.getState().Account.webserviceConfig).toEqual({
-        hasPermissionToOpenSO: true,
-        hasBilletEnabled: true,
-        requesterId: 7,
-      }),
-    );
-  });
-
-  it('fetches nothing for a cloud account and leaves the settings as they were', async () => {
-    store.dispatch(setSelectedAccount({ ...nonCloud, isCloud: true }));
-    const before = store.getState().Account.webserviceConfig;
-    const navigation = await openDrawerHome();
+    onDrawerOpen.mockImplementation(() => {
+      throw new Error('settings unreachable');
+    });
     step(() => navigation.dispatch(DrawerActions.openDrawer()));
     expect(getDrawerStatusFromState(drawerState())).toBe('open');
-    await act(async () => undefined);
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(store.getState().Account.webserviceConfig).toBe(before);
   });
 
   it('accepts the older "Navigation/OPEN_DRAWER" type as an opening', async () => {
-    store.dispatch(setSelectedAccount(nonCloud));
     const navigation = await openDrawerHome();
     step(() => navigation.dispatch({ type: 'Navigation/OPEN_DRAWER' }));
     expect(getDrawerStatusFromState(drawerState())).toBe('open');
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(onDrawerOpen).toHaveBeenCalledTimes(1);
   });
 
-  it('lets other drawer actions through without a fetch', async () => {
-    store.dispatch(setSelectedAccount(nonCloud));
+  it('lets other drawer actions through without the step', async () => {
     const navigation = await openDrawerHome();
     step(() => navigation.dispatch(DrawerActions.jumpTo('Mosaic')));
     await screen.findByTestId('route-Mosaic');
     step(() => handles.Mosaic.navigation.dispatch(DrawerActions.closeDrawer()));
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(onDrawerOpen).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -7,10 +7,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { createContext, useContext, useMemo, useRef, useState } from 'react';
 
-import { serviceOrderConfig } from '../../safety/serviceOrder/serviceOrderConfig';
-import { DrawerContent } from './DrawerContent';
 import { drawerRouterWithOpenHook, rootStackRouter, stackRouter } from './routers';
 import {
   DRAWER_ROUTES,
@@ -20,21 +18,38 @@ import {
   VIEWS_ROUTES,
   type AppParamList,
   type DrawerParamList,
+  type DrawerRouteName,
   type NavigatorRouteName,
   type PanicParamList,
+  type PanicRouteName,
   type RootStackParamList,
   type ScreenRouteName,
   type SettingsParamList,
+  type SettingsRouteName,
   type ViewsParamList,
+  type ViewsRouteName,
 } from './routes';
-import {
-  drawerScreens,
-  panicScreens,
-  rootScreens,
-  settingsScreens,
-  viewsScreens,
-  type ScreenComponent,
-} from './screens';
+
+// Screens get the navigator's `navigation` and `route`; each types them for its own route.
+export type ScreenComponent = React.ComponentType<any>;
+
+export type ScreenTable<Name extends string> = Record<Name, ScreenComponent>;
+
+/** The screen behind each route, one table per navigator (the four navigator routes excepted). */
+export interface ScreenTables {
+  root: ScreenTable<ScreenRouteName>;
+  drawer: ScreenTable<DrawerRouteName>;
+  settings: ScreenTable<SettingsRouteName>;
+  panic: ScreenTable<PanicRouteName>;
+  views: ScreenTable<ViewsRouteName>;
+}
+
+export interface AppNavigatorProps {
+  screens: ScreenTables;
+  drawerContent: (props: DrawerContentComponentProps) => React.ReactNode;
+  /** Started on every drawer opening, before the drawer opens; never awaited. */
+  onDrawerOpen: () => void;
+}
 
 // The one navigator of the app; its reference lives in the App slice so that code outside the
 // screens (notifications, logout) can move the user. Any route name of the tree works with it.
@@ -54,8 +69,21 @@ const SettingsStack = createStackNavigator<SettingsParamList>();
 const PanicStack = createStackNavigator<PanicParamList>();
 const ViewsStack = createStackNavigator<ViewsParamList>();
 
-// Made once: the navigators take their router overrides when they first mount.
-const drawerRouter = drawerRouterWithOpenHook(serviceOrderConfig);
+interface Wiring {
+  screens: ScreenTables;
+  drawerContent: AppNavigatorProps['drawerContent'];
+  drawerRouter: ReturnType<typeof drawerRouterWithOpenHook>;
+}
+
+// The nested navigators are screens of the root stack, so they must keep one identity across
+// draws; they read what the app hands to AppNavigator from here instead of from props.
+const WiringContext = createContext<Wiring | null>(null);
+
+function useWiring(): Wiring {
+  const wiring = useContext(WiringContext);
+  if (!wiring) throw new Error('A navigator of the app was drawn outside AppNavigator');
+  return wiring;
+}
 
 /**
  * The drawer shows only its current route: entering a route mounts its screen anew and leaving
@@ -76,10 +104,11 @@ function CurrentDrawerRouteOnly({
 }
 
 function RootDrawerNavigator() {
+  const { screens, drawerContent, drawerRouter } = useWiring();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={drawerContent}
       screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
       screenLayout={({ route, children }) => (
         <CurrentDrawerRouteOnly routeKey={route.key}>{children}</CurrentDrawerRouteOnly>
@@ -87,13 +116,14 @@ function RootDrawerNavigator() {
       UNSTABLE_router={drawerRouter}
     >
       {DRAWER_ROUTES.map((name) => (
-        <Drawer.Screen key={name} name={name} component={drawerScreens[name]} />
+        <Drawer.Screen key={name} name={name} component={screens.drawer[name]} />
       ))}
     </Drawer.Navigator>
   );
 }
 
 function PanicNavigator() {
+  const { screens } = useWiring();
   return (
     <PanicStack.Navigator
       initialRouteName="Panic"
@@ -101,7 +131,7 @@ function PanicNavigator() {
       UNSTABLE_router={stackRouter}
     >
       {PANIC_ROUTES.map((name) => (
-        <PanicStack.Screen key={name} name={name} component={panicScreens[name]} />
+        <PanicStack.Screen key={name} name={name} component={screens.panic[name]} />
       ))}
     </PanicStack.Navigator>
   );
@@ -112,6 +142,7 @@ function SettingsNavigator({
 }: {
   route: RouteProp<RootStackParamList, 'SettingsNavigator'>;
 }) {
+  const { screens } = useWiring();
   // Navigations by name arrive as a nested screen (see routes.ts); a reset or a hand-made
   // state may still give `backView` to the navigator itself, and it belongs to the first screen.
   const params = route.params as { backView?: string; screen?: string } | undefined;
@@ -129,7 +160,7 @@ function SettingsNavigator({
         <SettingsStack.Screen
           key={name}
           name={name}
-          component={settingsScreens[name]}
+          component={screens.settings[name]}
           initialParams={name === 'SettingsContainer' ? initialParams : undefined}
         />
       ))}
@@ -138,6 +169,7 @@ function SettingsNavigator({
 }
 
 function ViewsNavigator() {
+  const { screens } = useWiring();
   // No initial route named: the first route, "ZoneList", is the initial one.
   return (
     <ViewsStack.Navigator
@@ -145,7 +177,7 @@ function ViewsNavigator() {
       UNSTABLE_router={stackRouter}
     >
       {VIEWS_ROUTES.map((name) => (
-        <ViewsStack.Screen key={name} name={name} component={viewsScreens[name]} />
+        <ViewsStack.Screen key={name} name={name} component={screens.views[name]} />
       ))}
     </ViewsStack.Navigator>
   );
@@ -158,25 +190,38 @@ const navigatorScreens: Record<NavigatorRouteName, ScreenComponent> = {
   ViewsNavigator,
 };
 
-function rootComponent(name: keyof RootStackParamList): ScreenComponent {
+function rootComponent(name: keyof RootStackParamList, screens: ScreenTables): ScreenComponent {
   return name in navigatorScreens
     ? navigatorScreens[name as NavigatorRouteName]
-    : rootScreens[name as ScreenRouteName];
+    : screens.root[name as ScreenRouteName];
 }
 
-/** The root stack and the whole tree below it. Its navigation state is not persisted. */
-export function AppNavigator() {
+/**
+ * The root stack and the whole tree below it, drawing the screens, drawer content and
+ * drawer-open step the app hands in. Its navigation state is not persisted.
+ */
+export function AppNavigator({ screens, drawerContent, onDrawerOpen }: AppNavigatorProps) {
+  const onOpen = useRef(onDrawerOpen);
+  onOpen.current = onDrawerOpen;
+  // Made once: the navigators take their router overrides when they first mount.
+  const [drawerRouter] = useState(() => drawerRouterWithOpenHook(() => onOpen.current()));
+  const wiring = useMemo(
+    () => ({ screens, drawerContent, drawerRouter }),
+    [screens, drawerContent, drawerRouter],
+  );
   return (
-    <NavigationContainer ref={navigationRef} theme={transparentTheme}>
-      <RootStack.Navigator
-        initialRouteName="Loading"
-        screenOptions={{ headerShown: false }}
-        UNSTABLE_router={rootStackRouter}
-      >
-        {ROOT_ROUTES.map((name) => (
-          <RootStack.Screen key={name} name={name} component={rootComponent(name)} />
-        ))}
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <WiringContext.Provider value={wiring}>
+      <NavigationContainer ref={navigationRef} theme={transparentTheme}>
+        <RootStack.Navigator
+          initialRouteName="Loading"
+          screenOptions={{ headerShown: false }}
+          UNSTABLE_router={rootStackRouter}
+        >
+          {ROOT_ROUTES.map((name) => (
+            <RootStack.Screen key={name} name={name} component={rootComponent(name, screens)} />
+          ))}
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </WiringContext.Provider>
   );
 }

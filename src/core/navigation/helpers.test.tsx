@@ -1,8 +1,3 @@
-import './jestNativeMocks';
-
-// The tree itself, every route drawn as its placeholder.
-jest.mock('./screens', () => require('./placeholderScreens'));
-
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
@@ -12,10 +7,11 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import * as keyValueStore from '../../platform/keyValueStore/mock';
 import { onError } from '../errors';
 import type { AccountRecord } from '../state/types';
-import { AppNavigator, navigationRef } from './AppNavigator';
+import { placeholderTables, TestNavigator } from '../../test/navigation';
+import { navigationRef } from './AppNavigator';
 import {
-  backButtonCycle,
-  backButtonState,
+  useBackButtonCycle,
+  useBackButtonState,
   getLogins,
   getRouteName,
   isThereBackView,
@@ -24,7 +20,6 @@ import {
   type BackButtonListener,
   type NavigationLike,
 } from './helpers';
-import { rootScreens } from './screens';
 
 // jest runs as iOS, whose BackHandler does nothing: use Android's, which keeps the listener
 // order and falls back to the system's default, and press through the device event.
@@ -177,14 +172,14 @@ describe('hardware back button', () => {
   function withListener(name: string) {
     return function Screen(props: Props) {
       handles[name] = props.navigation;
-      const { backButtonListener } = backButtonState(
+      const { backButtonListener } = useBackButtonState(
         () => () => {
           answered.push(name);
           return true;
         },
         props,
       );
-      backButtonCycle(backButtonListener);
+      useBackButtonCycle(backButtonListener);
       return <Text>{name}</Text>;
     };
   }
@@ -248,8 +243,8 @@ describe('hardware back button', () => {
 
   it('lets the system default follow when the listener declines', async () => {
     function Declines(props: Props) {
-      const { backButtonListener } = backButtonState(() => () => false, props);
-      backButtonCycle(backButtonListener);
+      const { backButtonListener } = useBackButtonState(() => () => false, props);
+      useBackButtonCycle(backButtonListener);
       return <Text>declines</Text>;
     }
     const view = render(
@@ -272,7 +267,7 @@ describe('hardware back button', () => {
     const made = jest.fn();
     let setListener: (listener: BackButtonListener) => void = () => undefined;
     function Screen(props: Props) {
-      const state = backButtonState((inputs: Props) => {
+      const state = useBackButtonState((inputs: Props) => {
         made(inputs.route.name);
         return () => {
           answered.push('first');
@@ -280,7 +275,7 @@ describe('hardware back button', () => {
         };
       }, props);
       setListener = state.setBackButtonListener;
-      backButtonCycle(state.backButtonListener);
+      useBackButtonCycle(state.backButtonListener);
       return <Text>screen</Text>;
     }
     render(
@@ -305,23 +300,20 @@ describe('hardware back button', () => {
   });
 
   it('after a reset to "Login" leaves the press to the system', async () => {
-    const saved = rootScreens.Login;
-    rootScreens.Login = function Login(props: Props) {
-      const { backButtonListener } = backButtonState(() => () => false, props);
-      backButtonCycle(backButtonListener);
-      return <Text>login</Text>;
-    };
-    try {
-      render(<AppNavigator />);
-      await screen.findByTestId('route-Loading');
-      go(() => (navigationRef.navigate as (name: string) => void)('RecoveryPasswordContainer'));
-      go(() => resetToRoute(navigationRef, 'Login'));
-      await screen.findByText('login');
-      pressBack();
-      expect(exitApp).toHaveBeenCalledTimes(1);
-      expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
-    } finally {
-      rootScreens.Login = saved;
-    }
+    const screens = placeholderTables({
+      Login: function Login(props: Props) {
+        const { backButtonListener } = useBackButtonState(() => () => false, props);
+        useBackButtonCycle(backButtonListener);
+        return <Text>login</Text>;
+      },
+    });
+    render(<TestNavigator screens={screens} />);
+    await screen.findByTestId('route-Loading');
+    go(() => (navigationRef.navigate as (name: string) => void)('RecoveryPasswordContainer'));
+    go(() => resetToRoute(navigationRef, 'Login'));
+    await screen.findByText('login');
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   });
 });

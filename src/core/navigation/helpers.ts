@@ -2,7 +2,6 @@ import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { getOnlyPanicAccounts } from '../../safety/panic/accounts';
 import { onError } from '../errors';
 import type { AccountRecord } from '../state/types';
 import { JsonStorage } from '../storage';
@@ -73,6 +72,13 @@ export function navigateToNextRoute(navigation: NavigationLike, route?: RouteLik
   navigation.navigate(isThereBackView(navigation, route) || 'RootDrawerNavigator');
 }
 
+/** The accounts that allow panic only, in list order. */
+export function getOnlyPanicAccounts(
+  accounts: readonly AccountRecord[] | null | undefined,
+): AccountRecord[] {
+  return Array.isArray(accounts) ? accounts.filter((account) => Boolean(account?.isOnlyPanic)) : [];
+}
+
 function remember(routeName: StartRouteName): void {
   // The choice is remembered on the side: the start does not wait for the write.
   const write = JsonStorage.setItem(ROUTE_NAME_KEY, routeName);
@@ -125,11 +131,10 @@ export function getLogins(accounts: readonly AccountRecord[] | null | undefined)
 // lower in a stack stay mounted, so their listeners stay registered beneath the screens above:
 // a screen without a listener of its own is answered by the one beneath it.
 //
-// The pair is built as hooks (the app's form for screen composition steps), called in this
-// order in a screen's body:
-//   const { backButtonListener } = backButtonState((props) => () => { ...; return true; }, props);
-//   backButtonCycle(backButtonListener);
-// The `use…` names are the same hooks, for code that wants the hooks linter to check its calls.
+// The pair is the screen composition steps `backButtonState` and `backButtonCycle`, built as
+// hooks and called in this order in a screen's body:
+//   const { backButtonListener } = useBackButtonState((props) => () => { ...; return true; }, props);
+//   useBackButtonCycle(backButtonListener);
 
 /** True: the press is handled. False: the system's default handling follows. */
 export type BackButtonListener = () => boolean;
@@ -141,7 +146,7 @@ export interface BackButtonState {
 
 /**
  * The screen's back-button listener: made once, when the screen is created, by `factory` from
- * the screen's inputs of that time (its navigation, its setters).
+ * the screen's inputs of that time (its navigation, its setters). The step `backButtonState`.
  */
 export function useBackButtonState<Inputs>(
   factory: (inputs: Inputs) => BackButtonListener,
@@ -164,7 +169,7 @@ export function useBackButtonState<Inputs>(
 /**
  * Registers the listener for "hardwareBackPress" while the screen is mounted. It keeps its
  * place in the platform's order from the mount on; a listener set later through
- * `setBackButtonListener` answers from that same place.
+ * `setBackButtonListener` answers from that same place. The step `backButtonCycle`.
  */
 export function useBackButtonCycle(backButtonListener: BackButtonListener): void {
   const current = useRef(backButtonListener);
@@ -179,6 +184,3 @@ export function useBackButtonCycle(backButtonListener: BackButtonListener): void
     return () => subscription.remove();
   }, []);
 }
-
-export const backButtonState = useBackButtonState;
-export const backButtonCycle = useBackButtonCycle;

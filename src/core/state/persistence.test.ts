@@ -2,7 +2,7 @@ import { defaultTheme } from '../theme';
 import * as a from './actions';
 import { createAppStore, PERSIST_KEY, type AppStoreBundle } from './createAppStore';
 import { createPersistEngine, type TextStorage } from './persistence';
-import { initialRootState, PERSISTED_SLICES, SLICE_NAMES } from './slices';
+import { initialRootState, PERSISTED_SLICES, SLICE_NAMES, type SliceName } from './slices';
 
 const FIRST_RUN = 1_700_000_000_000;
 const SECOND_RUN = FIRST_RUN + 86_400_000;
@@ -163,6 +163,58 @@ describe('restart', () => {
     expect(image.Account).not.toHaveProperty('retiredField');
     expect(image).not.toHaveProperty('RetiredSlice');
     expect(image).not.toHaveProperty('App');
+  });
+
+  describe('a stored field of another kind than its initial value', () => {
+    // Every persisted field of a used first run, each spoilt in turn in two ways.
+    const spoilt = (value: unknown): unknown[] => {
+      if (Array.isArray(value)) return [null, { 0: 'a record in place of a list' }];
+      if (value !== null && typeof value === 'object') return [null, 42];
+      if (typeof value === 'string') return [null, 7];
+      if (typeof value === 'number') return [null, '7'];
+      if (typeof value === 'boolean') return [null, 'true'];
+      return [{}];
+    };
+    const initial = initialRootState(FIRST_RUN) as unknown as Record<
+      string,
+      Record<string, unknown>
+    >;
+    const cases = PERSISTED_SLICES.flatMap((slice) =>
+      Object.keys(initial[slice])
+        .filter((field) => slice !== 'Account' || !field.endsWith('Query'))
+        .flatMap((field) =>
+          spoilt(initial[slice][field]).map((bad) => [slice, field, bad] as const),
+        ),
+    );
+
+    type Image = Record<string, Record<string, unknown>>;
+    const plain = (value: unknown) => JSON.parse(JSON.stringify(value));
+    let soundImage = '';
+    let sound: Image;
+    beforeAll(async () => {
+      jest.useFakeTimers({ now: FIRST_RUN });
+      const storage = memoryStorage();
+      const first = await start(storage);
+      useTheFirstRun(first);
+      await first.flush();
+      soundImage = storage.data.get(PERSIST_KEY) as string;
+      sound = plain(
+        (await start(memoryStorage({ root: soundImage }), SECOND_RUN)).store.getState(),
+      );
+      jest.useRealTimers();
+    });
+
+    it.each(cases)('%s.%s = %j starts afresh, the rest is kept', async (slice, field, bad) => {
+      const image = JSON.parse(soundImage) as Image;
+      image[slice][field] = bad;
+      const storage = memoryStorage({ root: JSON.stringify(image) });
+
+      const state = plain((await start(storage, SECOND_RUN)).store.getState()) as Image;
+      const fresh = plain(initialRootState(SECOND_RUN)[slice as SliceName])[field];
+      expect(state).toEqual({ ...sound, [slice]: { ...sound[slice], [field]: fresh } });
+      // The mended field reaches the device: the next start finds it sound.
+      expect(storedImage(storage)[slice][field]).toEqual(fresh);
+    });
   });
 
   it.each([

@@ -216,11 +216,29 @@ export const dropLiveQueryHandles = createTransform<any, any>(
   { whitelist: ['Account'] },
 );
 
+type Kind = 'array' | 'record' | 'text' | 'number' | 'boolean' | 'null' | 'other';
+
+function kindOf(value: unknown): Kind {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (isPlainObject(value)) return 'record';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return Number.isFinite(value) ? 'number' : 'other';
+  if (typeof value === 'boolean') return 'boolean';
+  return 'other';
+}
+
 /**
  * The reconcile step: each persisted slice is its current (initial) value with every field
  * that the stored slice holds put over it, one level deep. Fields added since the image was
  * written get their initial value; fields and slices the app no longer has are dropped; the
  * slices that are never persisted are not taken from the image at all.
+ *
+ * A stored field is taken only when it is of the kind of its initial value (a list, a record,
+ * a text, a number, a boolean, or null where the initial value is null). Screens read these
+ * fields as that kind from the first frame on: a theme of null or a record in place of a list
+ * would break every start and be written back unchanged. Such a field starts afresh; the rest
+ * of the image stands.
  */
 export function reconcileStoredState(
   inbound: unknown,
@@ -235,7 +253,8 @@ export function reconcileStoredState(
     const current = reduced[name] as unknown as Record<string, unknown>;
     const merged: Record<string, unknown> = { ...current };
     for (const field of Object.keys(current)) {
-      if (Object.prototype.hasOwnProperty.call(stored, field)) merged[field] = stored[field];
+      if (!Object.prototype.hasOwnProperty.call(stored, field)) continue;
+      if (kindOf(stored[field]) === kindOf(current[field])) merged[field] = stored[field];
     }
     next[name] = merged;
   }

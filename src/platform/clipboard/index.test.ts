@@ -1,15 +1,21 @@
 // The native and browser clipboards behind the facility (the shared set-up replaces both by
 // the recording mock for every other test).
-import * as ReactNative from 'react-native';
+import { setStringAsync } from 'expo-clipboard';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const native = jest.requireActual<typeof import('./index')>('./index');
 const web = jest.requireActual<typeof import('./index.web')>('./index.web');
 
 describe('the phone clipboard', () => {
-  it('puts the text on the clipboard of React Native', async () => {
-    const setString = jest.spyOn(ReactNative.Clipboard, 'setString');
+  it('puts the text on the clipboard as plain text', async () => {
     await native.setClipboardText('34191.79001 01043.510047');
-    expect(setString).toHaveBeenCalledWith('34191.79001 01043.510047');
+    expect(setStringAsync).toHaveBeenCalledWith('34191.79001 01043.510047');
+  });
+
+  it('fails when the clipboard refuses the text', async () => {
+    (setStringAsync as jest.Mock).mockResolvedValueOnce(false);
+    await expect(native.setClipboardText('x')).rejects.toThrow('refused');
   });
 });
 

@@ -12,10 +12,8 @@ export function getAccountWithPanicEnabled(accounts: AccountList): AccountRecord
   return listOf(accounts).filter((account) => account?.hasPanicEnabled === true);
 }
 
-/** The accounts that allow panic only, in list order. */
-export function getOnlyPanicAccounts(accounts: AccountList): AccountRecord[] {
-  return listOf(accounts).filter((account) => Boolean(account?.isOnlyPanic));
-}
+// The start route needs it before any feature loads, so it lives with the navigation helpers.
+export { getOnlyPanicAccounts } from '../../core/navigation/helpers';
 
 /** The accounts of the stored list that may schedule an arrival, read afresh on every call. */
 export function getArrivalAccounts(): AccountRecord[] {

@@ -1,5 +1,5 @@
-// The help request sent while no screen is open. This is the seam the headless task calls;
-// the panic feature fills in the permission request and the request itself.
+// The help request sent while no screen is open; the headless task of src/app calls this.
+// The panic feature fills in the permission check and the request; until then nothing is sent.
 
 export interface Position {
   coords: { latitude: number; longitude: number; accuracy: number | string };
@@ -13,16 +13,7 @@ export interface HeadlessPanicInput {
 
 export type HeadlessPanicWork = () => Promise<void>;
 
-let implementation: (input: HeadlessPanicInput) => void = () => {};
-
-/** The panic feature installs the real sender here. */
-export function setHeadlessPanicImplementation(fn: (input: HeadlessPanicInput) => void): void {
-  implementation = fn;
-}
-
 /** The work completes at once; it never waits for the permission answer or the request. */
-export function headlessPanicEvent(input: HeadlessPanicInput): HeadlessPanicWork {
-  return async () => {
-    implementation(input);
-  };
+export function headlessPanicEvent(_input: HeadlessPanicInput): HeadlessPanicWork {
+  return async () => undefined;
 }

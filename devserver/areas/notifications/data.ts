@@ -1,0 +1,123 @@
+// Demo notifications of the stand-in server and what it keeps of the push set-up: the device
+// tokens registered per login and the server log lines. Dates are relative to the moment the
+// data is made (`perState`).
+import { accountKey } from '../../data';
+import { DEMO_ACCOUNTS } from '../../demo';
+import { normalizeEmail, perState, type DevState } from '../../state';
+
+export interface NotificationRecord {
+  id: string;
+  masterCompanyId: number;
+  accountId: number;
+  accountName: string | null;
+  title: string;
+  subTitle: string | null;
+  body: string;
+  date: string;
+  status: number;
+  type: string;
+  eventType: string | null;
+  sound: string;
+  icon: string | null;
+}
+
+export interface PushRegistration {
+  pushToken: string;
+  majorVersion: number;
+  platform: string | null;
+  masterCompanyId: number;
+  appVersion: string | null;
+  appPackage: string | null;
+}
+
+export interface ServerLogLine {
+  message: string | null;
+  error: string | null;
+  email: string | null;
+}
+
+export interface NotificationState {
+  /** Notifications by `accountKey`, newest first. */
+  notifications: Map<string, NotificationRecord[]>;
+  /** Registered push tokens by canonical e-mail; a withdrawn one is removed. */
+  pushTokens: Map<string, PushRegistration>;
+  /** Every `updatePushToken` as it arrived, withdrawals included, for tests. */
+  pushTokenLog: Array<PushRegistration & { email: string }>;
+  serverLog: ServerLogLine[];
+}
+
+/** Status codes as the app names them. */
+export const STATUS = { SENT: 1, RECEIVED: 2, VIEWED: 3, OPENED: 4 } as const;
+
+const HOUR_MS = 60 * 60 * 1000;
+
+function seedNotifications(state: DevState, now: number): Map<string, NotificationRecord[]> {
+  const a = DEMO_ACCOUNTS;
+  let next = 1;
+  const make = (
+    ref: { id: number; masterCompanyId: number },
+    hoursAgo: number,
+    status: number,
+    fields: Pick<NotificationRecord, 'title' | 'body' | 'type'> & Partial<NotificationRecord>,
+  ): NotificationRecord => ({
+    id: `demo-notification-${next++}`,
+    masterCompanyId: ref.masterCompanyId,
+    accountId: ref.id,
+    accountName: state.accounts.get(accountKey(ref))?.tradeName ?? null,
+    subTitle: null,
+    date: new Date(now - hoursAgo * HOUR_MS).toISOString(),
+    status,
+    eventType: null,
+    sound: 'default',
+    icon: null,
+    ...fields,
+  });
+  const seeded = [
+    make(a.home, 2, STATUS.SENT, {
+      title: 'Alarme disparado',
+      body: 'Zona 01 - Porta da sala',
+      type: 'ALARM',
+      eventType: 'E130',
+      sound: 'alarm',
+    }),
+    make(a.home, 30, STATUS.VIEWED, {
+      title: 'Sistema armado',
+      body: 'Armado por Maria Demo',
+      type: 'ARM',
+      eventType: 'E401',
+    }),
+    make(a.office, 5, STATUS.RECEIVED, {
+      title: 'Sistema desarmado',
+      body: 'Partição 1 - Recepção',
+      type: 'DISARM',
+      eventType: 'R401',
+    }),
+    make(a.panicA, 1, STATUS.SENT, {
+      title: 'Pedido de ajuda recebido',
+      body: 'A central recebeu o seu pedido',
+      type: 'PANIC',
+    }),
+  ];
+  const byAccount = new Map<string, NotificationRecord[]>();
+  for (const item of seeded) {
+    const key = accountKey({ id: item.accountId, masterCompanyId: item.masterCompanyId });
+    byAccount.set(key, [...(byAccount.get(key) ?? []), item]);
+  }
+  return byAccount;
+}
+
+/** The notification state of one server. */
+export const notificationState = perState<NotificationState>((state) => ({
+  notifications: seedNotifications(state, Date.now()),
+  pushTokens: new Map(),
+  pushTokenLog: [],
+  serverLog: [],
+}));
+
+/** The push token registered for a login, or undefined. */
+export function registeredPushToken(state: DevState, email: string): string | undefined {
+  return notificationState(state).pushTokens.get(normalizeEmail(email))?.pushToken;
+}
+
+/** Notifications of the last day count as recent. */
+export const RECENT_MS = 24 * HOUR_MS;

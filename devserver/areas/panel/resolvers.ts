@@ -1,0 +1,127 @@
+// The panel: status reads, arm/disarm commands and the two panel subscriptions.
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import {
+  requireAccount,
+  requireLoginInSession,
+  requireSession,
+  type DevContext,
+} from '../../context';
+import { accountKey, type AccountRecord } from '../../data';
+import { ERROR, fail } from '../../errors';
+import {
+  cloudReceptorMessage,
+  readStatus,
+  runCommand,
+  statusAnswer,
+  type CommandInput,
+} from './panelSim';
+import type { DevEvent, DevTopic } from '../../state';
+import type { AreaResolvers, SubscriptionResolver } from '../types';
+
+interface AccountArgs {
+  email: string;
+  accountId: number;
+  masterCompanyId: number;
+  accessToken?: string | null;
+  gprsIMEI?: string | null;
+}
+
+function sameSecret(a: string, b: string): boolean {
+  const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+/** The account named by the request, with the account credential the platform expects. */
+function panelAccount(ctx: DevContext, args: AccountArgs): AccountRecord {
+  const account = requireAccount(ctx, args);
+  if (account.accessToken && !sameSecret(args.accessToken ?? '', account.accessToken)) {
+    fail(ERROR.invalidAccessToken, 'FORBIDDEN');
+  }
+  if (args.gprsIMEI && account.gprsIMEI && args.gprsIMEI !== account.gprsIMEI) {
+    fail(ERROR.accountNotInSession, 'FORBIDDEN');
+  }
+  return account;
+}
+
+/** A cloud receptor reports the command's outcome by itself, after the exit delay if any. */
+function reportCloudReceptor(ctx: DevContext, account: AccountRecord, armed: boolean): void {
+  const { state } = ctx;
+  const panel = state.panel(account);
+  const ref = { id: account.id, masterCompanyId: account.masterCompanyId };
+  const delay = armed ? panel.exitDelaySeconds : 0;
+  state.later(50, () => {
+    if (delay > 0) state.publish('panelStatus', ref, cloudReceptorMessage(panel, delay));
+    state.later(delay * 1000 * state.exitDelayScale, () =>
+      state.publish('panelStatus', ref, cloudReceptorMessage(panel)),
+    );
+  });
+}
+
+function accountSubscription(topic: DevTopic): SubscriptionResolver {
+  return {
+    subscribe(
+      _source,
+      args: { accountId?: number | null; email?: string | null; gprsIMEI?: string | null },
+      ctx,
+    ) {
+      const session = requireSession(ctx);
+      if (args.accountId == null) fail(ERROR.badRequest, 'BAD_USER_INPUT');
+      if (args.email) requireLoginInSession(ctx, args.email);
+      const matches = ctx.state
+        .findSessionAccounts(session, { accountId: args.accountId, email: args.email })
+        .filter((a) => !args.gprsIMEI || !a.gprsIMEI || a.gprsIMEI === args.gprsIMEI);
+      if (matches.length === 0) fail(ERROR.accountNotInSession, 'FORBIDDEN');
+
+      const keys = new Set(matches.map(accountKey));
+      const token = session.token;
+      // The session is checked again for each message: a login logged out meanwhile stops
+      // receiving its accounts' messages.
+      return ctx.state.events.listen(
+        (event) =>
+          event.topic === topic &&
+          keys.has(event.accountKey) &&
+          ctx.state.sessionCovers(token, event.accountKey),
+      );
+    },
+    resolve: (event: unknown) => (event as DevEvent).payload,
+  };
+}
+
+export const panelResolvers: AreaResolvers = {
+  Query: {
+    panelStatus(_source, args: AccountArgs & { password?: string | null }, ctx) {
+      const account = panelAccount(ctx, args);
+      return readStatus(ctx.state.panel(account), account.id, args.password);
+    },
+  },
+
+  Mutation: {
+    panelArmDisarm(_source, args: AccountArgs & CommandInput & { acceptAsync?: boolean }, ctx) {
+      const { state } = ctx;
+      const account = panelAccount(ctx, args);
+      const panel = state.panel(account);
+      const answer = runCommand(panel, account.id, args);
+      if (answer.error || answer.controlledByPgm) return answer;
+
+      const ref = { id: account.id, masterCompanyId: account.masterCompanyId };
+      if (panel.kind === 'cloudReceptor') {
+        reportCloudReceptor(ctx, account, args.command !== 'disarmPanel');
+        return answer;
+      }
+      if (panel.asyncCommands && args.acceptAsync) {
+        const zones = answer.zones;
+        state.later(state.commandResponseDelayMs, () =>
+          state.publish('commandResponse', ref, { ...statusAnswer(panel, account.id), zones }),
+        );
+        return { ...answer, async: true, partitions: null, accountPartitions: null, zones: null };
+      }
+      return answer;
+    },
+  },
+
+  Subscription: {
+    commandResponse: accountSubscription('commandResponse'),
+    panelStatus: accountSubscription('panelStatus'),
+  },
+};

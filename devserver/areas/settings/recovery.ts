@@ -1,0 +1,26 @@
+// Password recovery. It runs without a session (the user cannot sign in), so it tells nothing
+// about the address: known or not, the answer is the same, and the stand-in only notes the
+// request where a real platform would send its mail.
+import { ERROR, fail } from '../../errors';
+import { settingsScreensState } from './data';
+import { normalizeEmail } from '../../state';
+import type { AreaResolvers } from '../types';
+
+// One "@" with text on both sides and a dot in the domain; the app checks the form too.
+const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const recoveryResolvers: AreaResolvers = {
+  publicFields: ['Mutation.requestNewPassword'],
+  Mutation: {
+    requestNewPassword(_source, { email, bundle }: { email: string; bundle: string }, ctx) {
+      if (!ADDRESS.test(email.trim()) || bundle.trim() === '') {
+        fail(ERROR.badRequest, 'BAD_USER_INPUT');
+      }
+      settingsScreensState(ctx.state).recoveryRequests.push({
+        email: normalizeEmail(email),
+        bundle,
+      });
+      return { value: true };
+    },
+  },
+};

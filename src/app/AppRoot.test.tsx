@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+jest.mock('../core/navigation/AppNavigator', () => {
+  const { View } = require('react-native');
+  return {
+    navigationRef: { current: {}, isReady: () => true },
+    AppNavigator: () => <View testID="navigator" />,
+  };
+});
+
+describe('AppRoot', () => {
+  it('shows the loading screen until the persisted state is restored, then the frame', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The store starts its restore when its module loads, so the slow storage is set first.
+    const mock = require('../platform/secureStorage/mock');
+    mock.getItem.mockImplementation(async () => {
+      await gate;
+      return null;
+    });
+    const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
+
+    render(<AppRoot />);
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByTestId('navigator')).toBeTruthy();
+    expect(screen.getByTestId('app-frame')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+  });
+});

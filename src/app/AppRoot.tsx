@@ -1,0 +1,66 @@
+import { ApolloProvider } from '@apollo/client/react';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StatusBar } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { graphqlClient } from '../core/api/client';
+import { ErrorBoundary } from '../core/ErrorBoundary';
+import { onError } from '../core/errors';
+import { i18n } from '../core/i18n';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { persistor, setStorageErrorListener, store } from '../core/state/store';
+import { ThemedAppView } from '../core/ThemedAppView';
+import { NotificationCenterOverlay } from '../notifications/NotificationCenterOverlay';
+import { serviceOrderConfig } from '../safety/serviceOrder/serviceOrderConfig';
+import { LoadingScreen } from '../ui/loading/LoadingScreen';
+import { DrawerContent } from './DrawerContent';
+import { appScreens } from './screens';
+
+// Light bar content over the brand colour, set once when the root is defined.
+StatusBar.setBarStyle('light-content', true);
+
+// A failed read or write of the persisted image is reported without its content.
+setStorageErrorListener(onError);
+
+function drawerContent(props: DrawerContentComponentProps) {
+  return <DrawerContent {...props} />;
+}
+
+function Navigator() {
+  return (
+    <AppNavigator
+      screens={appScreens}
+      drawerContent={drawerContent}
+      // The service-order settings of the selected account are fetched again on every opening.
+      onDrawerOpen={serviceOrderConfig}
+    />
+  );
+}
+
+const sessionOverlays = [NotificationCenterOverlay];
+
+/** The root component: the app-wide providers around the themed frame. */
+export function AppRoot() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate loading={<LoadingScreen />} persistor={persistor}>
+            <ApolloProvider client={graphqlClient}>
+              <I18nextProvider i18n={i18n}>
+                <ErrorBoundary>
+                  <ThemedAppView Navigator={Navigator} sessionOverlays={sessionOverlays} />
+                </ErrorBoundary>
+              </I18nextProvider>
+            </ApolloProvider>
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
