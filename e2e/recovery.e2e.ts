@@ -1,5 +1,5 @@
 import { DEMO_LOGINS } from '../devserver/demo';
-import { settingsScreensState } from '../devserver/settingsScreensData';
+import { settingsScreensState } from '../devserver/areas/settings/data';
 import { expectTrue, test } from './harness';
 import { typeInto } from './roads';
 
