@@ -112,6 +112,8 @@ export interface PanelSeed {
   zones: SimZone[];
   /** Cloud receptors: the exit delay after an arm command. */
   exitDelaySeconds: number;
+  /** The panel never answers: the platform reports that it got no response. */
+  unreachable?: boolean;
 }
 
 /**
@@ -323,6 +325,7 @@ export function createSeedData(): SeedData {
     baseAccount(a.newHome, { tradeName: 'Casa Nova' }),
     baseAccount(a.disabled, { tradeName: 'Conta Encerrada' }),
     baseAccount(a.otherFirm, { tradeName: 'Sítio Outra Firma' }),
+    baseAccount(a.noSignal, { tradeName: 'Galpão Sem Sinal', hasPanicEnabled: false }),
   ];
 
   const k = (ref: { id: number; masterCompanyId: number }) => accountKey(ref);
@@ -379,6 +382,12 @@ export function createSeedData(): SeedData {
       allowedApps: [OTHER_APP_ID],
       accounts: [link(a.otherFirm, 951, 'Otávio Demo')],
     },
+    {
+      ...l.noSignal,
+      alreadyChangedPassword: true,
+      allowedApps: null,
+      accounts: [link(a.noSignal, 961, 'Sílvia Demo')],
+    },
   ];
 
   const panels: Record<string, PanelSeed> = {
@@ -421,6 +430,7 @@ export function createSeedData(): SeedData {
     [k(a.shop)]: ordinaryPanel({ controlledByPgm: true }),
     [k(a.newHome)]: ordinaryPanel({ zones: [zone(41, '01', 'Porta', '001')] }),
     [k(a.otherFirm)]: ordinaryPanel({}),
+    [k(a.noSignal)]: ordinaryPanel({ unreachable: true }),
   };
 
   const styled = firmKey(DEMO_STYLED_FIRM.masterCompanyId, DEMO_STYLED_FIRM.companyId);

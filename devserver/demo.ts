@@ -25,6 +25,8 @@ export const DEMO_LOGINS = {
   noAccounts: { email: 'vazio@demo.orvane.test', password: 'vazio1234' },
   /** Allowed for another firm's app only. */
   otherApp: { email: 'outra@demo.orvane.test', password: 'outra1234' },
+  /** One account whose panel never answers. */
+  noSignal: { email: 'sinal@demo.orvane.test', password: 'sinal1234' },
 } satisfies Record<string, DemoLogin>;
 
 export type DemoLoginName = keyof typeof DEMO_LOGINS;
@@ -50,6 +52,8 @@ export const DEMO_ACCOUNTS = {
   disabled: { id: 5001, masterCompanyId: 10 },
   /** `otherApp`. */
   otherFirm: { id: 6001, masterCompanyId: 40 },
+  /** `noSignal`: its panel never answers. */
+  noSignal: { id: 7101, masterCompanyId: 10 },
 } as const;
 
 /** Panel password of the accounts whose panel asks for one. */

@@ -7,10 +7,12 @@ import { accountKey } from './data';
 import { solidPng } from './png';
 import { send, sendJson } from './respond';
 import type { DevState } from './state';
+import { findEvent } from './areas/timeline/data';
 
 export const SERVICE_ORDER_CONFIG = 'ZezezudServiceOrderConfigWebService';
 
 const BRANDING = /^\/branding\/(\d+)(?:\/(\d+))?\/logo\.png$/;
+const EVENT_IMAGE = /^\/event-images\/([^/]+)\.png$/;
 const CUSTOMIZATION_IMAGE = /^\/customization\/(\d+\/\d+)\/(logo_home|logo_menu|background)\.png$/;
 
 // One colour per image kind, so that a screenshot tells which one is shown.
@@ -20,6 +22,7 @@ const IMAGES = {
   logo_home: solidPng(64, 24, [28, 120, 86]),
   logo_menu: solidPng(48, 16, [240, 240, 240]),
   background: solidPng(36, 64, [12, 60, 44]),
+  eventImage: solidPng(64, 48, [180, 120, 60]),
 };
 
 function sameSecret(a: string, b: string): boolean {
@@ -72,7 +75,8 @@ export function handleRestRoute(
   const image = CUSTOMIZATION_IMAGE.exec(pathname);
   const webService =
     pathname.startsWith('/webservice/') && pathname.endsWith(`/${SERVICE_ORDER_CONFIG}`);
-  if (!branding && !image && !webService) return false;
+  const eventImage = EVENT_IMAGE.exec(pathname);
+  if (!branding && !image && !webService && !eventImage) return false;
 
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('allow', 'GET, HEAD');
@@ -88,6 +92,13 @@ export function handleRestRoute(
     const [, firm, kind] = image;
     if (!state.customizations.has(firm)) sendJson(res, 404, { error: 'not_found' });
     else send(res, 200, 'image/png', IMAGES[kind as 'logo_home' | 'logo_menu' | 'background']);
+  } else if (eventImage) {
+    const source = decodeURIComponent(eventImage[1]);
+    const known = findEvent(state, [...state.accounts.keys()], (e) =>
+      [...e.images, ...e.moreImages].some((i) => i.imageSource === source),
+    );
+    if (!known) sendJson(res, 404, { error: 'not_found' });
+    else send(res, 200, 'image/png', IMAGES.eventImage);
   } else {
     serviceOrderConfig(req, res, state, pathname);
   }

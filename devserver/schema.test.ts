@@ -5,6 +5,7 @@ import {
   isListType,
   isNonNullType,
   isObjectType,
+  validateSchema,
   type GraphQLArgument,
   type GraphQLInputType,
 } from 'graphql';
@@ -16,6 +17,11 @@ import { postGraphQL, withDevServer } from './testServer';
 const OPERATIONS = Object.entries(documents).filter(([, text]) => !/^\s*fragment/.test(text));
 
 describe('schema', () => {
+  it('joins the root types and the areas’ parts into one valid schema', () => {
+    // A root type whose fields all came from a part that is gone still builds, but is invalid.
+    expect(validateSchema(getSchema())).toEqual([]);
+  });
+
   it.each(OPERATIONS)('validates the app-shaped document %s', (_name, text) => {
     expect(validateDocument(text)).toEqual([]);
   });

@@ -28,6 +28,7 @@ import { passwordResolvers } from './areas/password/resolvers';
 import { recoveryResolvers } from './areas/settings/recovery';
 import { sessionResolvers } from './areas/session/resolvers';
 import type { AreaResolvers } from './areas/types';
+import { timelineResolvers } from './areas/timeline/resolvers';
 import { userInfoResolvers } from './areas/settings/userInfo';
 
 const AREAS_DIR = path.join(__dirname, 'areas');
@@ -57,6 +58,7 @@ export const AREAS: AreaResolvers[] = [
   recoveryResolvers,
   userInfoResolvers,
   billetResolvers,
+  timelineResolvers,
 ];
 
 /** The whole schema as one SDL text. */

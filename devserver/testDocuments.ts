@@ -143,3 +143,29 @@ export const PANEL_STATUS_SUBSCRIPTION = `
     }
   }
 `;
+
+export const TIMELINE_RECENT_QUERY = `
+  query TimelineRecentQuery(
+    $isCloud: Boolean!, $masterCompanyId: Int, $accountId: Int, $userId: Int, $email: String,
+    $hasPermissionToViewSO: Boolean, $notificationMoment: String, $timezone: Int
+  ) {
+    TimelineRecent(
+      isCloud: $isCloud, masterCompanyId: $masterCompanyId, accountId: $accountId,
+      userId: $userId, email: $email, hasPermissionToViewSO: $hasPermissionToViewSO,
+      notificationMoment: $notificationMoment, timezone: $timezone
+    ) { ...TimelineProperties }
+  }
+  ${TIMELINE_PROPERTIES}
+`;
+
+export const EVENT_IMAGE_QUERY = `
+  query OccurrenceImageQuery($eventId: String, $webService: String) {
+    eventImage(eventId: $eventId, webService: $webService) { date type imageSource url }
+  }
+`;
+
+export const IMAGE_BY_SOURCE_QUERY = `
+  query imageBySourceQuery($type: String, $imageSource: String) {
+    imageBySource(type: $type, imageSource: $imageSource)
+  }
+`;

@@ -33,6 +33,8 @@ export interface CloudReceptorMessage {
 }
 
 export const ALL_PARTITIONS = '-1';
+/** What the platform answers for a panel it could not reach. */
+export const NO_PANEL_RESPONSE = 'no_response_from_panel';
 export const CLOUD_RECEPTOR_ALL_PARTITIONS = '0';
 
 /** Command names and the status each one leaves a partition in. */
@@ -112,6 +114,7 @@ export function readStatus(
   accountId: number,
   password: string | null | undefined,
 ): PanelAnswer {
+  if (panel.unreachable) return { ...emptyAnswer(accountId), error: NO_PANEL_RESPONSE };
   if (panel.password !== null && !password) {
     return { ...emptyAnswer(accountId), requirePassword: true };
   }
@@ -133,6 +136,7 @@ export interface CommandInput {
  */
 export function runCommand(panel: PanelSeed, accountId: number, input: CommandInput): PanelAnswer {
   const base = emptyAnswer(accountId);
+  if (panel.unreachable) return { ...base, error: NO_PANEL_RESPONSE };
   if (panel.controlledByPgm) return { ...base, controlledByPgm: true };
   const passwordError = checkPassword(panel, input.password);
   if (passwordError) return { ...base, error: passwordError };

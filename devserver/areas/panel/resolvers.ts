@@ -17,6 +17,7 @@ import {
   type CommandInput,
 } from './panelSim';
 import type { DevEvent, DevTopic } from '../../state';
+import { recordCommandEvent } from '../timeline/data';
 import type { AreaResolvers, SubscriptionResolver } from '../types';
 
 interface AccountArgs {
@@ -52,26 +53,36 @@ function reportCloudReceptor(ctx: DevContext, account: AccountRecord, armed: boo
   const delay = armed ? panel.exitDelaySeconds : 0;
   state.later(50, () => {
     if (delay > 0) state.publish('panelStatus', ref, cloudReceptorMessage(panel, delay));
-    state.later(delay * 1000 * state.exitDelayScale, () =>
-      state.publish('panelStatus', ref, cloudReceptorMessage(panel)),
-    );
+    state.later(delay * 1000 * state.exitDelayScale, () => {
+      recordCommandEvent(state, accountKey(account), armed);
+      state.publish('panelStatus', ref, cloudReceptorMessage(panel));
+    });
   });
+}
+
+interface ReceptorArgs {
+  accountId?: number | null;
+  email?: string | null;
+  gprsIMEI?: string | null;
+}
+
+/** The session's accounts an operation names by id, login and panel IMEI (no company). */
+function matchingAccounts(ctx: DevContext, args: ReceptorArgs): AccountRecord[] {
+  const session = requireSession(ctx);
+  if (args.accountId == null) fail(ERROR.badRequest, 'BAD_USER_INPUT');
+  if (args.email) requireLoginInSession(ctx, args.email);
+  const matches = ctx.state
+    .findSessionAccounts(session, { accountId: args.accountId, email: args.email })
+    .filter((a) => !args.gprsIMEI || !a.gprsIMEI || a.gprsIMEI === args.gprsIMEI);
+  if (matches.length === 0) fail(ERROR.accountNotInSession, 'FORBIDDEN');
+  return matches;
 }
 
 function accountSubscription(topic: DevTopic): SubscriptionResolver {
   return {
-    subscribe(
-      _source,
-      args: { accountId?: number | null; email?: string | null; gprsIMEI?: string | null },
-      ctx,
-    ) {
+    subscribe(_source, args: ReceptorArgs, ctx) {
       const session = requireSession(ctx);
-      if (args.accountId == null) fail(ERROR.badRequest, 'BAD_USER_INPUT');
-      if (args.email) requireLoginInSession(ctx, args.email);
-      const matches = ctx.state
-        .findSessionAccounts(session, { accountId: args.accountId, email: args.email })
-        .filter((a) => !args.gprsIMEI || !a.gprsIMEI || a.gprsIMEI === args.gprsIMEI);
-      if (matches.length === 0) fail(ERROR.accountNotInSession, 'FORBIDDEN');
+      const matches = matchingAccounts(ctx, args);
 
       const keys = new Set(matches.map(accountKey));
       const token = session.token;
@@ -94,6 +105,13 @@ export const panelResolvers: AreaResolvers = {
       const account = panelAccount(ctx, args);
       return readStatus(ctx.state.panel(account), account.id, args.password);
     },
+
+    cloudReceptorPanelStatus(_source, args: ReceptorArgs, ctx) {
+      const account = matchingAccounts(ctx, args).find((a) => a.isCloudReceptor);
+      if (!account) return null;
+      const { exitDelayCountDown, partitions } = cloudReceptorMessage(ctx.state.panel(account));
+      return { exitDelayCountDown, partitions };
+    },
   },
 
   Mutation: {
@@ -105,17 +123,20 @@ export const panelResolvers: AreaResolvers = {
       if (answer.error || answer.controlledByPgm) return answer;
 
       const ref = { id: account.id, masterCompanyId: account.masterCompanyId };
+      const armed = args.command !== 'disarmPanel';
       if (panel.kind === 'cloudReceptor') {
-        reportCloudReceptor(ctx, account, args.command !== 'disarmPanel');
+        reportCloudReceptor(ctx, account, armed);
         return answer;
       }
       if (panel.asyncCommands && args.acceptAsync) {
         const zones = answer.zones;
-        state.later(state.commandResponseDelayMs, () =>
-          state.publish('commandResponse', ref, { ...statusAnswer(panel, account.id), zones }),
-        );
+        state.later(state.commandResponseDelayMs, () => {
+          recordCommandEvent(state, accountKey(account), armed);
+          state.publish('commandResponse', ref, { ...statusAnswer(panel, account.id), zones });
+        });
         return { ...answer, async: true, partitions: null, accountPartitions: null, zones: null };
       }
+      recordCommandEvent(state, accountKey(account), armed);
       return answer;
     },
   },

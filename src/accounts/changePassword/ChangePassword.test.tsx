@@ -166,8 +166,7 @@ describe('an accepted change', () => {
     expect(store.getState().App.loading).toBe(false);
     expect(screen.queryByText('Error trying to connect to the server')).toBeNull();
     // Put the demo login back as it was for the next case.
-    server().state.setPassword(email, password);
-    server().state.logins.get(email)!.alreadyChangedPassword = false;
+    server().state.resetDemoData();
   });
 
   it('sends the change, removes both keys before it opens the target route', async () => {

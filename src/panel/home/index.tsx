@@ -110,8 +110,8 @@ export function Home({ navigation }: HomeProps) {
       tradeName={asset?.accountName || selectedAccount.tradeName || ''}
       picture={asset?.accountImage || undefined}
       accountColor={asset?.accountColor || undefined}
-      statusText={status !== undefined && PANEL_STATUS[status] ? t(PANEL_STATUS[status]) : ''}
-      statusColor={status !== undefined ? STATUS_COLOR[status] : undefined}
+      statusText={status != null && PANEL_STATUS[status] ? t(PANEL_STATUS[status]) : ''}
+      statusColor={status != null ? STATUS_COLOR[status] : undefined}
       refreshing={refreshing}
       onRefresh={onRefresh}
       onOpenMenu={() => navigation.dispatch(DrawerActions.openDrawer())}

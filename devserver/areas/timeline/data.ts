@@ -1,0 +1,154 @@
+// The accounts' timelines: a few seeded events and service orders per account, and an event
+// for every command the panel simulation carries out, so that the app's polling after a
+// command finds the event that confirms it. Each server state has its own copy (`perState`).
+import { accountKey, type AccountBase } from '../../data';
+import { perState, type DevState } from '../../state';
+
+export interface TimelineImage {
+  date: string;
+  type: string;
+  imageSource: string;
+}
+
+export interface TimelineEvent {
+  id: number;
+  /** 0 service order, 1 alarm, 2 arming, 4 disarming, 6 patrol. */
+  type: number;
+  description: string;
+  code: string;
+  auxiliary: string | null;
+  occurrenceId: string | null;
+  /** Wall-clock time in the account's own zone, without an offset, as the platform writes it. */
+  date: string;
+  endDate: string | null;
+  partitionCode: string;
+  partitionDescription: string | null;
+  executant: string | null;
+  solution: string | null;
+  cause: string | null;
+  isOpen: boolean;
+  images: TimelineImage[];
+  hasVTRImages: boolean;
+  hasEventImages: boolean;
+  /** Not part of the answer: the event's log and its further images. */
+  logs: { id: number; text: string; date: string }[];
+  moreImages: TimelineImage[];
+}
+
+interface TimelineState {
+  events: Map<string, TimelineEvent[]>;
+  nextId: number;
+}
+
+/** The account's wall clock `minutesAgo` minutes before now, "YYYY-MM-DDTHH:mm:ss". */
+export function accountWallClock(
+  timezone: number | null,
+  minutesAgo = 0,
+  now = Date.now(),
+): string {
+  const shifted = new Date(now + (timezone ?? 0) * 3_600_000 - minutesAgo * 60_000);
+  return shifted.toISOString().slice(0, 19);
+}
+
+function makeEvent(
+  store: TimelineState,
+  account: AccountBase,
+  fields: Partial<TimelineEvent> & Pick<TimelineEvent, 'type' | 'description' | 'date'>,
+): TimelineEvent {
+  const id = store.nextId++;
+  return {
+    id,
+    code: `E${100 + fields.type}`,
+    auxiliary: null,
+    occurrenceId: account.isCloud ? `OC-${id}` : null,
+    endDate: null,
+    partitionCode: 'XXX',
+    partitionDescription: null,
+    executant: null,
+    solution: null,
+    cause: null,
+    isOpen: false,
+    images: [],
+    hasVTRImages: false,
+    hasEventImages: false,
+    logs: [{ id: id * 10, text: fields.description, date: fields.date }],
+    moreImages: [],
+    ...fields,
+  };
+}
+
+function seedAccount(store: TimelineState, account: AccountBase): TimelineEvent[] {
+  const at = (minutesAgo: number) => accountWallClock(account.timezone, minutesAgo);
+  const alarmDate = at(26 * 60);
+  const image = (n: number): TimelineImage => ({
+    date: alarmDate,
+    type: 'EVENT',
+    imageSource: `${account.masterCompanyId}-${account.id}-alarm-${n}`,
+  });
+  return [
+    makeEvent(store, account, { type: 4, description: 'Desativação', date: at(120) }),
+    makeEvent(store, account, { type: 2, description: 'Ativação', date: at(10 * 60) }),
+    makeEvent(store, account, {
+      type: 1,
+      description: 'Disparo de alarme',
+      date: alarmDate,
+      partitionCode: '001',
+      cause: 'Sensor da sala',
+      images: [image(1)],
+      moreImages: [image(1), image(2), image(3)],
+      hasEventImages: true,
+    }),
+    makeEvent(store, account, {
+      type: 0,
+      description: 'Manutenção preventiva',
+      date: at(3 * 24 * 60),
+      executant: 'Técnico Demo',
+      solution: 'Bateria trocada',
+    }),
+  ];
+}
+
+const timelineState = perState<TimelineState>((state) => {
+  const store: TimelineState = { events: new Map(), nextId: 70001 };
+  for (const account of state.accounts.values()) {
+    store.events.set(accountKey(account), seedAccount(store, account));
+  }
+  return store;
+});
+
+/** The account's events, newest first. */
+export function accountEvents(state: DevState, key: string): TimelineEvent[] {
+  const list = timelineState(state).events.get(key) ?? [];
+  return [...list].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}
+
+/** An event for a command the panel carried out: arming (2) or disarming (4). */
+export function recordCommandEvent(state: DevState, key: string, armed: boolean): TimelineEvent {
+  const store = timelineState(state);
+  const account = state.accounts.get(key);
+  if (!account) throw new Error(`No account ${key}`);
+  const event = makeEvent(store, account, {
+    type: armed ? 2 : 4,
+    description: armed ? 'Ativação pelo aplicativo' : 'Desativação pelo aplicativo',
+    date: accountWallClock(account.timezone),
+    executant: 'Aplicativo',
+  });
+  const list = store.events.get(key) ?? [];
+  list.push(event);
+  store.events.set(key, list);
+  return event;
+}
+
+/** The event of one of these accounts, by event id or by occurrence id. */
+export function findEvent(
+  state: DevState,
+  keys: readonly string[],
+  match: (event: TimelineEvent) => boolean,
+): { key: string; event: TimelineEvent } | null {
+  const store = timelineState(state);
+  for (const key of keys) {
+    const event = (store.events.get(key) ?? []).find(match);
+    if (event) return { key, event };
+  }
+  return null;
+}

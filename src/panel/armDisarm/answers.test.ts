@@ -1,0 +1,457 @@
+// Each answer path of a command, driven with the answer records the server sends.
+import {
+  setAccountList,
+  setPanelStatusLoading,
+  setSelectedAccount,
+  setStopPolling,
+} from '../../core/state/actions';
+import { store } from '../../core/state/store';
+import type { AccountRecord } from '../../core/state/types';
+import type { PanelRecord } from '../types';
+import {
+  changeSelectedAccountPanelStatus,
+  handleArmDisarmError,
+  handleArmDisarmPartitionResponse,
+  handleArmDisarmResponse,
+  handlePanelResponseCloud,
+  handlePanelResponseDesktop,
+  handleSubscriptionResponse,
+} from './answers';
+
+const dispatch = store.dispatch;
+const casa: AccountRecord = {
+  id: 1,
+  masterCompanyId: 10,
+  email: 'a@x',
+  isCloud: true,
+  panelStatus: 0,
+  partitionNumber: '001',
+};
+const casaOtherLogin: AccountRecord = { ...casa, email: 'b@x', userId: 7 };
+const otherFirm: AccountRecord = {
+  id: 1,
+  masterCompanyId: 30,
+  email: 'b@x',
+  isCloud: true,
+  panelStatus: 0,
+};
+const loja: AccountRecord = {
+  id: 2,
+  masterCompanyId: 10,
+  email: 'a@x',
+  isCloud: true,
+  panelStatus: 1,
+};
+
+const part = (number: string, armDisarmStatus: number) => ({
+  number,
+  description: `P${number}`,
+  armDisarmStatus,
+});
+
+function select(
+  account: AccountRecord,
+  list: AccountRecord[] = [account, casaOtherLogin, otherFirm, loja],
+) {
+  dispatch(setAccountList(list));
+  dispatch(setSelectedAccount(account));
+  dispatch(setPanelStatusLoading(true));
+  dispatch(setStopPolling(true));
+}
+
+const account = () => store.getState().Account;
+const polling = () => store.getState().Timeline.timelinePolling;
+
+function animated() {
+  return { setValue: jest.fn() };
+}
+
+function armDisarmInputs(answer: PanelRecord, extra: Record<string, unknown> = {}) {
+  const before: PanelRecord = {
+    partitions: [part('1', 0)],
+    zones: [
+      { number: '03', checked: false },
+      { number: '01', checked: true },
+      { number: '02', checked: true },
+    ],
+  };
+  const dataToClear = {
+    setVisible: jest.fn(),
+    setShowZones: jest.fn(),
+    setArmDisarmButtonAnimationEnd: jest.fn(),
+    setZoneList: jest.fn(),
+    setAlertTextShown: jest.fn(),
+    setZonesThatCouldntBeInhibited: jest.fn(),
+    inhibitZonesAnimation: animated(),
+    zoneListAnimation: animated(),
+    panelStatus: before,
+  };
+  return {
+    panelArmDisarm: answer,
+    selectedAccount: account().selectedAccount,
+    panelStatus: before,
+    partitionNumber: '1',
+    zoneList: before.zones!,
+    command: 'armPanel' as const,
+    dataToClear,
+    dispatch,
+    setZoneList: jest.fn(),
+    setPanelStatus: jest.fn(),
+    setVisible: jest.fn(),
+    setHasNoPanelResponse: jest.fn(),
+    setFeedbackMessageOnError: jest.fn(),
+    setShowArmDisarmFeedbackModal: jest.fn(),
+    setZonesThatCouldntBeInhibited: jest.fn(),
+    setPanelPassword: jest.fn(),
+    setIsWaitingResponse: jest.fn(),
+    setShowArmDisarmByPgmModal: jest.fn(),
+    ...extra,
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dispatch(setAccountList([]));
+  store.dispatch({
+    type: 'modules/Timeline/SET_TIMELINE_POLLING',
+    payload: { interval: 0, datetime: '12/28/2026 10:00:00 AM', command: null },
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the new status of the account', () => {
+  it('goes to every login’s record of that account, and to no other firm’s account of that id', () => {
+    select(casa);
+    const before = account().accountList;
+    changeSelectedAccountPanelStatus({ dispatch, selectedAccount: casa, panelStatus: 1 });
+    const after = account().accountList;
+    expect(after.map((a) => a.panelStatus)).toEqual([1, 1, 0, 1]);
+    expect(after[1]).toEqual({ ...casaOtherLogin, panelStatus: 1 });
+    // Untouched accounts keep their records, so whatever draws them need not redraw.
+    expect(after[2]).toBe(before[2]);
+    expect(after[3]).toBe(before[3]);
+    expect(account().selectedAccount).toEqual({ ...casa, panelStatus: 1 });
+    expect(account().loadingPanelStatus).toBe(false);
+  });
+
+  it.each([
+    ['the all-partitions entry', [part('-1', 2), part('1', 1)], 2],
+    ['the account’s own partition, padded', [part('2', 0), part('1', 1)], 1],
+    ['no partition of the account', [part('2', 1)], 0],
+    ['no partitions', null, 0],
+  ])('of a non-cloud account comes from %s', (_case, partitions, status) => {
+    const desktop = { ...casa, isCloud: false };
+    select(desktop);
+    handlePanelResponseDesktop({
+      dispatch,
+      selectedAccount: desktop,
+      panelArmDisarm: { partitions },
+    });
+    expect(account().selectedAccount.panelStatus).toBe(status);
+    expect(account().loadingPanelStatus).toBe(false);
+  });
+
+  const accountParts = (...numbers: string[]) =>
+    numbers.map((number) => ({ number, armDisarmStatus: 0 }));
+  it.each([
+    [
+      'the all-partitions entry',
+      { partitions: [part('-1', 1), part('2', 0)], accountPartitions: accountParts('001') },
+      '2',
+      1,
+    ],
+    [
+      'the commanded partition without account partitions',
+      { partitions: [part('1', 1), part('2', 0)] },
+      '2',
+      0,
+    ],
+    [
+      'the commanded partition, the account’s only one',
+      { partitions: [part('2', 1)], accountPartitions: accountParts('002') },
+      '2',
+      1,
+    ],
+    [
+      'three account partitions, all armed',
+      {
+        partitions: [part('-1', 1), part('1', 1)],
+        accountPartitions: accountParts('001', '002', '003'),
+      },
+      '1',
+      1,
+    ],
+    [
+      'three account partitions, no all-partitions entry',
+      { partitions: [part('1', 1)], accountPartitions: accountParts('001', '002', '003') },
+      '1',
+      2,
+    ],
+    [
+      'a single account partition that is another one',
+      { partitions: [part('2', 1)], accountPartitions: accountParts('001') },
+      '2',
+      5,
+    ],
+    ['a commanded partition the answer does not list', { partitions: [part('3', 1)] }, '2', 5],
+  ])('of a cloud account comes from %s', (_case, answer, partitionNumber, status) => {
+    const cloud = { ...casa, panelStatus: 5 };
+    select(cloud);
+    handlePanelResponseCloud({
+      dispatch,
+      selectedAccount: cloud,
+      panelArmDisarm: answer,
+      partitionNumber,
+    });
+    expect(account().selectedAccount.panelStatus).toBe(status);
+    expect(account().loadingPanelStatus).toBe(false);
+  });
+});
+
+describe('the arm/disarm modal’s answer', () => {
+  it('waits for the subscription when the server runs the command later', () => {
+    select(casa);
+    const inputs = armDisarmInputs({ async: true });
+    handleArmDisarmResponse(inputs);
+    expect(inputs.setIsWaitingResponse).toHaveBeenCalledWith(true);
+    expect(inputs.setPanelStatus).not.toHaveBeenCalled();
+    expect(account().loadingPanelStatus).toBe(true);
+  });
+
+  it('for a PGM-driven panel shows the notice and ends the road with the status button back', () => {
+    select(casa);
+    const inputs = armDisarmInputs({ controlledByPgm: true });
+    handleArmDisarmResponse(inputs);
+    expect(inputs.setShowArmDisarmByPgmModal).toHaveBeenCalledWith(true);
+    expect(inputs.dataToClear.setVisible).toHaveBeenCalledWith(false);
+    expect(account().stopPolling).toBe(false);
+    expect(account().loadingPanelStatus).toBe(false);
+    expect(inputs.setPanelPassword).toHaveBeenCalledWith('');
+    expect(inputs.setIsWaitingResponse).toHaveBeenCalledWith(false);
+    expect(inputs.setShowArmDisarmFeedbackModal).not.toHaveBeenCalled();
+    expect(polling().interval).toBe(0);
+  });
+
+  it('with a changed partition writes the status, shows the feedback and starts the polling', () => {
+    select(casa);
+    const answer = { partitions: [part('1', 1)], accountPartitions: [] };
+    const inputs = armDisarmInputs(answer, { command: 'armAway' });
+    handleArmDisarmResponse(inputs);
+    expect(account().selectedAccount.panelStatus).toBe(1);
+    expect(inputs.setPanelStatus).toHaveBeenCalledWith(answer);
+    expect(inputs.setShowArmDisarmFeedbackModal).toHaveBeenCalledWith(true);
+    expect(inputs.dataToClear.setZoneList).toHaveBeenCalledWith([
+      { number: '03', checked: false },
+      { number: '01', checked: false },
+      { number: '02', checked: false },
+    ]);
+    expect(polling()).toEqual({ interval: 5000, command: 2, datetime: '12/28/2026 10:00:00 AM' });
+    expect(inputs.setPanelPassword).toHaveBeenCalledWith('');
+    expect(inputs.setIsWaitingResponse).toHaveBeenLastCalledWith(false);
+    expect(account().loadingPanelStatus).toBe(false);
+  });
+
+  it.each([
+    ['an unchanged partition', { partitions: [part('1', 0)] }],
+    ['an answer with an error code', { error: 'opened_zones', partitions: [part('1', 1)] }],
+  ])('with %s asks to check password or zones, 1000 ms later', (_case, answer) => {
+    select(casa);
+    const inputs = armDisarmInputs(answer);
+    handleArmDisarmResponse(inputs);
+    expect(inputs.setFeedbackMessageOnError).toHaveBeenCalledWith('check_password_or_opened_zones');
+    jest.advanceTimersByTime(999);
+    expect(inputs.setHasNoPanelResponse).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(inputs.setHasNoPanelResponse).toHaveBeenCalledWith(true);
+    expect(inputs.setShowArmDisarmFeedbackModal).not.toHaveBeenCalled();
+    expect(polling().command).toBe(1);
+  });
+
+  it('reopens for the zones the panel failed to inhibit, keeping the user’s choice by zone number', () => {
+    select(casa);
+    // The answer lists the zones in the panel's order, the modal in its own (sorted) order.
+    const answer = {
+      partitions: [part('1', 1)],
+      zones: [
+        { number: '01', worked: true },
+        { number: '02', worked: false },
+        { number: '03', worked: true },
+      ],
+    };
+    const inputs = armDisarmInputs(answer, { command: 'armAndInhibitZones' });
+    handleArmDisarmResponse(inputs);
+    expect(inputs.setZonesThatCouldntBeInhibited).toHaveBeenCalledWith(1);
+    expect(inputs.setZoneList).toHaveBeenCalledWith([
+      { number: '01', worked: true, checked: true },
+      { number: '02', worked: false, checked: false },
+      { number: '03', worked: true, checked: false },
+    ]);
+    expect(inputs.setShowArmDisarmFeedbackModal).not.toHaveBeenCalled();
+    expect(inputs.dataToClear.setShowZones).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(inputs.setVisible).toHaveBeenCalledWith(true);
+  });
+
+  it('leaves status, feedback and loading of a cloud receptor to its own subscription', () => {
+    const receptor = { ...casa, isCloudReceptor: true };
+    select(receptor);
+    const inputs = armDisarmInputs({ partitions: [part('0', 1)] }, { selectedAccount: receptor });
+    handleArmDisarmResponse(inputs);
+    expect(account().selectedAccount.panelStatus).toBe(0);
+    expect(inputs.setPanelStatus).not.toHaveBeenCalled();
+    expect(account().loadingPanelStatus).toBe(true);
+    expect(polling().interval).toBe(5000);
+  });
+
+  it('on failure shows the error’s message 1000 ms later and reports it', () => {
+    select(casa);
+    const inputs = armDisarmInputs({});
+    handleArmDisarmError({ ...inputs, err: 'user_forbidded_for_zone_inhibition' });
+    expect(account().loadingPanelStatus).toBe(false);
+    expect(inputs.setFeedbackMessageOnError).toHaveBeenCalledWith(
+      'user_forbidded_for_zone_inhibition',
+    );
+    jest.advanceTimersByTime(1000);
+    expect(inputs.setHasNoPanelResponse).toHaveBeenCalledWith(true);
+  });
+});
+
+function partitionInputs(answer: PanelRecord, extra: Record<string, unknown> = {}) {
+  return {
+    panelArmDisarm: answer,
+    selectedAccount: account().selectedAccount,
+    partitionNumber: '2',
+    command: 'disarmPanel' as const,
+    action: 'swipe',
+    dispatch,
+    panelStatus: { partitions: [part('1', 0), part('2', 1)] },
+    setPanelStatus: jest.fn(),
+    setAnimationStarted: jest.fn(),
+    animationAction: { tag: 'animated' },
+    setOpenedPartition: jest.fn(),
+    swipeListRef: { current: { closeOpenRow: jest.fn() } },
+    setPartitionCommandSent: jest.fn(),
+    setItemToShowFeedback: jest.fn(),
+    setPanelError: jest.fn(),
+    setIsWaitingResponse: jest.fn(),
+    doAnimation: jest.fn(),
+    ...extra,
+  };
+}
+
+describe('the partitions modal’s answer', () => {
+  it('shows the result band for two seconds on a changed partition', () => {
+    const desktop = { ...casa, isCloud: false, panelStatus: 1 };
+    select(desktop);
+    const inputs = partitionInputs({ partitions: [part('1', 0), part('2', 0)] });
+    handleArmDisarmPartitionResponse(inputs);
+    expect(account().selectedAccount.panelStatus).toBe(0);
+    expect(inputs.swipeListRef.current.closeOpenRow).toHaveBeenCalled();
+    expect(inputs.setItemToShowFeedback).toHaveBeenCalledWith('2');
+    expect(inputs.doAnimation).toHaveBeenCalledWith(inputs.animationAction, 0.2);
+    expect(inputs.setPartitionCommandSent).toHaveBeenCalledWith({});
+    jest.advanceTimersByTime(2000);
+    expect(inputs.setItemToShowFeedback).toHaveBeenLastCalledWith('');
+    expect(polling()).toMatchObject({ interval: 5000, command: 0 });
+    expect(account().loadingPanelStatus).toBe(false);
+  });
+
+  it('names the command in its error when the partition did not change, also for a kept code', () => {
+    select(casa);
+    const inputs = partitionInputs(
+      { partitions: [part('2', 1)], accountPartitions: [] },
+      { command: 0 },
+    );
+    handleArmDisarmPartitionResponse(inputs);
+    expect(inputs.setPanelError).toHaveBeenCalledWith({
+      message: 'check_password_or_opened_zones',
+      partitionNumber: '2',
+      command: 'disarmPanel',
+      action: 'swipe',
+    });
+    expect(inputs.setItemToShowFeedback).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer by subscription', () => {
+  const message = (commandResponse: PanelRecord, ref = { id: 1, masterCompanyId: 10 }) => ({
+    commandResponse,
+    account: ref,
+  });
+
+  it.each([
+    ['another account', message({ accountId: 2, partitions: [part('1', 1)] })],
+    [
+      'another firm’s account with the same id',
+      message({ accountId: 1, partitions: [part('1', 1)] }, { id: 1, masterCompanyId: 30 }),
+    ],
+    ['no message', {}],
+  ])('is left alone when it is for %s', (_case, commandResponseSubscription) => {
+    select(casa);
+    const inputs = armDisarmInputs({});
+    handleSubscriptionResponse({
+      ...inputs,
+      commandResponseSubscription,
+      lastCommand: 1,
+      loadingPanelStatus: true,
+    });
+    expect(inputs.setPanelStatus).not.toHaveBeenCalled();
+    expect(account().selectedAccount.panelStatus).toBe(0);
+  });
+
+  it('goes to the feedback with the kept command code', () => {
+    select(casa);
+    const inputs = armDisarmInputs({});
+    handleSubscriptionResponse({
+      ...inputs,
+      commandResponseSubscription: message({ accountId: 1, partitions: [part('1', 1)] }),
+      lastCommand: 1,
+      loadingPanelStatus: true,
+    });
+    expect(inputs.setShowArmDisarmFeedbackModal).toHaveBeenCalledWith(true);
+    expect(account().selectedAccount.panelStatus).toBe(1);
+    expect(polling().command).toBe(1);
+  });
+
+  it('is not handled by the arm/disarm modal once the loading is off', () => {
+    select(casa);
+    const inputs = armDisarmInputs({});
+    handleSubscriptionResponse({
+      ...inputs,
+      commandResponseSubscription: message({ accountId: 1, partitions: [part('1', 1)] }),
+      lastCommand: 1,
+      loadingPanelStatus: false,
+    });
+    expect(inputs.setPanelStatus).not.toHaveBeenCalled();
+  });
+
+  it('with an error ends the wait as a failed command in either modal', () => {
+    select(casa);
+    const armDisarm = armDisarmInputs({});
+    handleSubscriptionResponse({
+      ...armDisarm,
+      commandResponseSubscription: message({ accountId: 1, error: 'concurrent_command' }),
+      lastCommand: 1,
+      loadingPanelStatus: true,
+    });
+    expect(armDisarm.setFeedbackMessageOnError).toHaveBeenCalledWith('concurrent_command');
+    expect(armDisarm.setIsWaitingResponse).toHaveBeenCalledWith(false);
+
+    select(casa);
+    const partitions = partitionInputs({});
+    handleSubscriptionResponse({
+      ...partitions,
+      commandResponseSubscription: message({ accountId: 1, error: 'concurrent_command' }),
+      lastCommand: 0,
+      isPartitions: true,
+    });
+    expect(partitions.setPanelError).toHaveBeenCalledWith({
+      message: 'concurrent_command',
+      partitionNumber: '2',
+      command: 'disarmPanel',
+      action: 'swipe',
+    });
+    expect(account().loadingPanelStatus).toBe(false);
+    expect(partitions.setIsWaitingResponse).toHaveBeenCalledWith(false);
+  });
+});

@@ -1,0 +1,412 @@
+// What a command's answer means, for the two modals that send commands. An answer comes
+// directly or, when the server runs the command later, by the command subscription; both
+// enter the same handlers.
+import type { Dispatch } from 'redux';
+
+import { PANEL_COMMAND, PANEL_COMMAND_CODE, type PanelCommandName } from '../../core/constants';
+import { onError } from '../../core/errors';
+import {
+  setAccountList,
+  setPanelStatusLoading,
+  setSelectedAccount,
+  setStopPolling,
+} from '../../core/state/actions';
+import { store } from '../../core/state/store';
+import type { AccountRecord } from '../../core/state/types';
+import { ALL_PARTITIONS } from '../../core/constants';
+import { strPadPartitions } from '../../core/utils';
+import { startTimelinePolling } from '../../timeline/polling';
+import {
+  checkPartitionStatusChange,
+  getPartitionByNumber,
+  verifyAllPartitionsStatus,
+} from '../partitionHelpers';
+import type { PanelRecord, PanelZone, Setter } from '../types';
+import { getZonesThatCouldntBeInhibited } from '../zoneHelpers';
+import type { CommandResponseMessage } from '../requests';
+import { withPanelStatus } from './statusWrite';
+
+/** A command as a name (direct answers) or as its code (answers by subscription). */
+export type SentCommand = PanelCommandName | number;
+
+/** Pause before a modal reopens after an answer. */
+export const REOPEN_DELAY_MS = 1000;
+/** How long a partition's result band shows. */
+export const FEEDBACK_BAND_MS = 2000;
+export const NOT_CHANGED_MESSAGE = 'check_password_or_opened_zones';
+
+export function commandCode(command: SentCommand): number {
+  return typeof command === 'number' ? command : PANEL_COMMAND_CODE[command];
+}
+
+/** The partitions modal keeps 0 for a disarm and 1 for anything else. */
+export function commandName(command: SentCommand): PanelCommandName {
+  if (typeof command !== 'number') return command;
+  return command === 0 ? PANEL_COMMAND.DISARMING : PANEL_COMMAND.ARMING;
+}
+
+interface AnimatedNumber {
+  setValue(value: number): void;
+}
+
+/** What the arm/disarm modal resets after an answer. */
+export interface DataToClear {
+  setVisible: Setter<boolean>;
+  setShowZones: Setter<boolean>;
+  setArmDisarmButtonAnimationEnd: Setter<boolean>;
+  setZoneList: Setter<PanelZone[]>;
+  setAlertTextShown: Setter<boolean>;
+  setZonesThatCouldntBeInhibited: Setter<number>;
+  inhibitZonesAnimation: AnimatedNumber;
+  zoneListAnimation: AnimatedNumber;
+  /** The home status as it was before the answer. */
+  panelStatus: PanelRecord;
+}
+
+export function clearData(dataToClear: DataToClear): void {
+  const {
+    setVisible,
+    setShowZones,
+    setArmDisarmButtonAnimationEnd,
+    setZoneList,
+    setAlertTextShown,
+    setZonesThatCouldntBeInhibited,
+    inhibitZonesAnimation,
+    zoneListAnimation,
+    panelStatus,
+  } = dataToClear;
+  setShowZones(false);
+  inhibitZonesAnimation.setValue(1);
+  zoneListAnimation.setValue(0);
+  setArmDisarmButtonAnimationEnd(false);
+  setZoneList((panelStatus?.zones ?? []).map((zone) => ({ ...zone, checked: false })));
+  setAlertTextShown(false);
+  setVisible(false);
+  setZonesThatCouldntBeInhibited(0);
+}
+
+export function changeSelectedAccountPanelStatus({
+  dispatch,
+  selectedAccount,
+  panelStatus,
+}: {
+  dispatch: Dispatch;
+  selectedAccount: AccountRecord;
+  panelStatus: number;
+}): void {
+  const written = withPanelStatus(
+    store.getState().Account.accountList ?? [],
+    selectedAccount,
+    panelStatus,
+  );
+  dispatch(setAccountList(written.accountList));
+  dispatch(setSelectedAccount(written.selectedAccount));
+}
+
+function allPartitionsStatus(answer: PanelRecord): number | undefined {
+  const all = (answer.partitions ?? []).find((p) => p?.number === ALL_PARTITIONS);
+  return all?.armDisarmStatus ?? undefined;
+}
+
+interface AccountAnswer {
+  dispatch: Dispatch;
+  selectedAccount: AccountRecord;
+  panelArmDisarm: PanelRecord;
+}
+
+/** Accounts that are not cloud accounts: the all-partitions entry, else the account's own. */
+export function handlePanelResponseDesktop({
+  dispatch,
+  selectedAccount,
+  panelArmDisarm,
+}: AccountAnswer): void {
+  let status = allPartitionsStatus(panelArmDisarm);
+  if (status === undefined) {
+    const own = (panelArmDisarm.partitions ?? []).find(
+      (p) => p && strPadPartitions(p.number) === selectedAccount.partitionNumber,
+    );
+    status = own?.armDisarmStatus ?? undefined;
+  }
+  if (status !== undefined) {
+    changeSelectedAccountPanelStatus({ dispatch, selectedAccount, panelStatus: status });
+  }
+  dispatch(setPanelStatusLoading(false));
+}
+
+/**
+ * Cloud accounts, with the commanded partition. A commanded partition the answer does not
+ * list tells nothing, so the account keeps its status.
+ */
+export function handlePanelResponseCloud({
+  dispatch,
+  selectedAccount,
+  panelArmDisarm,
+  partitionNumber,
+}: AccountAnswer & { partitionNumber: string }): void {
+  let status = allPartitionsStatus(panelArmDisarm);
+  const accountPartitions = panelArmDisarm.accountPartitions ?? [];
+  const onlyCommanded =
+    accountPartitions.length === 1 &&
+    accountPartitions[0]?.number === strPadPartitions(partitionNumber);
+  if (accountPartitions.length === 0 || onlyCommanded) {
+    const commanded = (panelArmDisarm.partitions ?? []).find((p) => p?.number === partitionNumber);
+    const value = commanded?.armDisarmStatus;
+    if (value !== null && value !== undefined) status = value;
+  } else if (accountPartitions.length > 1) {
+    const { isAllPartitionsArmed, isAllPartitionsDisarmed } = verifyAllPartitionsStatus({
+      panelStatus: panelArmDisarm,
+    });
+    status = isAllPartitionsArmed ? 1 : isAllPartitionsDisarmed ? 0 : 2;
+  }
+  if (status !== undefined) {
+    changeSelectedAccountPanelStatus({ dispatch, selectedAccount, panelStatus: status });
+  }
+  dispatch(setPanelStatusLoading(false));
+}
+
+export interface ArmDisarmResponseInput {
+  panelArmDisarm: PanelRecord;
+  selectedAccount: AccountRecord;
+  /** The home status before the command. */
+  panelStatus: PanelRecord;
+  partitionNumber: string;
+  /** The modal's zones, with the ones the user chose `checked`. */
+  zoneList: PanelZone[];
+  command: SentCommand;
+  dataToClear: DataToClear;
+  dispatch: Dispatch;
+  setZoneList: Setter<PanelZone[]>;
+  setPanelStatus: Setter<PanelRecord>;
+  setVisible: Setter<boolean>;
+  setHasNoPanelResponse: Setter<boolean>;
+  setFeedbackMessageOnError: Setter<string>;
+  setShowArmDisarmFeedbackModal: Setter<boolean>;
+  setZonesThatCouldntBeInhibited: Setter<number>;
+  setPanelPassword: Setter<string>;
+  setIsWaitingResponse: Setter<boolean>;
+  setShowArmDisarmByPgmModal: Setter<boolean>;
+}
+
+/** The arm/disarm modal's answer. */
+export function handleArmDisarmResponse(input: ArmDisarmResponseInput): void {
+  const { panelArmDisarm: answer, selectedAccount, dispatch, command, dataToClear } = input;
+  if (answer.async) {
+    input.setIsWaitingResponse(true);
+    return;
+  }
+  if (answer.controlledByPgm) {
+    // Only a later arm/disarm event can confirm a PGM command: the road ends here, with the
+    // status button back and the password not kept for another command.
+    clearData(dataToClear);
+    input.setShowArmDisarmByPgmModal(true);
+    dispatch(setStopPolling(false));
+    dispatch(setPanelStatusLoading(false));
+    input.setPanelPassword('');
+    input.setIsWaitingResponse(false);
+    return;
+  }
+  if (selectedAccount.isCloud && !selectedAccount.isCloudReceptor) {
+    handlePanelResponseCloud({
+      dispatch,
+      selectedAccount,
+      panelArmDisarm: answer,
+      partitionNumber: input.partitionNumber,
+    });
+  } else if (!selectedAccount.isCloud) {
+    handlePanelResponseDesktop({ dispatch, selectedAccount, panelArmDisarm: answer });
+  }
+  if (!selectedAccount.isCloudReceptor) {
+    input.setPanelStatus(answer);
+    const changed = checkPartitionStatusChange({
+      partitionNumber: input.partitionNumber,
+      panelStatus: input.panelStatus,
+      panelArmDisarm: answer,
+    });
+    const notInhibited = getZonesThatCouldntBeInhibited(answer.zones);
+    if (changed && command === PANEL_COMMAND.ARMING_INHIBIT_ZONES && answer.zones && notInhibited) {
+      input.setZonesThatCouldntBeInhibited(notInhibited);
+      // The modal lists its zones sorted: a zone is matched by its number, never its place.
+      input.setZoneList(
+        answer.zones.map((zone) => {
+          const chosen = input.zoneList.find((z) => z?.number === zone.number);
+          return { ...zone, checked: Boolean(chosen?.checked) && Boolean(zone.worked) };
+        }),
+      );
+      setTimeout(() => input.setVisible(true), REOPEN_DELAY_MS);
+    } else if (changed) {
+      clearData(dataToClear);
+      input.setShowArmDisarmFeedbackModal(true);
+    } else {
+      input.setFeedbackMessageOnError(NOT_CHANGED_MESSAGE);
+      clearData(dataToClear);
+      setTimeout(() => input.setHasNoPanelResponse(true), REOPEN_DELAY_MS);
+    }
+    dispatch(setPanelStatusLoading(false));
+  }
+  startTimelinePolling({ dispatch, command: commandCode(command) });
+  input.setPanelPassword('');
+  input.setIsWaitingResponse(false);
+}
+
+export function handleArmDisarmError({
+  dataToClear,
+  err,
+  dispatch,
+  setFeedbackMessageOnError,
+  setHasNoPanelResponse,
+}: {
+  dataToClear: DataToClear;
+  err: string;
+  dispatch: Dispatch;
+  setFeedbackMessageOnError: Setter<string>;
+  setHasNoPanelResponse: Setter<boolean>;
+}): void {
+  dispatch(setPanelStatusLoading(false));
+  clearData(dataToClear);
+  setFeedbackMessageOnError(err);
+  setTimeout(() => setHasNoPanelResponse(true), REOPEN_DELAY_MS);
+  onError(err);
+}
+
+export interface PartitionPanelError {
+  message: string;
+  partitionNumber: string;
+  command: PanelCommandName;
+  action: string;
+}
+
+export interface PartitionResponseInput {
+  panelArmDisarm: PanelRecord;
+  selectedAccount: AccountRecord;
+  partitionNumber: string;
+  command: SentCommand;
+  /** "tap" or "swipe". */
+  action: string;
+  dispatch: Dispatch;
+  panelStatus: PanelRecord;
+  setPanelStatus: Setter<PanelRecord>;
+  setAnimationStarted: Setter<boolean>;
+  animationAction: unknown;
+  setOpenedPartition: Setter<string | null>;
+  swipeListRef: { current?: { closeOpenRow?: () => void } | null } | null | undefined;
+  setPartitionCommandSent: Setter<Record<string, unknown>>;
+  setItemToShowFeedback: Setter<string>;
+  setPanelError: Setter<PartitionPanelError | Record<string, never>>;
+  setIsWaitingResponse: Setter<boolean>;
+  doAnimation: (value: any, target: number) => void;
+}
+
+/** The partitions modal's answer. */
+export function handleArmDisarmPartitionResponse(input: PartitionResponseInput): void {
+  const { panelArmDisarm: answer, selectedAccount, dispatch, partitionNumber, command } = input;
+  if (answer.async) {
+    input.setIsWaitingResponse(true);
+    return;
+  }
+  if (selectedAccount.isCloud) {
+    handlePanelResponseCloud({
+      dispatch,
+      selectedAccount,
+      panelArmDisarm: answer,
+      partitionNumber,
+    });
+  } else {
+    const commanded = getPartitionByNumber({ partitions: answer.partitions, partitionNumber });
+    const status = commanded?.armDisarmStatus;
+    if (status !== null && status !== undefined) {
+      changeSelectedAccountPanelStatus({ dispatch, selectedAccount, panelStatus: status });
+    }
+  }
+  input.setPanelStatus(answer);
+  if (
+    checkPartitionStatusChange({
+      partitionNumber,
+      panelStatus: input.panelStatus,
+      panelArmDisarm: answer,
+    })
+  ) {
+    input.swipeListRef?.current?.closeOpenRow?.();
+    input.setItemToShowFeedback(partitionNumber);
+    setTimeout(() => input.setItemToShowFeedback(''), FEEDBACK_BAND_MS);
+    input.setPartitionCommandSent({});
+    input.setOpenedPartition(null);
+    input.setAnimationStarted(false);
+    input.doAnimation(input.animationAction, 0.2);
+  } else {
+    input.setPanelError({
+      message: NOT_CHANGED_MESSAGE,
+      partitionNumber,
+      command: commandName(command),
+      action: input.action,
+    });
+    input.setPartitionCommandSent({});
+  }
+  startTimelinePolling({ dispatch, command: commandCode(command) });
+  input.setIsWaitingResponse(false);
+  dispatch(setPanelStatusLoading(false));
+}
+
+type SubscriptionInput = {
+  commandResponseSubscription: CommandResponseMessage | Record<string, never> | null | undefined;
+  /** The code the sending modal kept. */
+  lastCommand: number;
+  selectedAccount: AccountRecord;
+  isPartitions?: boolean;
+  loadingPanelStatus?: boolean;
+} & Partial<Omit<PartitionResponseInput, 'panelArmDisarm' | 'command' | 'selectedAccount'>> &
+  Partial<Omit<ArmDisarmResponseInput, 'panelArmDisarm' | 'command' | 'selectedAccount'>>;
+
+/**
+ * A message of the command subscription, for the modal that waits for it. A message counts
+ * only for the account its subscription was opened for: the answer names the account's id
+ * alone, and two firms' accounts can share it.
+ */
+export function handleSubscriptionResponse(input: SubscriptionInput): void {
+  const { commandResponseSubscription: message, selectedAccount, lastCommand, dispatch } = input;
+  const answer = (message as CommandResponseMessage | undefined)?.commandResponse;
+  if (!answer || answer.accountId !== selectedAccount?.id) return;
+  const account = (message as CommandResponseMessage).account;
+  if (
+    account &&
+    (account.id !== selectedAccount.id ||
+      account.masterCompanyId !== selectedAccount.masterCompanyId)
+  ) {
+    return;
+  }
+  if (answer.error) {
+    if (input.isPartitions) {
+      input.setPanelError?.({
+        message: answer.error,
+        partitionNumber: input.partitionNumber ?? '',
+        command: commandName(lastCommand),
+        action: input.action ?? '',
+      });
+      input.setPartitionCommandSent?.({});
+      dispatch?.(setPanelStatusLoading(false));
+      onError(answer.error);
+    } else {
+      handleArmDisarmError({
+        dataToClear: input.dataToClear as DataToClear,
+        err: answer.error,
+        dispatch: dispatch as Dispatch,
+        setFeedbackMessageOnError: input.setFeedbackMessageOnError as Setter<string>,
+        setHasNoPanelResponse: input.setHasNoPanelResponse as Setter<boolean>,
+      });
+    }
+    input.setIsWaitingResponse?.(false);
+    return;
+  }
+  if (input.isPartitions) {
+    handleArmDisarmPartitionResponse({
+      ...(input as unknown as PartitionResponseInput),
+      panelArmDisarm: answer,
+      command: lastCommand,
+    });
+  } else if (input.loadingPanelStatus) {
+    handleArmDisarmResponse({
+      ...(input as unknown as ArmDisarmResponseInput),
+      panelArmDisarm: answer,
+      command: lastCommand,
+    });
+  }
+}
