@@ -32,6 +32,7 @@ jest.mock('../platform/splash', () => require('../platform/splash/mock'));
 jest.mock('../platform/bluetoothButtons', () => require('../platform/bluetoothButtons/mock'));
 jest.mock('../platform/legacyConfigReader', () => require('../platform/legacyConfigReader/mock'));
 jest.mock('../platform/clipboard', () => require('../platform/clipboard/mock'));
+jest.mock('../platform/orientation', () => require('../platform/orientation/mock'));
 
 // Without native measurements the safe-area provider would draw nothing.
 jest.mock(
