@@ -1,12 +1,11 @@
 // Browser tests of the preview: builds the web bundle against a stand-in server on a local
 // port, drives Debian's Chromium headless through playwright-core, and prints the total.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { startDevServer } from '../devserver/server';
+import { launchChromium } from './chromium';
 import { registry } from './harness';
 
 const root = path.resolve(__dirname, '..');
@@ -14,15 +13,6 @@ const port = Number(process.env.E2E_PORT ?? 4510);
 const host = '127.0.0.1';
 const outDir = path.join(root, 'dist', 'e2e-web');
 const shotDir = path.join(root, 'e2e', 'screenshots');
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  throw new Error('No Chromium on PATH; set CHROMIUM_PATH');
-}
 
 async function main() {
   if (!process.env.E2E_SKIP_BUILD) {
@@ -40,18 +30,7 @@ async function main() {
     require(path.join(__dirname, file));
   }
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   let passed = 0;
   let failed = 0;
   try {

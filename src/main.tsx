@@ -7,6 +7,8 @@ import { settings } from './core/settings';
 // and the translations and the date library are set up before anything registers.
 applyTextDefaults();
 require('./core/i18n');
+// Whether crash reports and analytics leave the phone, stated before any screen reports.
+(require('./core/analytics') as typeof import('./core/analytics')).startReporting();
 // The launch screen stays until the start route hides it.
 (require('./platform/splash') as typeof import('./platform/splash')).keepSplash();
 
