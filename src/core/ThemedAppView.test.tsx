@@ -7,6 +7,7 @@ import { resetStore, setAccountList, setLoading, setTheme } from './state/action
 import { createAppStore } from './state/store';
 import { changeAppState, liveAppStateListeners } from '../test/appState';
 import { ThemedAppView } from './ThemedAppView';
+import { memoryStorage } from './state/memoryStorage';
 
 jest.mock('./navigation/AppNavigator', () => ({
   navigationRef: { navigate: () => undefined, isReady: () => true, current: {} },
@@ -24,15 +25,6 @@ function Navigator() {
 
 function Overlay() {
   return <View testID="session-overlay" />;
-}
-
-function memoryStorage() {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k: string) => data.get(k) ?? null,
-    setItem: async (k: string, v: string) => void data.set(k, v),
-    removeItem: async (k: string) => void data.delete(k),
-  };
 }
 
 async function mountFrame() {

@@ -5,13 +5,6 @@ import React from 'react';
 
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
 import { withDevServer } from '../../../devserver/testServer';
-import {
-  allowUpdatesOutsideAct,
-  renderWithApp,
-  resetAppStore,
-  signInAs,
-  waitUntil,
-} from '../../accounts/drawer/testing';
 import { withStandInClient } from '../../core/api/testing';
 import { STATUS_COLOR, STATUS_COLOR_ZUDOZA } from '../../core/constants';
 import { i18n } from '../../core/i18n';
@@ -22,6 +15,9 @@ import { defaultTheme } from '../../core/theme';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { AccountPanelHeader } from './AccountPanelHeader';
 import { ArmingStatusPill } from './ArmingStatusPill';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signInAs } from '../../test/session';
+import { allowUpdatesOutsideAct, waitUntil } from '../../test/wait';
 
 jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
 
@@ -44,7 +40,7 @@ function drawHeader(
   extra: { loadingPanelStatus?: boolean; lastCommand?: number } = {},
 ) {
   store.dispatch(setSelectedAccount(account));
-  return renderWithApp(
+  return renderScreen(
     <AccountPanelHeader
       t={t}
       theme={defaultTheme}
@@ -52,6 +48,7 @@ function drawHeader(
       loadingPanelStatus={extra.loadingPanelStatus ?? false}
       lastCommand={extra.lastCommand ?? 0}
     />,
+    { store: 'app' },
   );
 }
 
@@ -121,6 +118,6 @@ it.each([
   [1, 'Arming Stay'],
   [2, 'Arming Away'],
 ])('shows a cloud receptor arming with status %s as "%s"', (status, text) => {
-  renderWithApp(<ArmingStatusPill status={status} t={t} />);
+  renderScreen(<ArmingStatusPill status={status} t={t} />, { store: 'app' });
   expect(screen.getByTestId('arming-status-pill')).toHaveTextContent(text);
 });

@@ -6,14 +6,6 @@ import { AppState, Keyboard, TextInput } from 'react-native';
 
 import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../../../devserver/demo';
 import { withDevServer } from '../../../devserver/testServer';
-import {
-  allowUpdatesOutsideAct,
-  fakeNavigation,
-  renderWithApp,
-  resetAppStore,
-  signInAs,
-  waitUntil,
-} from '../../accounts/drawer/testing';
 import { withStandInClient } from '../../core/api/testing';
 import { onError } from '../../core/errors';
 import { i18n } from '../../core/i18n';
@@ -33,12 +25,16 @@ import { displayLocalNotification } from '../../notifications/localNotice';
 import { orientationMock, __reset as resetOrientation } from '../../platform/orientation/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { changeAppState, liveAppStateListeners } from '../../test/appState';
-import { ArmDisarmModal } from '../modals/ArmDisarmModal';
-import { NoPanelResponseModal } from '../modals/NoPanelResponseModal';
-import { PartitionArmDisarmModal } from '../modals/PartitionArmDisarmModal';
+import { ArmDisarmModal } from '../armDisarm/ArmDisarmModal';
+import { NoPanelResponseModal } from '../feedback/NoPanelResponseModal';
+import { PartitionArmDisarmModal } from '../partitions/PartitionArmDisarmModal';
 import { PasswordForm } from '../password/PasswordForm';
 import { HomeView } from './HomeView';
 import { Home } from '.';
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signInAs } from '../../test/session';
+import { allowUpdatesOutsideAct, waitUntil } from '../../test/wait';
 
 jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
 jest.mock('../../core/errors', () => ({
@@ -76,7 +72,7 @@ afterEach(() => jest.useRealTimers());
 async function mountHome(account?: AccountRecord) {
   if (account) store.dispatch(setSelectedAccount(account));
   const { navigation } = fakeNavigation();
-  renderWithApp(<Home navigation={navigation as never} />);
+  renderScreen(<Home navigation={navigation as never} />, { store: 'app' });
   // The mount steps end with the app-state listener.
   await waitUntil(() => liveAppStateListeners().length > 0);
   return navigation;
@@ -131,7 +127,7 @@ describe('when it mounts', () => {
   it('fetches the list when signed in without one, then selects its first account', async () => {
     store.dispatch(setAccountList([]));
     const { navigation } = fakeNavigation();
-    renderWithApp(<Home navigation={navigation as never} />);
+    renderScreen(<Home navigation={navigation as never} />, { store: 'app' });
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     await waitUntil(() => store.getState().Account.selectedAccount?.id !== undefined);
     expect(store.getState().Account.accountList).toHaveLength(accounts.length);
@@ -161,7 +157,7 @@ describe('the status button', () => {
     expect(store.getState().Account.stopPolling).toBe(false);
   });
 
-  it('opens the arm/disarm modal for a one-partition panel and rests the polling for two minutes', async () => {
+  it('opens the arm/disarm modal for a one-partition panel', async () => {
     await mountHome(accountOf(DEMO_ACCOUNTS.home));
     const sent = await press();
     expect(sent.variables).toMatchObject({ accountId: DEMO_ACCOUNTS.home.id, password: '' });
@@ -170,7 +166,18 @@ describe('the status button', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(propsOf(ArmDisarmModal).visible).toBe(true);
     expect(propsOf(PartitionArmDisarmModal).visible).toBe(false);
-    act(() => jest.advanceTimersByTime(120000 - 500));
+  });
+
+  it('rests the account polling for two minutes from the first of two presses', async () => {
+    // A panel that never answers: no command modal (and no socket) comes up meanwhile.
+    await mountHome(accountOf(DEMO_ACCOUNTS.noSignal));
+    await press();
+    expect(store.getState().Account.stopPolling).toBe(true);
+    act(() => jest.advanceTimersByTime(60000));
+    await press();
+    act(() => jest.advanceTimersByTime(59999));
+    expect(store.getState().Account.stopPolling).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
     expect(store.getState().Account.stopPolling).toBe(false);
   });
 

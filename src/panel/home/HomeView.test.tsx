@@ -1,18 +1,19 @@
 import { fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithApp, resetAppStore } from '../../accounts/drawer/testing';
 import { STATUS_COLOR, STATUS_COLOR_ZUDOZA } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import type { AccountRecord } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
 import { HelpMeCountdownModal } from '../../safety/panic/HelpMeCountdownModal';
 import { PanicButton } from '../../safety/panic/PanicButton';
-import { ArmDisarmFeedbackModal } from '../modals/ArmDisarmFeedbackModal';
-import { CloudReceptorStatusSubscriber } from '../modals/CloudReceptorStatusSubscriber';
-import { PartitionArmDisarmModal } from '../modals/PartitionArmDisarmModal';
+import { ArmDisarmFeedbackModal } from '../feedback/ArmDisarmFeedbackModal';
+import { CloudReceptorStatusSubscriber } from '../cloudReceptor/CloudReceptorStatusSubscriber';
+import { PartitionArmDisarmModal } from '../partitions/PartitionArmDisarmModal';
 import { useHomeState } from './homeState';
 import { HomeView, type HomeViewProps } from './HomeView';
+import { renderScreen } from '../../test/render';
+import { resetAppStore } from '../../test/session';
 
 jest.mock('../../ui/inputs/useAnimation', () => {
   const { Animated } = jest.requireActual('react-native');
@@ -52,7 +53,7 @@ function draw(overrides: Partial<HomeViewProps> = {}) {
     handlePanicRequestPress: jest.fn(),
     ...overrides,
   };
-  renderWithApp(<HomeView {...props} />);
+  renderScreen(<HomeView {...props} />, { store: 'app' });
   return props;
 }
 

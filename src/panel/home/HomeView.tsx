@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { useCallback } from 'react';
 import {
   ImageBackground,
   RefreshControl,
@@ -35,13 +35,15 @@ import {
 } from '../../ui';
 import { fonts } from '../../ui/fonts';
 import { AccountPanelHeader } from '../header/AccountPanelHeader';
-import { ArmDisarmFeedbackModal } from '../modals/ArmDisarmFeedbackModal';
-import { ArmDisarmModal } from '../modals/ArmDisarmModal';
-import { CloudReceptorStatusSubscriber } from '../modals/CloudReceptorStatusSubscriber';
-import { ExitDelayModal } from '../modals/ExitDelayModal';
-import { NoPanelResponseModal } from '../modals/NoPanelResponseModal';
-import { PartitionArmDisarmModal } from '../modals/PartitionArmDisarmModal';
-import { PgmCommandSentModal } from '../modals/PgmCommandSentModal';
+import { ArmDisarmModal } from '../armDisarm/ArmDisarmModal';
+import { CloudReceptorStatusSubscriber } from '../cloudReceptor/CloudReceptorStatusSubscriber';
+import { ExitDelayModal } from '../cloudReceptor/ExitDelayModal';
+import { ArmDisarmFeedbackModal } from '../feedback/ArmDisarmFeedbackModal';
+import { NoPanelResponseModal } from '../feedback/NoPanelResponseModal';
+import { PgmCommandSentModal } from '../feedback/PgmCommandSentModal';
+import { ArmingStatusPill } from '../header/ArmingStatusPill';
+import { PanelStatusBadgeView } from '../header/PanelStatusBadge';
+import { PartitionArmDisarmModal } from '../partitions/PartitionArmDisarmModal';
 import { handlePanelStatus as shownStatusOf } from '../panelHelpers';
 import { PasswordForm } from '../password/PasswordForm';
 import type { HomeState } from './homeState';
@@ -112,6 +114,16 @@ export function HomeView(props: HomeViewProps) {
   const statusIcon = shownStatus === 1 || shownStatus === 2 ? 'Locked' : 'Unlocked';
   const localColor = selectedAccountAssets.accountColor;
   const buttonHidden = !hasArmDisarmPermission || loadingPanelStatus;
+  const renderStatusBadge = useCallback(
+    (status: number | null | undefined) => (
+      <PanelStatusBadgeView status={status} isCloudReceptor={isCloudReceptor} t={t} />
+    ),
+    [isCloudReceptor, t],
+  );
+  const renderArmingPill = useCallback(
+    (status: number) => <ArmingStatusPill status={status} t={t} />,
+    [t],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: customizable.main_color }]}>
@@ -219,6 +231,7 @@ export function HomeView(props: HomeViewProps) {
               setPanelPassword={props.setPanelPassword}
               setModalPassword={props.setModalPassword}
               setShowArmDisarmByPgmModal={props.setShowArmDisarmByPgmModal}
+              renderStatusBadge={renderStatusBadge}
             />
             {props.showArmDisarmFeedbackModal ? (
               <ArmDisarmFeedbackModal
@@ -251,6 +264,7 @@ export function HomeView(props: HomeViewProps) {
                 theme={theme}
                 t={t}
                 lastCommand={lastCommand}
+                renderArmingPill={renderArmingPill}
               />
             ) : null}
           </>

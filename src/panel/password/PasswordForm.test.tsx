@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
 
-import { renderWithApp, resetAppStore } from '../../accounts/drawer/testing';
 import { logEvent } from '../../platform/analytics/mock';
 import type { PanelRecord } from '../types';
 import { PasswordForm } from './PasswordForm';
+import { renderScreen } from '../../test/render';
+import { resetAppStore } from '../../test/session';
 
 jest.mock('../../ui/inputs/useAnimation', () => {
   const { Animated } = jest.requireActual('react-native');
@@ -22,7 +23,7 @@ function openPrompt(passwordAlertFromPanel = '', panelStatus: PanelRecord = {}) 
     setPartitionNumber: jest.fn(),
     setHasNoPanelResponse: jest.fn(),
   };
-  renderWithApp(
+  renderScreen(
     <PasswordForm
       visible
       keyboardHeight={1}
@@ -30,6 +31,7 @@ function openPrompt(passwordAlertFromPanel = '', panelStatus: PanelRecord = {}) 
       passwordAlertFromPanel={passwordAlertFromPanel}
       {...home}
     />,
+    { store: 'app' },
   );
   return home;
 }
