@@ -1,5 +1,8 @@
 import type * as ErrorReporterMock from '../platform/errorReporter/mock';
 
+// The sink itself is under test here, not its shared mock.
+jest.unmock('./errors');
+
 type Errors = typeof import('./errors');
 type Store = typeof import('./state/store').store;
 type Actions = typeof import('./state/actions');

@@ -8,9 +8,12 @@ import { DEMO_LOGINS } from '../../../devserver/demo';
 import { startCrashlytics } from '../../core/analytics';
 import { onError } from '../../core/errors';
 import { withStandIn } from '../../test/standIn';
-import { renderScreen, resetAppStore } from '../settings/screenTesting';
+import { renderScreen } from '../../test/render';
+import { resetAppStore } from '../../test/session';
 import { Login } from '.';
 
+// The real error sink, down to the reporting library.
+jest.unmock('../../core/errors');
 jest.unmock('../../platform/analytics');
 jest.unmock('../../platform/crashReporter');
 jest.unmock('../../platform/errorReporter');
@@ -42,7 +45,6 @@ jest.mock('../../core/settings', () => {
     settings: { ...actual.settings, errorReporterApiKey: '00112233445566778899aabbccddeeff' },
   };
 });
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
 // The floating labels run real animation timers, which this road does not look at.
 jest.mock('../../ui/inputs/useAnimation', () => {
   const { Animated } = jest.requireActual('react-native');
@@ -76,7 +78,7 @@ beforeEach(() => {
 });
 
 async function showSignIn() {
-  renderScreen(<Login navigation={navigation} />);
+  renderScreen(<Login navigation={navigation} />, { store: 'app' });
   await waitFor(() => expect(firebaseAnalytics.logEvent).toHaveBeenCalled());
 }
 
