@@ -19,6 +19,8 @@ export type { BorderedButtonProps } from './buttons/BorderedButton';
 export { FloatingLabelInput } from './inputs/FloatingLabelInput';
 export type { FloatingLabelInputProps } from './inputs/FloatingLabelInput';
 export { useAnimation } from './inputs/useAnimation';
+export { DismissKeyboardArea, isTextFieldPress } from './inputs/DismissKeyboardArea';
+export type { DismissKeyboardAreaProps } from './inputs/DismissKeyboardArea';
 export type { UseAnimationOptions } from './inputs/useAnimation';
 
 export { ScreenContainer } from './frames/ScreenContainer';
@@ -55,5 +57,5 @@ export { ShadowCard, TouchableCard } from './layout/Cards';
 export { AccountAvatar } from './account/AccountAvatar';
 export type { AccountAvatarProps } from './account/AccountAvatar';
 export { AccountScreenFrame, accountWithAsset } from './account/AccountScreenFrame';
-export type { AccountScreenFrameProps } from './account/AccountScreenFrame';
+export type { AccountScreenFrameProps, AccountShown } from './account/AccountScreenFrame';
 export { LoadingScreen } from './loading/LoadingScreen';
