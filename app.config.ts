@@ -7,6 +7,12 @@ const devHost = env.ORVANE_DEV_HOST ?? '127.0.0.1:4000';
 
 const appName = env.ORVANE_APP_NAME ?? 'OrvaneProtect';
 const applicationId = env.ORVANE_APPLICATION_ID ?? 'com.orvane.protect';
+// The phone service's project files (crash reports, analytics, push). The development ones are
+// placeholders of our own for the development application id; a firm's build brings its own.
+const googleServicesFile =
+  env.ORVANE_GOOGLE_SERVICES_FILE ?? './firebase/development/google-services.json';
+const googleServiceInfoPlist =
+  env.ORVANE_GOOGLE_SERVICE_INFO_PLIST ?? './firebase/development/GoogleService-Info.plist';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -16,8 +22,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'orvaneprotect',
   userInterfaceStyle: 'light',
-  android: { package: applicationId, versionCode: 1 },
-  ios: { bundleIdentifier: applicationId, buildNumber: '1', supportsTablet: false },
+  android: { package: applicationId, versionCode: 1, googleServicesFile },
+  ios: {
+    bundleIdentifier: applicationId,
+    buildNumber: '1',
+    supportsTablet: false,
+    googleServicesFile: googleServiceInfoPlist,
+  },
   web: { bundler: 'metro', output: 'single', name: appName },
   plugins: [
     ['./plugins/withAppName', { name: appName }],
@@ -36,6 +47,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // The phone service's iOS pods are static frameworks installed by CocoaPods.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/analytics',
   ],
   extra: {
     appName,

@@ -17,7 +17,7 @@ import {
   setSnaps,
 } from '../src/core/state/actions';
 import { createAppStore, PERSIST_KEY } from '../src/core/state/createAppStore';
-import type { TextStorage } from '../src/core/state/persistence';
+import { memoryStorage } from '../src/core/state/memoryStorage';
 
 // Each measurement starts on a collected heap, so no side pays for the garbage of another.
 setFlagsFromString('--expose-gc');
@@ -26,20 +26,6 @@ const collect: () => void = runInNewContext('gc');
 const TARGET = 1.5;
 const ITERATIONS = Number(process.argv[2] ?? 40);
 const WARMUP = 5;
-
-function memoryStorage(): TextStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      data.set(key, value);
-    },
-    removeItem: async (key) => {
-      data.delete(key);
-    },
-  };
-}
 
 // A deterministic stream of bytes, so every run measures the same image.
 let seed = 0x2545f491;

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { MAX_ACCOUNTS } from './control';
+import { baseAccount } from './data';
 import { DEMO_ACCOUNTS } from './demo';
 import { nodeFetch } from './nodeFetch';
 import { postGraphQL, signIn, startTestServer, type TestServer } from './testServer';
@@ -126,5 +128,55 @@ describe('the /__control routes', () => {
 
   it('take POST only', async () => {
     expect((await control(server(), 'status', null, 'GET')).status).toBe(405);
+  });
+});
+
+describe('who may use the /__control routes', () => {
+  const statusOf = (origin: string | undefined, host?: string, method = 'POST') => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (origin !== undefined) headers.origin = origin;
+    if (host !== undefined) headers.host = host;
+    return nodeFetch(`${server().url}/__control/accounts/status`, {
+      method,
+      headers,
+      body: method === 'POST' ? JSON.stringify({ ...DEMO_ACCOUNTS.home, status: 1 }) : undefined,
+    });
+  };
+  const port = () => new URL(server().url).port;
+
+  it.each([
+    ['a tool that names no origin', () => undefined, undefined, 200],
+    ['a page of the stand-in itself', () => server().url, undefined, 200],
+    ['the same page under localhost', () => `http://localhost:${port()}`, undefined, 200],
+    ['a page of another site', () => 'https://attacker.example', undefined, 403],
+    ['a page of another port', () => 'http://127.0.0.1:1', undefined, 403],
+    ['an opaque origin', () => 'null', undefined, 403],
+    ['a host name rebound to this machine', () => undefined, 'rebound.example', 403],
+  ])('%s: %s', async (_case, origin, host, status) => {
+    const reply = await statusOf(origin(), host === undefined ? undefined : `${host}:${port()}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    const panelStatus = server().state.panel(DEMO_ACCOUNTS.home).partitions[0].armDisarmStatus;
+    expect(panelStatus).toBe(status === 200 ? 1 : 0);
+  });
+
+  it('grants no other origin a preflight, while GraphQL keeps its open CORS', async () => {
+    const preflight = await statusOf('https://attacker.example', undefined, 'OPTIONS');
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const graphql = await nodeFetch(server().httpUrl, { method: 'OPTIONS' });
+    expect(graphql.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('adds accounts up to a bound, and still links one the stand-in has', async () => {
+    const { state } = server();
+    for (let id = 1; state.accounts.size < MAX_ACCOUNTS; id += 1) {
+      const account = baseAccount({ id, masterCompanyId: 99 }, {});
+      state.accounts.set(`99:${id}`, account);
+    }
+    const body = (id: number) => ({ email: 'joao@demo.orvane.test', id, masterCompanyId: 99 });
+    expect((await control(server(), 'add', body(9999))).status).toBe(507);
+    expect(state.accounts.size).toBe(MAX_ACCOUNTS);
+    expect((await control(server(), 'add', body(1))).status).toBe(200);
   });
 });

@@ -4,14 +4,30 @@
 //   /__control/accounts/remove  { id, masterCompanyId, email? }
 //   /__control/accounts/add     { email, id, masterCompanyId, fields? }
 // The platform itself has nothing of the kind; these routes exist in the stand-in only.
+//
+// They change data without a session, so only the machine's own tools may use them: a web page
+// of another origin (any site the developer has open) is refused, with no CORS grant to read
+// an answer either, and a Host other than the stand-in's own address (a DNS name rebound to the
+// loopback address) is refused too.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { AccountBase } from './data';
+import { accountKey, type AccountBase } from './data';
 import { sendJson } from './respond';
 import type { DevState } from './state';
 
 export const CONTROL_PREFIX = '/__control/';
 const MAX_BODY_BYTES = 64 * 1024;
+/** The add control brings in accounts up to this many in all: the stand-in keeps them in memory. */
+export const MAX_ACCOUNTS = 500;
+
+class ControlRefusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+  ) {
+    super(code);
+  }
+}
 
 type Body = Record<string, unknown>;
 
@@ -64,6 +80,9 @@ const actions: Record<string, (state: DevState, body: Body) => boolean> = {
   add(state, body) {
     const ref = refOf(body);
     if (!ref || typeof body.email !== 'string') return false;
+    if (!state.accounts.has(accountKey(ref)) && state.accounts.size >= MAX_ACCOUNTS) {
+      throw new ControlRefusal(507, 'too_many_accounts');
+    }
     const fields = typeof body.fields === 'object' && body.fields !== null ? body.fields : {};
     state.addAccount(body.email, ref, fields as Partial<AccountBase>);
     return true;
@@ -80,11 +99,40 @@ async function runControl(
   if (!body) return sendJson(res, 400, { error: 'bad_request' });
   try {
     if (!actions[name](state, body)) return sendJson(res, 400, { error: 'bad_request' });
-  } catch {
+  } catch (error) {
+    if (error instanceof ControlRefusal) return sendJson(res, error.status, { error: error.code });
     // An unknown login or account: nothing was changed.
     return sendJson(res, 404, { error: 'not_found' });
   }
   sendJson(res, 200, { ok: true });
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The `host:port` names under which the stand-in is its own origin. */
+function ownHosts(state: DevState): Set<string> {
+  const hosts = new Set<string>();
+  if (!state.baseUrl) return hosts;
+  const own = new URL(state.baseUrl);
+  hosts.add(own.host);
+  for (const name of LOOPBACK_NAMES) hosts.add(`${name}:${own.port}`);
+  return hosts;
+}
+
+/** Whether the request comes from the machine's own tools or from the stand-in's own pages. */
+export function isOwnRequest(req: IncomingMessage, state: DevState): boolean {
+  const hosts = ownHosts(state);
+  const host = String(req.headers.host ?? '').toLowerCase();
+  if (!hosts.has(host)) return false;
+  const origin = req.headers.origin;
+  // Tools (curl, test code) send no origin; a browser sends one with every cross-origin write.
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && hosts.has(url.host.toLowerCase());
+  } catch {
+    return false;
+  }
 }
 
 /** Answers the request when it is a control route; false otherwise. */
@@ -96,7 +144,9 @@ export function handleControlRoute(
 ): boolean {
   if (!pathname.startsWith(CONTROL_PREFIX)) return false;
   const match = /^\/__control\/accounts\/(status|remove|add)$/.exec(pathname);
-  if (!match || !Object.prototype.hasOwnProperty.call(actions, match[1])) {
+  if (!isOwnRequest(req, state)) {
+    sendJson(res, 403, { error: 'forbidden' });
+  } else if (!match || !Object.prototype.hasOwnProperty.call(actions, match[1])) {
     sendJson(res, 404, { error: 'not_found' });
   } else if (req.method !== 'POST') {
     res.setHeader('allow', 'POST');

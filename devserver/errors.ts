@@ -14,6 +14,8 @@ export const ERROR = {
   loginNotInSession: 'login_not_in_session',
   /** The account credential sent with a panel request is not the account's. */
   invalidAccessToken: 'invalid_access_token',
+  /** A non-cloud account whose own web service the platform holds no credentials for. */
+  noWebServiceCredentials: 'without_web_service_credentials',
   badRequest: 'bad_request',
   /** The schema names the operation but the stand-in does not simulate it yet. */
   notImplemented: 'not_implemented',

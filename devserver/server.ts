@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { GraphQLSchema } from 'graphql';
 import WebSocket, { WebSocketServer } from 'ws';
 
-import { handleControlRoute } from './control';
+import { CONTROL_PREFIX, handleControlRoute } from './control';
 import type { SeedData } from './data';
 import { ERROR } from './errors';
 import { formatResult, isPrepared, prepare, runOperation } from './execute';
@@ -154,8 +154,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const keepAliveMs = options.keepAliveMs ?? 10000;
 
   const server = createServer((req, res) => {
-    setCors(res);
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    // The control routes change data without a session: no other origin is let in.
+    if (!pathname.startsWith(CONTROL_PREFIX)) setCors(res);
     const done = (promise: Promise<void>) =>
       promise.catch((error: unknown) => {
         console.error('[devserver] request failed:', error);
@@ -164,7 +165,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       });
 
     if (req.method === 'OPTIONS') {
-      res.writeHead(204);
+      res.writeHead(pathname.startsWith(CONTROL_PREFIX) ? 403 : 204);
       res.end();
     } else if (pathname === '/health') {
       sendJson(res, 200, { status: 'ok' });

@@ -43,7 +43,24 @@ export interface Session {
   token: string;
   /** Canonical e-mails of the logins bound to the token, in the order they were added. */
   logins: string[];
+  /** When the session began and when its token was last used, in epoch milliseconds. */
+  createdAt: number;
+  lastUsedAt: number;
 }
+
+/** How long a session lives: unused for `idleMs`, or `lifetimeMs` after it began, it ends. */
+export interface SessionLimits {
+  idleMs: number;
+  lifetimeMs: number;
+  /** Sessions kept at most; signing in without a token makes one, so they are bounded. */
+  maxSessions: number;
+}
+
+export const DEFAULT_SESSION_LIMITS: SessionLimits = {
+  idleMs: 12 * 60 * 60 * 1000,
+  lifetimeMs: 7 * 24 * 60 * 60 * 1000,
+  maxSessions: 1000,
+};
 
 export type DevEvent =
   | { topic: 'commandResponse'; accountKey: string; payload: PanelAnswer }
@@ -100,6 +117,9 @@ export class DevState {
   readonly accounts = new Map<string, AccountBase>();
   readonly panels = new Map<string, PanelSeed>();
   readonly sessions = new Map<string, Session>();
+  sessionLimits: SessionLimits = { ...DEFAULT_SESSION_LIMITS };
+  /** The wall clock of session expiry; tests move it. */
+  now: () => number = () => Date.now();
   readonly events: EventBus<DevEvent> = createEventBus<DevEvent>();
   /** The server's own address ("http://127.0.0.1:4000"), set once it listens. */
   baseUrl = '';
@@ -214,16 +234,54 @@ export class DevState {
   // ---- sessions -----------------------------------------------------------------------------
 
   createSession(emails: string[]): Session {
+    const now = this.now();
+    this.makeRoomForSession(now);
     const session: Session = {
       token: randomBytes(32).toString('base64url'),
       logins: [...new Set(emails.map(normalizeEmail))],
+      createdAt: now,
+      lastUsedAt: now,
     };
     this.sessions.set(session.token, session);
     return session;
   }
 
+  /** Whether the session has ended by time; a session restored from elsewhere is judged alike. */
+  isExpired(session: Session, now = this.now()): boolean {
+    const { idleMs, lifetimeMs } = this.sessionLimits;
+    const created = Number.isFinite(session.createdAt) ? session.createdAt : -Infinity;
+    const used = Number.isFinite(session.lastUsedAt) ? session.lastUsedAt : created;
+    return now - used >= idleMs || now - created >= lifetimeMs;
+  }
+
+  // Ended sessions go first; at the bound, the one unused longest makes room.
+  private makeRoomForSession(now: number): void {
+    if (this.sessions.size < this.sessionLimits.maxSessions) return;
+    for (const [token, session] of this.sessions) {
+      if (this.isExpired(session, now)) this.sessions.delete(token);
+    }
+    while (this.sessions.size >= this.sessionLimits.maxSessions) {
+      let oldest: Session | undefined;
+      for (const session of this.sessions.values()) {
+        if (!oldest || session.lastUsedAt < oldest.lastUsedAt) oldest = session;
+      }
+      if (!oldest) break;
+      this.sessions.delete(oldest.token);
+    }
+  }
+
+  /** The session the token stands for, while it lasts; each lookup counts as a use. */
   session(token: string | null | undefined): Session | undefined {
-    return token ? this.sessions.get(token) : undefined;
+    if (!token) return undefined;
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    const now = this.now();
+    if (this.isExpired(session, now)) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    session.lastUsedAt = now;
+    return session;
   }
 
   endSession(token: string): void {

@@ -8,6 +8,8 @@ import { settings } from './core/settings';
 // when a date is first made (every date goes through core/i18n/dates); the sign-in makes none.
 applyTextDefaults();
 require('./core/i18n');
+// Whether crash reports and analytics leave the phone, stated before any screen reports.
+(require('./core/analytics') as typeof import('./core/analytics')).startReporting();
 // The launch screen stays until the start route hides it.
 (require('./platform/splash') as typeof import('./platform/splash')).keepSplash();
 

@@ -9,18 +9,19 @@ jest.mock('../core/navigation/AppNavigator', () => {
   };
 });
 
+// The store starts its restore when its module loads, so the slow storage is set first. The
+// whole app loads here, at the file's top and outside any test's time limit.
+let release!: () => void;
+const gate = new Promise<void>((resolve) => (release = resolve));
+const secure = require('../platform/secureStorage/mock');
+secure.getItem.mockImplementation(async () => {
+  await gate;
+  return null;
+});
+const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
+
 describe('AppRoot', () => {
   it('shows the loading screen until the persisted state is restored, then the frame', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    // The store starts its restore when its module loads, so the slow storage is set first.
-    const mock = require('../platform/secureStorage/mock');
-    mock.getItem.mockImplementation(async () => {
-      await gate;
-      return null;
-    });
-    const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
-
     render(<AppRoot />);
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     expect(screen.queryByTestId('navigator')).toBeNull();

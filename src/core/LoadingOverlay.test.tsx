@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { LoadingOverlay } from './LoadingOverlay';
 import { setLoading } from './state/actions';
 import { createAppStore } from './state/createAppStore';
+import { memoryStorage } from './state/memoryStorage';
 
 const mockBuild = { isAppDefault: true };
 
@@ -15,15 +16,6 @@ jest.mock('./constants', () => {
   Object.defineProperty(constants, 'isAppDefault', { get: () => mockBuild.isAppDefault });
   return constants;
 });
-
-function memoryStorage() {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k: string) => data.get(k) ?? null,
-    setItem: async (k: string, v: string) => void data.set(k, v),
-    removeItem: async (k: string) => void data.delete(k),
-  };
-}
 
 let app: ReturnType<typeof createAppStore>;
 

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { resetStore, setAccountList, setLoading, setTheme } from './state/actions';
 import { createAppStore } from './state/store';
 import { ThemedAppView } from './ThemedAppView';
+import { memoryStorage } from './state/memoryStorage';
 
 jest.mock('./navigation/AppNavigator', () => ({
   navigationRef: { navigate: () => undefined, isReady: () => true, current: {} },
@@ -23,15 +24,6 @@ function Navigator() {
 
 function Overlay() {
   return <View testID="session-overlay" />;
-}
-
-function memoryStorage() {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k: string) => data.get(k) ?? null,
-    setItem: async (k: string, v: string) => void data.set(k, v),
-    removeItem: async (k: string) => void data.delete(k),
-  };
 }
 
 async function mountFrame() {

@@ -82,15 +82,58 @@ describe('in a production build', () => {
   });
 });
 
-it('sends nothing from a development build', async () => {
-  const { facade, analytics, crash, onError } = load(false);
-  await facade.setScreen('Home');
-  await facade.setEvent('Logout');
-  await facade.setUser({ login: 'ana@example.com', company: 3 });
-  await facade.startCrashlytics(account);
-  for (const fn of [analytics.logScreen, analytics.logEvent, analytics.setUserProperty]) {
-    expect(fn).not.toHaveBeenCalled();
-  }
-  expect(crash.setAttribute).not.toHaveBeenCalled();
-  expect(onError).not.toHaveBeenCalled();
+describe('in a development build', () => {
+  it('reports no screens, events or user properties', async () => {
+    const { facade, analytics, onError } = load(false);
+    await facade.setScreen('Home');
+    await facade.setEvent('Logout');
+    await facade.setUser({ login: 'ana@example.com', company: 3 });
+    for (const fn of [analytics.logScreen, analytics.logEvent, analytics.setUserProperty]) {
+      expect(fn).not.toHaveBeenCalled();
+    }
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('still labels crash reports with the account', async () => {
+    const { facade, crash } = load(false);
+    await facade.startCrashlytics(account);
+    expect(Object.fromEntries(crash.crashReporterMock.attributes)).toEqual({
+      email: 'ana@example.com',
+      accountId: '12',
+      masterCompanyId: '3',
+    });
+  });
 });
+
+it('labels with empty texts while no account is selected', async () => {
+  const { facade, crash } = load(true);
+  await facade.startCrashlytics({});
+  expect(Object.fromEntries(crash.crashReporterMock.attributes)).toEqual({
+    email: '',
+    accountId: '',
+    masterCompanyId: '',
+  });
+});
+
+it('sends a failure of the crash service to the error sink, never to the caller', async () => {
+  const { facade, crash, onError } = load(false);
+  const failure = new Error('not configured');
+  crash.setAttribute.mockRejectedValueOnce(failure);
+  await expect(facade.startCrashlytics(account)).resolves.toBeUndefined();
+  expect(onError).toHaveBeenCalledWith(failure);
+});
+
+it.each([true, false])(
+  'tells both services at start whether a build with production %s sends',
+  async (production) => {
+    const { facade, analytics, crash, onError } = load(production);
+    const failure = new Error('no native half');
+    analytics.setCollectionEnabled.mockRejectedValueOnce(failure);
+    facade.startReporting();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(analytics.setCollectionEnabled).toHaveBeenCalledWith(production);
+    expect(crash.crashReporterMock.collectionEnabled).toBe(production);
+    expect(onError).toHaveBeenCalledWith(failure);
+  },
+);

@@ -53,11 +53,27 @@ export function setUser({ login, company }: { login: string; company: unknown })
   });
 }
 
-/** Labels the crash reports with the account the user is looking at. */
-export function startCrashlytics(account: AccountRecord | null | undefined): Promise<void> {
-  return send(async () => {
+/**
+ * Labels the crash reports with the account the user is looking at. Set in every build: whether
+ * reports leave the phone is the service's collection switch (`startReporting`), so a
+ * development build's local crash reports carry the same labels.
+ */
+export async function startCrashlytics(account: AccountRecord | null | undefined): Promise<void> {
+  try {
     await setCrashEmail(asText(account?.email));
     await setCrashAccountId(asText(account?.id));
     await setCrashMasterCompanyId(asText(account?.masterCompanyId));
-  });
+  } catch (error) {
+    onError(error);
+  }
+}
+
+/**
+ * Tells both services whether this build sends anything; called once when the app starts, before
+ * any screen reports. Both keep the last choice across launches, so it is stated every time.
+ */
+export function startReporting(): void {
+  for (const service of [analytics, crashReports]) {
+    service.setCollectionEnabled(isProduction).catch(onError);
+  }
 }

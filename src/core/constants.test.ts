@@ -84,6 +84,37 @@ describe('build settings', () => {
   });
 });
 
+describe('the endpoints of a production build', () => {
+  const firm = {
+    appName: 'OrvaneProtect',
+    graphqlUrl: 'https://api.example.test/graphql',
+    graphqlWsUrl: 'wss://api.example.test/graphql',
+    brandingUrl: 'https://brand.example.test',
+    genericApplicationIds: [],
+  };
+  const plain = { graphqlUrl: 'http://api.example.test/graphql' };
+  const plainWs = { graphqlWsUrl: 'ws://api.example.test/graphql' };
+
+  it.each([
+    ['a production build', plain, {}, 'graphqlUrl'],
+    ['a production build', plainWs, {}, 'graphqlWsUrl'],
+    ['a production build with the aids off', plainWs, { devTools: false }, 'graphqlWsUrl'],
+  ])('%s refuses %j at start', (_case, endpoint, build, key) => {
+    expect(() => readSettings({ ...firm, ...build })).not.toThrow();
+    expect(() => readSettings({ ...firm, ...build, ...endpoint })).toThrow(key);
+  });
+
+  it.each([
+    ['a development build', { devTools: true }],
+    ['a build not for production', { isProduction: false }],
+  ])('%s keeps plain addresses', (_case, build) => {
+    expect(readSettings({ ...firm, ...build, ...plain, ...plainWs })).toMatchObject({
+      ...plain,
+      ...plainWs,
+    });
+  });
+});
+
 describe('browser preview', () => {
   const built = readSettings({
     appName: 'OrvaneProtect',

@@ -1,5 +1,8 @@
 import type * as ErrorReporterMock from '../platform/errorReporter/mock';
 
+// The sink itself is under test here, not its shared mock.
+jest.unmock('./errors');
+
 type Errors = typeof import('./errors');
 type Store = typeof import('./state/store').store;
 type Actions = typeof import('./state/actions');
@@ -279,16 +282,18 @@ describe('nothing secret leaves the sink', () => {
     }
   });
 
-  it('keeps what tells the failure apart: status, address and body', () => {
-    const { errors, reporter } = load(true);
+  it('reports a failed request with the selected account as its one metadata section', () => {
+    const { errors, store, actions, reporter } = load(true);
+    store.dispatch(actions.setSelectedAccount(account));
     errors.onError(networkError());
-    const metadata = reporter.notify.mock.calls[0][1] as Record<string, any>;
-    expect(metadata.response).toEqual({
-      status: 401,
-      url: 'https://api.example.com/graphql?token=[redacted]&lang=pt',
-      body: expect.stringContaining('not_authorized'),
+    const [sent, metadata] = reporter.notify.mock.calls[0];
+    expect(metadata).toEqual({
+      selectedAccount: { id: 12, masterCompanyId: 3, email: 'carla@example.com' },
     });
-    expect(metadata.response.body).toContain('"webServicePassword":"[redacted]"');
+    // The request and its answer stay on the phone.
+    expect(sent).not.toHaveProperty('response');
+    expect(sent).not.toHaveProperty('request');
+    expect(sent.message).toBe('Response not successful: Received status code 401');
   });
 
   it('writes the response of a failed request on its own console line', () => {

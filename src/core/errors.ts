@@ -45,13 +45,9 @@ function reportableCopy(error: Error): Error {
   return copy;
 }
 
+// A report carries one metadata section: the identifiers of the selected account.
 function report(error: Error): void {
-  const metadata: errorReporter.ReportMetadata = { selectedAccount: selectedAccountIds() };
-  const record = error as unknown as Record<string, unknown>;
-  if ('response' in record) {
-    metadata.response = summarizeHttp(record.response, record) as Record<string, unknown>;
-  }
-  errorReporter.notify(reportableCopy(error), metadata);
+  errorReporter.notify(reportableCopy(error), { selectedAccount: selectedAccountIds() });
 }
 
 /**

@@ -31,15 +31,29 @@ export function readSettings(extra: Extra | undefined | null): BuildSettings {
   if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
     throw new Error('Build setting "genericApplicationIds" is missing or malformed');
   }
+  const isProduction = e.isProduction !== false;
+  const devTools = e.devTools === true;
+  // The platform is reached over HTTPS and a secure websocket: the session token, passwords and
+  // the accounts' credentials travel on them. Only a development build (the stand-in on a
+  // developer's machine) or a build that is not for production keeps plain addresses.
+  const secure = isProduction && !devTools;
   return {
     appName: text(e, 'appName', /^[A-Za-z][A-Za-z0-9_]*$/),
-    graphqlUrl: text(e, 'graphqlUrl', /^https?:\/\/[^\s]+\/graphql$/),
-    graphqlWsUrl: text(e, 'graphqlWsUrl', /^wss?:\/\/[^\s]+\/graphql$/),
+    graphqlUrl: text(
+      e,
+      'graphqlUrl',
+      secure ? /^https:\/\/[^\s]+\/graphql$/ : /^https?:\/\/[^\s]+\/graphql$/,
+    ),
+    graphqlWsUrl: text(
+      e,
+      'graphqlWsUrl',
+      secure ? /^wss:\/\/[^\s]+\/graphql$/ : /^wss?:\/\/[^\s]+\/graphql$/,
+    ),
     brandingUrl: text(e, 'brandingUrl', /^https?:\/\/[^\s]+$/).replace(/\/+$/, ''),
     genericApplicationIds: ids as string[],
     errorReporterApiKey: typeof e.errorReporterApiKey === 'string' ? e.errorReporterApiKey : '',
-    isProduction: e.isProduction !== false,
-    devTools: e.devTools === true,
+    isProduction,
+    devTools,
   };
 }
 

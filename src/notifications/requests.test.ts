@@ -6,8 +6,6 @@ import {
   STATUS,
 } from '../../devserver/areas/notifications/data';
 import type { ReceivedOperation } from '../../devserver/state';
-import { signIn, withDevServer } from '../../devserver/testServer';
-import { withStandInClient } from '../core/api/testing';
 import { onError } from '../core/errors';
 import { resetStore, setAccountList } from '../core/state/actions';
 import { store } from '../core/state/store';
@@ -15,15 +13,10 @@ import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
 import { __reset as resetSecureStorage } from '../platform/secureStorage/mock';
 import { clearToken, getNotificationList, updateToken } from './requests';
+import { signIn } from '../test/session';
+import { withStandIn } from '../test/standIn';
 
-jest.mock('../core/api/client', () => require('../core/api/testing').clientModuleMock());
-jest.mock('../core/errors', () => ({
-  ...jest.requireActual('../core/errors'),
-  onError: jest.fn(),
-}));
-
-const server = withDevServer();
-withStandInClient(server);
+const { server } = withStandIn();
 
 let operations: ReceivedOperation[] = [];
 let stopWatching: () => void = () => undefined;

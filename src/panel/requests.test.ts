@@ -17,8 +17,6 @@ import {
   type CommandResponseMessage,
 } from './requests';
 
-jest.mock('../core/api/client', () => require('../core/api/testing').clientModuleMock());
-
 const { server, operations } = withStandIn();
 
 let accounts: AccountRecord[] = [];

@@ -6,7 +6,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 // The navigators' animated halves have no native side under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => require('./mocks/reanimated'));
 
 // Tests run as the development build of app.config.ts, with its build settings.
 jest.mock('expo-constants', () => {
@@ -32,6 +32,21 @@ jest.mock('../platform/splash', () => require('../platform/splash/mock'));
 jest.mock('../platform/bluetoothButtons', () => require('../platform/bluetoothButtons/mock'));
 jest.mock('../platform/legacyConfigReader', () => require('../platform/legacyConfigReader/mock'));
 jest.mock('../platform/clipboard', () => require('../platform/clipboard/mock'));
+
+// Mocks that nearly every screen test needs, so no test file repeats them.
+// The GraphQL client talks to the stand-in of the test file (`withStandIn`, `withStandInClient`);
+// a test that uses it without one fails at once instead of reaching for the network.
+jest.mock('../core/api/client', () => require('../core/api/testing').clientModuleMock());
+// Reported failures land in a mock the tests read; the sink's other exports stay real.
+jest.mock('../core/errors', () => ({
+  ...jest.requireActual('../core/errors'),
+  onError: jest.fn(),
+}));
+// jest runs as iOS, whose back button does nothing: Android's keeps the listeners in order and
+// falls back to the system's default, and tests press it through the device event.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 // Without native measurements the safe-area provider would draw nothing.
 jest.mock(

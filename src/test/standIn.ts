@@ -5,9 +5,13 @@
 //   /** @jest-environment node */
 //   jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
 //   const { server, operations } = withStandIn();
+import { accountScreensState } from '../../devserver/areas/accountScreens/data';
 import type { ReceivedOperation } from '../../devserver/state';
 import { withDevServer, type TestServer } from '../../devserver/testServer';
+import { graphqlClient } from '../core/api/client';
 import { withStandInClient } from '../core/api/testing';
+import * as analytics from '../platform/analytics/mock';
+import * as secureStorage from '../platform/secureStorage/mock';
 
 export interface StandIn {
   /** The running server, inside a test or a hook. */
@@ -42,4 +46,20 @@ export function withStandIn({ keep = () => true }: StandInOptions = {}): StandIn
   });
   afterEach(() => unwatch());
   return { server, operations };
+}
+
+/**
+ * The stand-in of an account screen's test file. Each test starts signed out, with no screen
+ * reported and the client's cache empty, the server answering the account screens after
+ * `answerDelayMs`; `operations` holds the requests named `operationName`.
+ */
+export function withAccountScreenStandIn(operationName: string, answerDelayMs = 0): StandIn {
+  const standIn = withStandIn({ keep: (operation) => operation.operationName === operationName });
+  beforeEach(async () => {
+    secureStorage.__reset();
+    analytics.__reset();
+    await graphqlClient.clearStore();
+    accountScreensState(standIn.server().state).answerDelayMs = answerDelayMs;
+  });
+  return standIn;
 }

@@ -13,8 +13,6 @@ import { applyCachedImageUrls, handleItemClick, updateImagesUrl } from './detail
 import { getTimeline } from './requests';
 import type { ImageRecord, SelectedItem, TimelineItem } from './types';
 
-jest.mock('../core/api/client', () => require('../core/api/testing').clientModuleMock());
-
 const { server, operations } = withStandIn();
 
 let accounts: AccountRecord[] = [];

@@ -188,3 +188,29 @@ describe('panel commands', () => {
     ]);
   });
 });
+
+describe('a command to a non-cloud panel', () => {
+  const { warehouse } = DEMO_ACCOUNTS;
+  const send = () =>
+    command(warehouse, { partitionNumber: '1', command: 'armPanel', isCloud: false });
+  const kept = () => server.state.accounts.get(`${warehouse.masterCompanyId}:${warehouse.id}`)!;
+
+  it('goes through with the web-service credentials the platform keeps', async () => {
+    const body = await send();
+    expect(body.errors).toBeUndefined();
+    expect(body.data!.panelArmDisarm.error).toBeNull();
+  });
+
+  it.each([
+    ['no user name', { webServiceUsername: null }],
+    ['no password', { webServicePassword: null }],
+    ['no web service at all', { webServicePath: null }],
+  ])('is refused when the platform keeps %s for the account', async (_case, change) => {
+    Object.assign(kept(), change);
+    const before = server.state.panel(warehouse).partitions.map((p) => p.armDisarmStatus);
+    const body = await send();
+    expect(body.data).toEqual({ panelArmDisarm: null });
+    expect(body.errors?.map((e) => e.message)).toEqual(['without_web_service_credentials']);
+    expect(server.state.panel(warehouse).partitions.map((p) => p.armDisarmStatus)).toEqual(before);
+  });
+});

@@ -45,6 +45,19 @@ function panelAccount(ctx: DevContext, args: AccountArgs): AccountRecord {
   return account;
 }
 
+/**
+ * The platform reaches a non-cloud panel through the account's own web service, signing in with
+ * the credentials it keeps for the account; without them it cannot send a command. What the
+ * request brings (`webService`) plays no part.
+ */
+function requireWebServiceCredentials(ctx: DevContext, account: AccountRecord): void {
+  if (account.isCloud) return;
+  const kept = ctx.state.accounts.get(accountKey(account));
+  if (!kept?.webServicePath || !kept.webServiceUsername || !kept.webServicePassword) {
+    fail(ERROR.noWebServiceCredentials, 'FORBIDDEN');
+  }
+}
+
 /** A cloud receptor reports the command's outcome by itself, after the exit delay if any. */
 function reportCloudReceptor(ctx: DevContext, account: AccountRecord, armed: boolean): void {
   const { state } = ctx;
@@ -118,6 +131,7 @@ export const panelResolvers: AreaResolvers = {
     panelArmDisarm(_source, args: AccountArgs & CommandInput & { acceptAsync?: boolean }, ctx) {
       const { state } = ctx;
       const account = panelAccount(ctx, args);
+      requireWebServiceCredentials(ctx, account);
       const panel = state.panel(account);
       const answer = runCommand(panel, account.id, args);
       if (answer.error || answer.controlledByPgm) return answer;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS, DEMO_APP_ID, DEMO_LOGINS, OTHER_APP_ID } from '../../demo';
+import { DEFAULT_SESSION_LIMITS } from '../../state';
 import { startTestServer, postGraphQL, signIn, withDevServer } from '../../testServer';
 import {
   ACCOUNTS,
@@ -130,6 +131,74 @@ describe('the session token', () => {
       token,
     );
     expect(body.data).toEqual({ updateAuthToken: { token } });
+  });
+});
+
+describe('the end of a session', () => {
+  const HOUR = 60 * 60 * 1000;
+  let clock = 0;
+  beforeEach(() => {
+    clock = Date.now();
+    server().state.now = () => clock;
+    server().state.sessionLimits = { idleMs: 2 * HOUR, lifetimeMs: 10 * HOUR, maxSessions: 3 };
+  });
+  afterEach(() => {
+    server().state.now = () => Date.now();
+    server().state.sessionLimits = { ...DEFAULT_SESSION_LIMITS };
+    server().state.sessions.clear();
+  });
+  const refused = async (token: string) => messages((await accounts(token)).body);
+
+  it('comes after a pause longer than the idle time', async () => {
+    const { token } = await signIn(server(), 'main');
+    clock += 2 * HOUR - 1;
+    expect(messages((await accounts(token)).body)).toBeUndefined();
+    clock += 2 * HOUR - 1;
+    expect(messages((await accounts(token)).body)).toBeUndefined();
+    clock += 2 * HOUR;
+    expect(await refused(token)).toEqual(['invalid_token']);
+    // A sign-in with the ended token starts a new session under a new token.
+    const again = await signIn(server(), 'main', token);
+    expect(again.token).not.toBe(token);
+  });
+
+  it('comes at the end of the lifetime, however often the token is used', async () => {
+    const { token } = await signIn(server(), 'main');
+    for (let hours = 1; hours < 10; hours += 1) {
+      clock += HOUR;
+      expect(messages((await accounts(token)).body)).toBeUndefined();
+    }
+    clock += HOUR;
+    expect(await refused(token)).toEqual(['invalid_token']);
+  });
+
+  it('holds for a session put back from elsewhere, as a restart would', async () => {
+    const { token } = await signIn(server(), 'main');
+    const kept = structuredClone(server().state.sessions.get(token)!);
+    server().state.sessions.clear();
+    clock += 11 * HOUR;
+    server().state.sessions.set(token, kept);
+    expect(await refused(token)).toEqual(['invalid_token']);
+    // A record without times (written before sessions ended) does not live for ever either.
+    server().state.sessions.set(token, { token, logins: kept.logins } as never);
+    expect(await refused(token)).toEqual(['invalid_token']);
+  });
+
+  it('keeps at most the bound of sessions: the one unused longest makes room', async () => {
+    const first = await signIn(server(), 'main');
+    clock += 1;
+    const second = await signIn(server(), 'second');
+    clock += 1;
+    const third = await signIn(server(), 'panicOnly');
+    clock += 1;
+    await accounts(first.token);
+    clock += 1;
+    const fourth = await signIn(server(), 'main');
+    expect(server().state.sessions.size).toBe(3);
+    expect(await refused(second.token)).toEqual(['invalid_token']);
+    for (const { token } of [first, third, fourth]) {
+      expect(messages((await accounts(token)).body)).toBeUndefined();
+    }
   });
 });
 

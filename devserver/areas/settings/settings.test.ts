@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS, DEMO_APP_ID, DEMO_LOGINS } from '../../demo';
 import { settingsScreensState } from './data';
+import { MAX_RECOVERY_REQUESTS } from './recovery';
 import { postGraphQL, signIn, withDevServer } from '../../testServer';
 
 const server = withDevServer();
@@ -78,6 +79,8 @@ describe('requestNewPassword', () => {
   it.each([
     ['a text that is no address', 'maria', DEMO_APP_ID],
     ['an empty bundle', DEMO_LOGINS.main.email, ''],
+    ['an address longer than any', `${'a'.repeat(250)}@demo.orvane.test`, DEMO_APP_ID],
+    ['a bundle longer than any', DEMO_LOGINS.main.email, 'b'.repeat(256)],
   ])('refuses %s', async (_case, email, bundle) => {
     const { body } = await postGraphQL(server(), {
       query: REQUEST_NEW_PASSWORD,
@@ -85,6 +88,21 @@ describe('requestNewPassword', () => {
     });
     expect(messages(body)).toEqual(['bad_request']);
   });
+});
+
+it('keeps only the latest recovery requests', async () => {
+  const { recoveryRequests } = settingsScreensState(server().state);
+  recoveryRequests.length = 0;
+  for (let i = 0; i < MAX_RECOVERY_REQUESTS; i += 1) {
+    recoveryRequests.push({ email: `old${i}@demo.orvane.test`, bundle: DEMO_APP_ID });
+  }
+  await postGraphQL(server(), {
+    query: REQUEST_NEW_PASSWORD,
+    variables: { email: 'latest@demo.orvane.test', bundle: DEMO_APP_ID },
+  });
+  expect(recoveryRequests).toHaveLength(MAX_RECOVERY_REQUESTS);
+  expect(recoveryRequests[0].email).toBe('old1@demo.orvane.test');
+  expect(recoveryRequests.at(-1)?.email).toBe('latest@demo.orvane.test');
 });
 
 describe('getUserInfo and updateUserInfo', () => {

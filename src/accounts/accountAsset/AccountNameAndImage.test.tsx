@@ -6,14 +6,9 @@ import { onError } from '../../core/errors';
 import { setAccountAssetsList, setSelectedAccount } from '../../core/state/actions';
 import type { AccountAsset } from '../../core/state/types';
 import * as imagePicker from '../../platform/imagePicker/mock';
-import { renderWithKit } from '../../ui/testUtils';
 import { AccountNameAndImageScreen } from './index';
-import { fakeNavigation } from './testing';
-
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
 
 const account = { id: 1001, masterCompanyId: 10, tradeName: 'Casa Jardim das Flores' };
 const other: AccountAsset = { id: 2001, accountName: 'Depósito' };
@@ -33,8 +28,8 @@ const headerOpacity = () =>
   StyleSheet.flatten(screen.getByTestId('settings-screen-header-content').props.style).opacity;
 
 function openEditor(assets: AccountAsset[] = []) {
-  const navigation = fakeNavigation();
-  const view = renderWithKit(<AccountNameAndImageScreen navigation={navigation as never} />, {
+  const navigation = fakeNavigation().navigation;
+  const view = renderScreen(<AccountNameAndImageScreen navigation={navigation as never} />, {
     actions: [setSelectedAccount(account), setAccountAssetsList(assets)],
   });
   const assetsList = () => view.store.getState().Account.accountAssetsList;

@@ -1,7 +1,7 @@
 import { createAppStore } from '../../core/state/createAppStore';
 import { resetStore, setSelectedAccount } from '../../core/state/actions';
-import { memoryStorage } from '../../ui/testUtils';
 import { editAccountPress, setAssetsList } from './assets';
+import { memoryStorage } from '../../core/state/memoryStorage';
 
 function freshStore() {
   const { store } = createAppStore(memoryStorage());

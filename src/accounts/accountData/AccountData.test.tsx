@@ -6,23 +6,11 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
 import { setAccountAssetsList, setListTooltipAccountChange } from '../../core/state/actions';
 import * as analytics from '../../platform/analytics/mock';
-import {
-  fakeNavigation,
-  renderAccountScreen,
-  signInWithAccount,
-  withAccountScreenStandIn,
-} from '../accountAsset/testing';
 import { AccountData } from './index';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
-// jest runs as iOS, whose BackHandler does nothing: Android's keeps the listeners' order.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { signInWithAccount } from '../../test/session';
+import { withAccountScreenStandIn } from '../../test/standIn';
 
 const { server, operations } = withAccountScreenStandIn('AccountDataQuery');
 
@@ -38,8 +26,8 @@ function itemText(key: string): string[] {
 
 async function open(login: 'main' | 'second', ref: { id: number; masterCompanyId: number }) {
   const account = await signInWithAccount(server(), login, ref);
-  const navigation = fakeNavigation();
-  const view = renderAccountScreen(<AccountData navigation={navigation as never} />, account);
+  const navigation = fakeNavigation().navigation;
+  const view = renderScreen(<AccountData navigation={navigation as never} />, { account });
   return { account, navigation, view };
 }
 
@@ -90,10 +78,12 @@ describe('AccountData', () => {
 
   it('shows the trade name and code of the store’s record, not the sheet’s', async () => {
     const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.home);
-    renderAccountScreen(<AccountData navigation={fakeNavigation() as never} />, {
-      ...account,
-      tradeName: 'Nome da Loja',
-      accountCode: 'LOCAL-9',
+    renderScreen(<AccountData navigation={fakeNavigation().navigation as never} />, {
+      account: {
+        ...account,
+        tradeName: 'Nome da Loja',
+        accountCode: 'LOCAL-9',
+      },
     });
     await screen.findByTestId('account-data-items');
     expect(itemText('trade-name')).toEqual(['Nome da Loja', 'Trade name']);
@@ -103,7 +93,9 @@ describe('AccountData', () => {
   it('keeps the spinner when the request fails', async () => {
     const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.home);
     server().state.injectHttpFault({ kind: 'drop' });
-    renderAccountScreen(<AccountData navigation={fakeNavigation() as never} />, account);
+    renderScreen(<AccountData navigation={fakeNavigation().navigation as never} />, {
+      account,
+    });
     await waitFor(() => expect(operations).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.getByTestId('account-data-spinner')).toBeTruthy();
@@ -115,7 +107,9 @@ describe('AccountData', () => {
     await screen.findByTestId('account-data-items');
     first.view.unmount();
 
-    renderAccountScreen(<AccountData navigation={fakeNavigation() as never} />, first.account);
+    renderScreen(<AccountData navigation={fakeNavigation().navigation as never} />, {
+      account: first.account,
+    });
     expect(screen.getByTestId('account-data-items')).toBeTruthy();
     expect(screen.getByTestId('account-data-note')).toBeTruthy();
     expect(operations).toHaveLength(1);
@@ -159,7 +153,8 @@ describe('the identity header of the account data', () => {
 
   it('shows no tooltip for an account already acted on, and the local name over the trade name', async () => {
     const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.home);
-    renderAccountScreen(<AccountData navigation={fakeNavigation() as never} />, account, {
+    renderScreen(<AccountData navigation={fakeNavigation().navigation as never} />, {
+      account,
       actions: [
         setListTooltipAccountChange(1001),
         setAccountAssetsList([{ id: 1001, accountName: 'Minha Casa', accountColor: '#F37B5B' }]),

@@ -1,7 +1,5 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import { signIn, withDevServer } from '../../../devserver/testServer';
-import { withStandInClient } from '../../core/api/testing';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { __reset } from '../../platform/secureStorage/mock';
@@ -11,11 +9,10 @@ import {
   getSelectedAccountAssets,
   getSelectedAccountFromList,
 } from '.';
+import { signIn } from '../../test/session';
+import { withStandIn } from '../../test/standIn';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-
-const server = withDevServer();
-withStandInClient(server);
+const { server } = withStandIn();
 beforeEach(() => __reset());
 
 describe('getAccountList', () => {

@@ -19,29 +19,17 @@ import {
 } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
 import {
-  allowUpdatesOutsideAct,
-  fakeNavigation,
-  renderWithApp,
-  resetAppStore,
-  settle,
-  signInAs,
-  waitUntil,
-} from '../drawer/testing';
-import {
   AddAccountContainer,
   isPollingPauseHeld,
   releasePollingPause,
   setPushTokenSource,
 } from '.';
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signInAs } from '../../test/session';
+import { allowUpdatesOutsideAct, settle, waitUntil } from '../../test/wait';
+import { failNextSecureWrite } from '../../test/storage';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 // The floating labels run real animation timers, which these roads do not look at.
 jest.mock('../../ui/inputs/useAnimation', () => {
   const { Animated } = jest.requireActual('react-native');
@@ -74,7 +62,9 @@ const named = (name: string) => operations.filter((op) => op.operationName === n
 
 function draw(params?: object) {
   const { navigation, route } = fakeNavigation(params);
-  const drawn = renderWithApp(<AddAccountContainer navigation={navigation} route={route} />);
+  const drawn = renderScreen(<AddAccountContainer navigation={navigation} route={route} />, {
+    store: 'app',
+  });
   return { navigation, ...drawn };
 }
 
@@ -217,10 +207,7 @@ describe('adding a login', () => {
   it('adds nothing and ends the pause when the new session token cannot be stored', async () => {
     const list = await signInAs(server(), ['second']);
     secureStorageMock.data.delete('token');
-    const { setItem } = jest.requireMock('../../platform/secureStorage') as {
-      setItem: jest.Mock;
-    };
-    setItem.mockRejectedValueOnce(new Error('key store locked'));
+    failNextSecureWrite('token', new Error('key store locked'));
     const { navigation } = draw();
     await submit(DEMO_LOGINS.main);
     expect(await screen.findByText('Error trying to connect to the server')).toBeTruthy();

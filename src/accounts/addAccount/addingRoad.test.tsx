@@ -10,9 +10,7 @@ import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
 
 import { DEMO_LOGINS, type DemoLogin } from '../../../devserver/demo';
-import { withDevServer } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
-import { withStandInClient } from '../../core/api/testing';
 import { navigationRef } from '../../core/navigation/AppNavigator';
 import { resetToRoute, type NavigationLike } from '../../core/navigation/helpers';
 import { defaultTheme } from '../../core/theme';
@@ -21,30 +19,23 @@ import {
   placeholderTables,
   TestNavigator,
   type ScreenHandle,
-} from '../../test/navigation';
+} from '../../test/navigator';
 import { __reset as resetKeyValueStore } from '../../platform/keyValueStore/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { ChangePassword } from '../changePassword';
 import { ConfirmContainer } from '../confirmRemove';
 import { DrawerMenuContainer } from '../drawer';
-import { allowUpdatesOutsideAct, resetAppStore, signInAs, waitUntil } from '../drawer/testing';
 import { AddAccountContainer, releasePollingPause } from '.';
+import { resetAppStore, signInAs } from '../../test/session';
+import { allowUpdatesOutsideAct, waitUntil } from '../../test/wait';
+import { withStandIn } from '../../test/standIn';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 jest.mock('../../ui/inputs/useAnimation', () => {
   const { Animated } = jest.requireActual('react-native');
   return { useAnimation: () => new Animated.Value(0) };
 });
 
-const server = withDevServer();
-withStandInClient(server);
+const { server } = withStandIn();
 allowUpdatesOutsideAct();
 
 const handles: Record<string, ScreenHandle> = {};

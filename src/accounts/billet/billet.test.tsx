@@ -4,7 +4,6 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import { signIn } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
 import { setAccountList, setSelectedAccount } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
@@ -13,20 +12,11 @@ import { clipboardMock, __reset as resetClipboard } from '../../platform/clipboa
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
 import { getAccountList } from '../accountList';
-import {
-  fakeNavigation,
-  movesOf,
-  recordLoadingFlags,
-  renderScreen,
-  resetAppStore,
-  waitUntil,
-} from '../settings/screenTesting';
 import { Billet, getFormatedValue } from '.';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+import { fakeNavigation, movesOf } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { recordLoadingFlags, resetAppStore, signIn } from '../../test/session';
+import { waitUntil } from '../../test/wait';
 
 const { server, operations } = withStandIn();
 const store = resetAppStore();
@@ -61,7 +51,7 @@ beforeEach(async () => {
 function draw(selected: AccountRecord) {
   store.dispatch(setSelectedAccount(selected));
   const { navigation } = fakeNavigation();
-  const view = renderScreen(<Billet navigation={navigation} />);
+  const view = renderScreen(<Billet navigation={navigation} />, { store: 'app' });
   return { navigation, ...view };
 }
 

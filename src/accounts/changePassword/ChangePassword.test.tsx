@@ -3,7 +3,6 @@ import React from 'react';
 
 import { DEMO_LOGINS } from '../../../devserver/demo';
 import { notificationState } from '../../../devserver/areas/notifications/data';
-import { signIn } from '../../../devserver/testServer';
 import { onError } from '../../core/errors';
 import { setAccountList, setLoading, setSelectedAccount } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
@@ -13,14 +12,11 @@ import * as keyValueStore from '../../platform/keyValueStore/mock';
 import { keyValueStoreMock } from '../../platform/keyValueStore/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
-import { renderScreen, resetAppStore } from '../settings/screenTesting';
 import { ChangePassword } from '.';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signIn } from '../../test/session';
+import { fakeNavigation } from '../../test/fakeNavigation';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
 // The floating labels run real animation timers, which these roads do not look at.
 jest.mock('../../ui/inputs/useAnimation', () => {
   const { Animated } = jest.requireActual('react-native');
@@ -33,17 +29,10 @@ const store = resetAppStore();
 const { email, password } = DEMO_LOGINS.firstLogin;
 const FIRST_LOGIN_KEYS = ['emailFirstLogin', 'masterCompanyIdFirstLogin'];
 
-let navigation = fakeNavigation();
+const overLogin = () =>
+  fakeNavigation(undefined, { name: 'ChangePassword', below: ['Login'] }).navigation;
+let navigation = overLogin();
 let accounts: AccountRecord[] = [];
-
-function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    getState: () => ({ index: 1, routes: [{ name: 'Login' }, { name: 'ChangePassword' }] }),
-    getParent: () => undefined,
-  };
-}
 
 // Where the sign-in of a first login leaves the device.
 beforeEach(async () => {
@@ -51,7 +40,7 @@ beforeEach(async () => {
   keyValueStore.__reset();
   resetAppStore();
   jest.mocked(onError).mockClear();
-  navigation = fakeNavigation();
+  navigation = overLogin();
   const reply = await signIn(server(), 'firstLogin');
   accounts = reply.accounts;
   await JsonStorage.setItem('token', reply.token);
@@ -71,6 +60,7 @@ function draw(routePassword = password) {
       navigation={navigation}
       route={{ params: { targetView: 'RootDrawerNavigator', password: routePassword } }}
     />,
+    { store: 'app' },
   );
 }
 

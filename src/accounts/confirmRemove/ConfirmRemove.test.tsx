@@ -13,22 +13,11 @@ import {
 } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
 import { holdPollingPause, releasePollingPause } from '../addAccount/pollingPause';
-import {
-  allowUpdatesOutsideAct,
-  fakeNavigation,
-  renderWithApp,
-  resetAppStore,
-  settle,
-  signInAs,
-  waitUntil,
-} from '../drawer/testing';
 import { ConfirmContainer, RemoveContainer } from '.';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signInAs } from '../../test/session';
+import { allowUpdatesOutsideAct, settle, waitUntil } from '../../test/wait';
 
 const { server, operations } = withStandIn();
 allowUpdatesOutsideAct();
@@ -60,7 +49,7 @@ describe('the confirmation', () => {
   function drawConfirm(newAccounts: AccountRecord[], params?: object) {
     store.dispatch(setNewAccounts(newAccounts));
     const { navigation, route } = fakeNavigation(params);
-    renderWithApp(<ConfirmContainer navigation={navigation} route={route} />);
+    renderScreen(<ConfirmContainer navigation={navigation} route={route} />, { store: 'app' });
     return navigation;
   }
 
@@ -139,11 +128,12 @@ describe('removing a login', () => {
   function drawRemove(email: string) {
     const { navigation, route } = fakeNavigation({ email, backView: 'SettingsContainer' });
     operations.length = 0;
-    renderWithApp(
+    renderScreen(
       <RemoveContainer
         navigation={navigation}
         route={route as { params: { email: string; backView?: string } }}
       />,
+      { store: 'app' },
     );
     return navigation;
   }

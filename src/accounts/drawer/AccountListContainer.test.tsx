@@ -20,17 +20,10 @@ import {
 import { withStandIn } from '../../test/standIn';
 import { AccountListContainer } from './AccountListContainer';
 import { ACCOUNT_LIST_POLL_INTERVAL } from './pollRule';
-import {
-  allowUpdatesOutsideAct,
-  fakeNavigation,
-  renderWithApp,
-  resetAppStore,
-  settle,
-  signInAs,
-  waitUntil,
-} from './testing';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signInAs } from '../../test/session';
+import { allowUpdatesOutsideAct, settle, waitUntil } from '../../test/wait';
 
 const { server, operations } = withStandIn();
 allowUpdatesOutsideAct();
@@ -62,10 +55,11 @@ function mountList() {
   operations.length = 0;
   commits = 0;
   const { navigation } = fakeNavigation();
-  renderWithApp(
+  renderScreen(
     <Profiler id="list" onRender={() => (commits += 1)}>
       <AccountListContainer navigation={navigation} />
     </Profiler>,
+    { store: 'app' },
   );
   return navigation;
 }

@@ -20,24 +20,10 @@ import {
 } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
 import { DrawerMenuContainer } from './DrawerMenuContainer';
-import {
-  allowUpdatesOutsideAct,
-  fakeNavigation,
-  renderWithApp,
-  resetAppStore,
-  settle,
-  signInAs,
-  waitUntil,
-} from './testing';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signInAs } from '../../test/session';
+import { allowUpdatesOutsideAct, settle, waitUntil } from '../../test/wait';
 
 const { server, operations } = withStandIn();
 allowUpdatesOutsideAct();
@@ -66,7 +52,7 @@ const named = (name: string) => operations.filter((op) => op.operationName === n
 
 async function mountDrawer() {
   const { navigation } = fakeNavigation();
-  renderWithApp(<DrawerMenuContainer navigation={navigation} />);
+  renderScreen(<DrawerMenuContainer navigation={navigation} />, { store: 'app' });
   // The poll's first answer and the panic sync of the mount.
   await settle(60);
   return navigation;

@@ -6,12 +6,12 @@ import { i18n } from '../../core/i18n';
 import type { AccountRecord } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
 import { images } from '../../ui/images';
-import { renderWithKit } from '../../ui/testUtils';
 import { statusDotOffset } from './AccountStatusDot';
 import { DrawerAccountHeader } from './DrawerAccountHeader';
 import { DrawerMenuView, type DrawerMenuViewProps } from './DrawerMenuView';
 import { buildMenuItems } from './menuItems';
 import { MenuItemsView } from './MenuItemsView';
+import { renderScreen } from '../../test/render';
 
 jest.mock('../../core/constants', () => {
   const actual = jest.requireActual('../../core/constants');
@@ -40,7 +40,7 @@ const casa: AccountRecord = {
 
 describe('the account header', () => {
   const header = (account: AccountRecord, cloudReceptor: Record<string, unknown> = {}) =>
-    renderWithKit(
+    renderScreen(
       <DrawerAccountHeader
         t={t}
         account={account}
@@ -102,7 +102,7 @@ describe('the drawer view', () => {
       MenuItemsContainer: <Text>menu</Text>,
       ...overrides,
     };
-    renderWithKit(<DrawerMenuView {...props} />);
+    renderScreen(<DrawerMenuView {...props} />);
     return props;
   }
 
@@ -227,7 +227,7 @@ describe('the menu entries', () => {
   it('marks the account entry as new until the account is in the seen list', () => {
     const items = buildMenuItems({ ...closed, showZones: true }, none, '#000');
     const handleItem = jest.fn();
-    const { rerenderWithKit } = renderWithKit(
+    const { rerenderScreen } = renderScreen(
       <MenuItemsView t={t} items={items} theme={defaultTheme} handleItem={handleItem} id={7} />,
     );
     expect(screen.getByTestId('drawer-new-feature')).toHaveTextContent('New Feature');
@@ -236,7 +236,7 @@ describe('the menu entries', () => {
     expect(handleItem).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('drawer-menu-Zones'));
     expect(handleItem).toHaveBeenCalledWith(expect.objectContaining({ viewName: 'ZoneList' }));
-    rerenderWithKit(
+    rerenderScreen(
       <MenuItemsView
         t={t}
         items={items}

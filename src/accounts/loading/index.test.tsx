@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setAccountList, setSelectedAccount } from '../../core/state/actions';
-import { renderWithKit } from '../../ui/testUtils';
 import { LoadingContainer } from '.';
 import { runStartRoad } from './startRoad';
+import { renderScreen } from '../../test/render';
 
 jest.mock('./startRoad', () => ({ runStartRoad: jest.fn(async () => undefined) }));
 
@@ -12,7 +12,7 @@ const navigation = { navigate: jest.fn(), dispatch: jest.fn(), getState: () => u
 const list = [{ id: 1, masterCompanyId: 10, email: 'a@x.test' }];
 
 it('shows the loading screen and runs the start road once, with the list as restored', () => {
-  const { store, rerenderWithKit } = renderWithKit(<LoadingContainer navigation={navigation} />, {
+  const { store, rerenderScreen } = renderScreen(<LoadingContainer navigation={navigation} />, {
     actions: [setAccountList(list), setSelectedAccount(list[0])],
   });
   expect(screen.getByTestId('loading-screen')).toBeTruthy();
@@ -20,7 +20,7 @@ it('shows the loading screen and runs the start road once, with the list as rest
   act(() => {
     store.dispatch(setAccountList([]));
   });
-  rerenderWithKit(<LoadingContainer navigation={navigation} />);
+  rerenderScreen(<LoadingContainer navigation={navigation} />);
 
   expect(runStartRoad).toHaveBeenCalledTimes(1);
   expect(runStartRoad).toHaveBeenCalledWith(

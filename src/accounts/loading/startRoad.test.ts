@@ -1,9 +1,7 @@
 /** @jest-environment node */
 // Every exit of the start road, against the stand-in server through the app's own client.
 import { DEMO_LOGINS } from '../../../devserver/demo';
-import { signIn } from '../../../devserver/testServer';
 import { onError } from '../../core/errors';
-import type { NavigationLike } from '../../core/navigation/helpers';
 import { store, waitForRestore } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
@@ -14,12 +12,8 @@ import * as splash from '../../platform/splash/mock';
 import { withStandIn } from '../../test/standIn';
 import { getAccountList } from '../accountList';
 import { runStartRoad } from './startRoad';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { signIn } from '../../test/session';
 
 const { server, operations } = withStandIn({ keep: (op) => !('password' in op.variables) });
 
@@ -42,13 +36,7 @@ beforeEach(() => {
   store.dispatch({ type: 'RESET' });
 });
 
-function fakeNavigation(): NavigationLike & { dispatch: jest.Mock; navigate: jest.Mock } {
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    getState: () => ({ index: 0, routes: [{ key: 'loading', name: 'Loading' }] }),
-  };
-}
+const onLoading = () => fakeNavigation(undefined, { name: 'Loading' }).navigation;
 
 const resets = (navigation: { dispatch: jest.Mock }) =>
   navigation.dispatch.mock.calls.map(([action]) => action.payload.routes[0].name as string);
@@ -66,7 +54,7 @@ async function settled(navigation: { dispatch: jest.Mock }): Promise<string> {
 async function start(
   restored: { accountList?: AccountRecord[]; selectedAccount?: AccountRecord } = {},
 ) {
-  const navigation = fakeNavigation();
+  const navigation = onLoading();
   await runStartRoad({
     dispatch: store.dispatch,
     navigation,

@@ -16,14 +16,10 @@ import {
   __reset as resetSecureStorage,
 } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
-import { renderScreen, resetAppStore } from '../settings/screenTesting';
 import { Login } from '.';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
+import { renderScreen } from '../../test/render';
+import { resetAppStore } from '../../test/session';
+import { fakeNavigation } from '../../test/fakeNavigation';
 
 // The floating labels run real animation timers, which this road does not look at.
 jest.mock('../../ui/inputs/useAnimation', () => {
@@ -34,29 +30,22 @@ jest.mock('../../ui/inputs/useAnimation', () => {
 const { server, operations } = withStandIn();
 const store = resetAppStore();
 
-function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    getState: () => ({ index: 0, routes: [{ name: 'Login' }] }),
-    getParent: () => undefined,
-  };
-}
-let navigation = fakeNavigation();
+const onLogin = () => fakeNavigation(undefined, { name: 'Login' }).navigation;
+let navigation = onLogin();
 
 beforeEach(() => {
   resetSecureStorage();
   resetKeyValueStore();
   resetAppStore();
   jest.mocked(onError).mockClear();
-  navigation = fakeNavigation();
+  navigation = onLogin();
 });
 
 const named = (name: string) => operations.filter((op) => op.operationName === name);
 const storedToken = () => secureStorageMock.data.get('token');
 
 function draw() {
-  return renderScreen(<Login navigation={navigation} />);
+  return renderScreen(<Login navigation={navigation} />, { store: 'app' });
 }
 
 async function signInWith({ email, password }: DemoLogin) {

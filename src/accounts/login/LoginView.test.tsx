@@ -3,8 +3,8 @@ import React from 'react';
 
 import { defaultTheme } from '../../core/theme';
 import { FormBackgroundComponent } from '../../ui';
-import { renderWithKit } from '../../ui/testUtils';
 import { LoginFormView, type LoginFormViewProps } from './LoginView';
+import { renderScreen } from '../../test/render';
 
 jest.mock('../../ui/inputs/useAnimation', () => {
   const { Animated } = jest.requireActual('react-native');
@@ -38,7 +38,7 @@ function drawView(overrides: Partial<LoginFormViewProps> = {}) {
     theme: defaultTheme,
     ...overrides,
   };
-  renderWithKit(<LoginFormView {...props} />);
+  renderScreen(<LoginFormView {...props} />);
   return props;
 }
 

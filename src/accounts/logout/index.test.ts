@@ -1,11 +1,8 @@
 /** @jest-environment node */
 // The logout roads against the stand-in server, through the app's own client.
-import { signIn, withDevServer } from '../../../devserver/testServer';
 import { DEMO_LOGINS } from '../../../devserver/demo';
-import { withStandInClient } from '../../core/api/testing';
 import { setEvent } from '../../core/analytics';
 import { onError } from '../../core/errors';
-import type { NavigationLike } from '../../core/navigation/helpers';
 import {
   setAccountList,
   setAccountListQuery,
@@ -22,19 +19,17 @@ import * as secure from '../../platform/secureStorage/mock';
 import * as keyValue from '../../platform/keyValueStore/mock';
 import { getAccountList } from '../accountList';
 import { doLogout, removeToken } from '.';
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { signIn } from '../../test/session';
+import { withStandIn } from '../../test/standIn';
+import { failNextSecureWrite } from '../../test/storage';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
 jest.mock('../../core/analytics', () => ({
   ...jest.requireActual('../../core/analytics'),
   setEvent: jest.fn(async () => undefined),
 }));
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
 
-const server = withDevServer();
-withStandInClient(server);
+const { server } = withStandIn();
 
 const MAIN = DEMO_LOGINS.main.email;
 const SECOND = DEMO_LOGINS.second.email;
@@ -42,12 +37,10 @@ const SECOND = DEMO_LOGINS.second.email;
 // One list of what happened, in order: dispatched types, navigations and protected writes.
 let trail: string[];
 
-function fakeNavigation(params?: object): NavigationLike & { navigate: jest.Mock } {
-  return {
-    navigate: jest.fn((name: string) => trail.push(`navigate ${name}`)),
-    dispatch: jest.fn(),
-    getState: () => ({ index: 0, routes: [{ key: 'r', name: 'SettingsContainer', params }] }),
-  };
+function onSettings(params?: object) {
+  const { navigation } = fakeNavigation(params, { name: 'SettingsContainer' });
+  navigation.navigate.mockImplementation((name: string) => trail.push(`navigate ${name}`));
+  return navigation;
 }
 
 const dispatch = (action: AppAction) => {
@@ -102,7 +95,7 @@ describe('doLogout, a token returned and logins remain', () => {
     const list = await session('main', 'second');
     const token = await storedToken();
     const shop = byEmail(list, SECOND)[0];
-    const navigation = fakeNavigation();
+    const navigation = onSettings();
 
     const result = await doLogout({
       dispatch,
@@ -133,7 +126,7 @@ describe('doLogout, a token returned and logins remain', () => {
     const list = await session('main', 'second');
     const home = byEmail(list, MAIN)[0];
     store.dispatch(setSelectedAccount(home));
-    const navigation = fakeNavigation({ backView: 'SettingsContainer' });
+    const navigation = onSettings({ backView: 'SettingsContainer' });
 
     await doLogout({
       dispatch,
@@ -154,7 +147,7 @@ describe('doLogout, a token returned and logins remain', () => {
 
     await doLogout({
       dispatch,
-      navigation: fakeNavigation(),
+      navigation: onSettings(),
       accountList: list,
       email: MAIN,
       selectedAccount: {},
@@ -175,7 +168,7 @@ describe('doLogout, a token returned and logins remain', () => {
 
     await doLogout({
       dispatch,
-      navigation: fakeNavigation(),
+      navigation: onSettings(),
       accountList: list,
       email: SECOND,
       selectedAccount: {},
@@ -197,7 +190,7 @@ describe('doLogout, a token returned and logins remain', () => {
 
     const result = await doLogout({
       dispatch,
-      navigation: fakeNavigation(),
+      navigation: onSettings(),
       accountList: given,
       email: MAIN,
       selectedAccount: byEmail(list, MAIN)[0],
@@ -220,7 +213,7 @@ describe('doLogout, the full sign-out', () => {
     store.dispatch(setPanicAccount(byEmail(list, SECOND)[0]));
     store.dispatch(setButtonList([{ uuid: 'b1' }]));
     await JsonStorage.setItem('localPanicAccounts', [{ id: 1001, masterCompanyId: 30 }]);
-    const navigation = fakeNavigation();
+    const navigation = onSettings();
 
     const result = await doLogout({
       dispatch,
@@ -250,7 +243,7 @@ describe('doLogout, the full sign-out', () => {
     await JsonStorage.setItem('accountList', given);
     const poll = { stopPolling: jest.fn(() => trail.push('stop polling')) };
     store.dispatch(setAccountListQuery(poll));
-    const navigation = fakeNavigation();
+    const navigation = onSettings();
     trail = [];
 
     const result = await doLogout({
@@ -310,7 +303,7 @@ describe('doLogout, the full sign-out', () => {
     // Without the login's accounts in the list no push-token request goes out first.
     const result = await doLogout({
       dispatch,
-      navigation: fakeNavigation(),
+      navigation: onSettings(),
       accountList: [],
       email: MAIN,
       selectedAccount: {},
@@ -335,7 +328,7 @@ describe('doLogout, the full sign-out', () => {
     const list = await session('main', 'second');
     const result = await doLogout({
       dispatch,
-      navigation: fakeNavigation(),
+      navigation: onSettings(),
       accountList: byEmail(list, MAIN),
       email: SECOND,
       selectedAccount: {},
@@ -351,7 +344,7 @@ describe('doLogout, the full sign-out', () => {
     server().state.injectHttpFault({ kind: 'drop' });
     const result = await doLogout({
       dispatch,
-      navigation: fakeNavigation(),
+      navigation: onSettings(),
       accountList: list,
       email: MAIN,
       selectedAccount: {},
@@ -364,11 +357,11 @@ describe('doLogout, the full sign-out', () => {
   it('rejects when the returned token cannot be stored', async () => {
     const list = await session('main', 'second');
     const failure = new Error('keystore locked');
-    secure.setItem.mockRejectedValueOnce(failure);
+    failNextSecureWrite('token', failure);
     await expect(
       doLogout({
         dispatch,
-        navigation: fakeNavigation(),
+        navigation: onSettings(),
         accountList: list,
         email: SECOND,
         selectedAccount: {},
@@ -388,7 +381,7 @@ describe('removeToken', () => {
       secure.secureStorageMock.data.delete(key);
     });
     store.dispatch({ type: 'LOADING', payload: true });
-    const navigation = fakeNavigation();
+    const navigation = onSettings();
 
     await expect(removeToken({ dispatch, navigation })).resolves.toEqual({ routeName: 'Login' });
 

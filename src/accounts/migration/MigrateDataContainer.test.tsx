@@ -5,9 +5,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { defaultTheme } from '../../core/theme';
-import { renderWithKit } from '../../ui/testUtils';
 import { MigrateDataContainer } from '.';
 import { runMigration } from './migrateData';
+import { renderScreen } from '../../test/render';
 
 jest.mock('./migrateData', () => ({ runMigration: jest.fn(async () => undefined) }));
 jest.mock('../../core/constants', () => {
@@ -31,10 +31,10 @@ afterEach(() => jest.useRealTimers());
 
 it('runs the migration once per mount and shows the message in the light text colour', () => {
   const light = '#FAFAF0';
-  const { rerenderWithKit } = renderWithKit(<MigrateDataContainer navigation={navigation} />, {
+  const { rerenderScreen } = renderScreen(<MigrateDataContainer navigation={navigation} />, {
     providerTheme: { ...defaultTheme, colors: { ...defaultTheme.colors, light } },
   });
-  rerenderWithKit(<MigrateDataContainer navigation={navigation} />);
+  rerenderScreen(<MigrateDataContainer navigation={navigation} />);
 
   expect(runMigration).toHaveBeenCalledTimes(1);
   expect(runMigration).toHaveBeenCalledWith(expect.objectContaining({ navigation }));
@@ -49,7 +49,7 @@ it.each([
   ['the generic build shows the bouncing icon', true, 'migrate-logo', 'migrate-spinner'],
 ])('%s', (_case, generic, shown, hidden) => {
   mockBuild.generic = generic;
-  renderWithKit(<MigrateDataContainer navigation={navigation} />);
+  renderScreen(<MigrateDataContainer navigation={navigation} />);
   expect(screen.getByTestId(shown)).toBeTruthy();
   expect(screen.queryByTestId(hidden)).toBeNull();
 });

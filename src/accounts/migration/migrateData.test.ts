@@ -3,7 +3,6 @@
 import { DEMO_APP_ID, DEMO_LOGINS } from '../../../devserver/demo';
 import { setUser } from '../../core/analytics';
 import { onError } from '../../core/errors';
-import type { NavigationLike } from '../../core/navigation/helpers';
 import { store, waitForRestore } from '../../core/state/store';
 import { JsonStorage } from '../../core/storage';
 import * as keyValue from '../../platform/keyValueStore/mock';
@@ -21,12 +20,8 @@ import {
   runMigration,
   WRONG_KIND,
 } from './migrateData';
+import { fakeNavigation } from '../../test/fakeNavigation';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
 jest.mock('../../core/analytics', () => ({
   ...jest.requireActual('../../core/analytics'),
   setUser: jest.fn(async () => undefined),
@@ -55,9 +50,7 @@ beforeEach(() => {
   store.dispatch({ type: 'RESET' });
 });
 
-function fakeNavigation(): NavigationLike & { navigate: jest.Mock; dispatch: jest.Mock } {
-  return { navigate: jest.fn(), dispatch: jest.fn(), getState: () => undefined };
-}
+const onMigration = () => fakeNavigation(undefined, { name: 'MigrateDataContainer' }).navigation;
 
 const flag = (name: string) => JsonStorage.getItem(name);
 const legacyLeft = () => reader.legacyConfigReaderMock.config;
@@ -69,7 +62,7 @@ describe('a migration that succeeds', () => {
       stored(second.email, second.password, { masterCompanyId: 0, masterCompany: { id: 30 } }),
       stored(main.email, 'an older password', { masterCompanyId: 10 }),
     ]);
-    const navigation = fakeNavigation();
+    const navigation = onMigration();
 
     await runMigration({ dispatch: store.dispatch, navigation });
 
@@ -104,7 +97,7 @@ describe('a migration that succeeds', () => {
 
   it('opens the drawer even when every account only allows panic, choosing no route', async () => {
     leave([stored(panicOnly.email, panicOnly.password, { masterCompanyId: 10 })]);
-    const navigation = fakeNavigation();
+    const navigation = onMigration();
     await runMigration({ dispatch: store.dispatch, navigation });
     expect(navigation.navigate).toHaveBeenCalledWith('RootDrawerNavigator');
     expect(keyValue.keyValueStoreMock.data.has('routeName')).toBe(false);
@@ -142,7 +135,7 @@ describe('a migration that fails', () => {
     'reports %s, stores the error flag, goes to sign-in and erases the old storage',
     async (_case, arrange, message) => {
       arrange();
-      const navigation = fakeNavigation();
+      const navigation = onMigration();
 
       await runMigration({ dispatch: store.dispatch, navigation });
 
@@ -180,7 +173,7 @@ describe('a migration that fails', () => {
         },
       },
     ]);
-    const navigation = fakeNavigation();
+    const navigation = onMigration();
 
     await runMigration({ dispatch: store.dispatch, navigation });
 
@@ -193,7 +186,7 @@ describe('a migration that fails', () => {
   it('reports a text that is not JSON without the text or the parser’s words', async () => {
     const text = `[{"user":{"username":"${main.email}","password":"${main.password}"`;
     reader.setLegacyConfig({ mobileConfigurations: text });
-    await runMigration({ dispatch: store.dispatch, navigation: fakeNavigation() });
+    await runMigration({ dispatch: store.dispatch, navigation: onMigration() });
     const reports = JSON.stringify(
       jest
         .mocked(onError)
@@ -207,7 +200,7 @@ describe('a migration that fails', () => {
   it('reports a failing reader and stores the error flag', async () => {
     const failure = new Error('reader gone');
     reader.WebkitLocalStorageReader.get.mockRejectedValueOnce(failure);
-    const navigation = fakeNavigation();
+    const navigation = onMigration();
     await runMigration({ dispatch: store.dispatch, navigation });
     expect(onError).toHaveBeenCalledWith(failure);
     expect(await flag('hasMigrationError')).toBe(true);
@@ -217,7 +210,7 @@ describe('a migration that fails', () => {
   it('keeps the old storage when not even the error flag can be stored', async () => {
     wrongPassword();
     keyValue.setItem.mockRejectedValue(new Error('disk full'));
-    const navigation = fakeNavigation();
+    const navigation = onMigration();
     await runMigration({ dispatch: store.dispatch, navigation });
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
     expect(reader.WebkitLocalStorageReader.clear).not.toHaveBeenCalled();
@@ -226,10 +219,10 @@ describe('a migration that fails', () => {
 
   it('keeps the next start away from the migration: it opens sign-in', async () => {
     wrongPassword();
-    await runMigration({ dispatch: store.dispatch, navigation: fakeNavigation() });
+    await runMigration({ dispatch: store.dispatch, navigation: onMigration() });
     // Even were the old storage still there, the flag keeps the start road off the migration.
     wrongPassword();
-    const navigation = fakeNavigation();
+    const navigation = onMigration();
     await runStartRoad({
       dispatch: store.dispatch,
       navigation,

@@ -4,31 +4,15 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { DEMO_APP_ID, DEMO_LOGINS } from '../../../devserver/demo';
-import { signIn } from '../../../devserver/testServer';
 import { onError } from '../../core/errors';
 import { JsonStorage } from '../../core/storage';
 import { buildInfoMock } from '../../platform/buildInfo/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
-import {
-  fakeNavigation,
-  movesOf,
-  recordLoadingFlags,
-  renderScreen,
-  resetAppStore,
-  type FakeNavigation,
-} from '../settings/screenTesting';
 import { RecoveryPasswordContainer, RecoveryRequestContainer } from '.';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
-// jest runs as iOS, whose back handler does nothing: Android's keeps the listener order.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+import { type FakeNavigation, fakeNavigation, movesOf } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { recordLoadingFlags, resetAppStore, signIn } from '../../test/session';
 
 const { server, operations } = withStandIn();
 const store = resetAppStore();
@@ -44,7 +28,7 @@ beforeEach(() => {
 
 function drawForm() {
   const { navigation } = fakeNavigation();
-  renderScreen(<RecoveryPasswordContainer navigation={navigation} />);
+  renderScreen(<RecoveryPasswordContainer navigation={navigation} />, { store: 'app' });
   return navigation;
 }
 
@@ -157,7 +141,7 @@ describe('the confirmation', () => {
   ])('leads "ok" %s to %s', async (_case, target, held) => {
     if (held) await JsonStorage.setItem('token', 'a-stored-token');
     const { navigation } = fakeNavigation();
-    renderScreen(<RecoveryRequestContainer navigation={navigation} />);
+    renderScreen(<RecoveryRequestContainer navigation={navigation} />, { store: 'app' });
     expect(screen.getByText('The new password request was successful.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('recovery-request-ok'));
     await waitFor(() => expect(movesOf(navigation)).toEqual([target]));
@@ -170,6 +154,7 @@ describe('the confirmation', () => {
         <RecoveryPasswordContainer navigation={navigation} />
         <RecoveryRequestContainer navigation={navigation} />
       </>,
+      { store: 'app' },
     );
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress', {});

@@ -4,7 +4,6 @@ import React from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { DEMO_LOGINS, type DemoLoginName } from '../../../devserver/demo';
-import { signIn } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
 import { SCREEN_HEIGHT } from '../../core/constants';
 import { onError } from '../../core/errors';
@@ -14,17 +13,10 @@ import { JsonStorage } from '../../core/storage';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
 import { getAccountList } from '../accountList';
-import { fakeNavigation, movesOf, renderScreen, resetAppStore } from './screenTesting';
 import { SettingsContainer } from '.';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+import { fakeNavigation, movesOf } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signIn } from '../../test/session';
 
 const { server, operations } = withStandIn();
 
@@ -56,7 +48,7 @@ function useList(accounts: AccountRecord[]) {
 
 function draw(params?: object) {
   const { navigation, route } = fakeNavigation(params);
-  renderScreen(<SettingsContainer navigation={navigation} route={route} />);
+  renderScreen(<SettingsContainer navigation={navigation} route={route} />, { store: 'app' });
   return navigation;
 }
 

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_LOGINS } from '../../../devserver/demo';
-import { signIn } from '../../../devserver/testServer';
 import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
 import { setAccountList, setUserInfo } from '../../core/state/actions';
@@ -18,20 +17,11 @@ import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock
 import { withStandIn } from '../../test/standIn';
 import { getAccountList } from '../accountList';
 import { SettingsContainer } from '../settings';
-import {
-  fakeNavigation,
-  movesOf,
-  renderScreen,
-  resetAppStore,
-  waitUntil,
-} from '../settings/screenTesting';
 import { getUserInfoRequest, UserInfoComponent } from '.';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
+import { fakeNavigation, movesOf } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signIn } from '../../test/session';
+import { waitUntil } from '../../test/wait';
 
 const { server, operations } = withStandIn();
 
@@ -61,6 +51,7 @@ function draw(email = MAIN) {
   const { navigation } = fakeNavigation({ email, imagePath: SHOWN });
   renderScreen(
     <UserInfoComponent navigation={navigation} route={{ params: { email, imagePath: SHOWN } }} />,
+    { store: 'app' },
   );
   return navigation;
 }
@@ -113,7 +104,9 @@ describe('the photo screen', () => {
     operations.length = 0;
     const settings = fakeNavigation();
     screen.unmount();
-    renderScreen(<SettingsContainer navigation={settings.navigation} route={settings.route} />);
+    renderScreen(<SettingsContainer navigation={settings.navigation} route={settings.route} />, {
+      store: 'app',
+    });
     await act(async () => undefined);
     expect(screen.getByTestId('settings-head-photo-picture').props.source.uri).toBe(
       `data:image/jpeg;base64,${MOCK_PICTURE}`,

@@ -8,23 +8,11 @@ import { DEMO_ACCOUNTS } from '../../../devserver/demo';
 import type { AccountRecord } from '../../core/state/types';
 import * as analytics from '../../platform/analytics/mock';
 import * as phoneCall from '../../platform/phoneCall/mock';
-import {
-  fakeNavigation,
-  renderAccountScreen,
-  signInWithAccount,
-  withAccountScreenStandIn,
-} from '../accountAsset/testing';
 import { UsersAndContacts } from './index';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
-// jest runs as iOS, whose BackHandler does nothing: Android's keeps the listeners' order.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { signInWithAccount } from '../../test/session';
+import { withAccountScreenStandIn } from '../../test/standIn';
 
 const { server, operations } = withAccountScreenStandIn('UserAndContactQuery');
 beforeEach(() => phoneCall.__reset());
@@ -62,8 +50,10 @@ async function open(
   change: (account: AccountRecord) => AccountRecord = (account) => account,
 ) {
   const account = change(await signInWithAccount(server(), login, ref));
-  const navigation = fakeNavigation();
-  const view = renderAccountScreen(<UsersAndContacts navigation={navigation as never} />, account);
+  const navigation = fakeNavigation().navigation;
+  const view = renderScreen(<UsersAndContacts navigation={navigation as never} />, {
+    account,
+  });
   return { account, navigation, view };
 }
 
@@ -141,7 +131,9 @@ describe('UsersAndContacts', () => {
   it('shows the empty content when the request fails; a pull on the "Contact" tab brings its entries', async () => {
     const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.home);
     server().state.injectHttpFault({ kind: 'drop' });
-    renderAccountScreen(<UsersAndContacts navigation={fakeNavigation() as never} />, account);
+    renderScreen(<UsersAndContacts navigation={fakeNavigation().navigation as never} />, {
+      account,
+    });
     expect(await screen.findByTestId('users-and-contacts-empty')).toBeTruthy();
 
     pressTab('Contact');
@@ -159,7 +151,9 @@ describe('UsersAndContacts', () => {
     await loaded();
     first.view.unmount();
 
-    renderAccountScreen(<UsersAndContacts navigation={fakeNavigation() as never} />, first.account);
+    renderScreen(<UsersAndContacts navigation={fakeNavigation().navigation as never} />, {
+      account: first.account,
+    });
     expect(screen.getByTestId('users-and-contacts-spinner')).toBeTruthy();
     await loaded();
     expect(rows()).toHaveLength(6);

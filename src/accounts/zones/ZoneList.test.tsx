@@ -7,24 +7,11 @@ import { DEMO_ACCOUNTS } from '../../../devserver/demo';
 import { setSelectedAccount } from '../../core/state/actions';
 import * as analytics from '../../platform/analytics/mock';
 import { getAccountList } from '../accountList';
-import {
-  fakeNavigation,
-  renderAccountScreen,
-  signInWithAccount,
-  withAccountScreenStandIn,
-} from '../accountAsset/testing';
 import { ZoneList } from './index';
-
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-// The failed requests also reach the error sink; the screen itself reports nothing.
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
-// jest runs as iOS, whose BackHandler does nothing: Android's keeps the listeners' order.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { signInWithAccount } from '../../test/session';
+import { withAccountScreenStandIn } from '../../test/standIn';
 
 // The delay is long enough for the refresh indicator to be seen while a pull runs.
 const { server, operations } = withAccountScreenStandIn('ZoneListQuery', 150);
@@ -49,7 +36,9 @@ async function pull({ answered = true } = {}) {
 describe('ZoneList', () => {
   it('shows the spinner, then one row per zone in the server’s order, and reports the screen', async () => {
     const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.home);
-    renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+    renderScreen(<ZoneList navigation={fakeNavigation().navigation as never} />, {
+      account,
+    });
 
     expect(screen.getByTestId('zone-list-spinner')).toBeTruthy();
     await waitFor(() =>
@@ -74,7 +63,9 @@ describe('ZoneList', () => {
 
   it('shows the empty content for an account without zones', async () => {
     const account = await signInWithAccount(server(), 'second', DEMO_ACCOUNTS.shop);
-    renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+    renderScreen(<ZoneList navigation={fakeNavigation().navigation as never} />, {
+      account,
+    });
 
     expect(await screen.findByTestId('zone-list-empty')).toBeTruthy();
     expect(
@@ -86,7 +77,9 @@ describe('ZoneList', () => {
   it('shows the empty content when the request fails, and a pull asks the server again', async () => {
     const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.office);
     server().state.injectHttpFault({ kind: 'drop' });
-    renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+    renderScreen(<ZoneList navigation={fakeNavigation().navigation as never} />, {
+      account,
+    });
 
     expect(await screen.findByTestId('zone-list-empty')).toBeTruthy();
     // A pull that fails again leaves the empty content, without a spinner in its place.
@@ -110,7 +103,9 @@ describe('ZoneList', () => {
         return result;
       },
     });
-    renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+    renderScreen(<ZoneList navigation={fakeNavigation().navigation as never} />, {
+      account,
+    });
 
     await waitFor(() =>
       expect(rowTexts()).toEqual([
@@ -123,11 +118,15 @@ describe('ZoneList', () => {
 
   it('shows the cached zones at once on a second visit; a pull replaces them from the server', async () => {
     const account = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.office);
-    const first = renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+    const first = renderScreen(<ZoneList navigation={fakeNavigation().navigation as never} />, {
+      account,
+    });
     await waitFor(() => expect(rowTexts()).toHaveLength(3));
     first.unmount();
 
-    renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, account);
+    renderScreen(<ZoneList navigation={fakeNavigation().navigation as never} />, {
+      account,
+    });
     expect(rowTexts()).toHaveLength(3);
     expect(operations).toHaveLength(1);
 
@@ -145,7 +144,9 @@ describe('ZoneList', () => {
   it('asks for the newly selected account’s zones', async () => {
     const home = await signInWithAccount(server(), 'main', DEMO_ACCOUNTS.home);
     const beach = (await getAccountList()).data?.Accounts?.find((entry) => entry.id === 1003);
-    const view = renderAccountScreen(<ZoneList navigation={fakeNavigation() as never} />, home);
+    const view = renderScreen(<ZoneList navigation={fakeNavigation().navigation as never} />, {
+      account: home,
+    });
     await waitFor(() => expect(rowTexts()).toHaveLength(3));
 
     act(() => {
@@ -157,8 +158,8 @@ describe('ZoneList', () => {
   it('goes back to the drawer from the arrow and the hardware button, consuming the press', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const account = await signInWithAccount(server(), 'second', DEMO_ACCOUNTS.shop);
-    const navigation = fakeNavigation();
-    renderAccountScreen(<ZoneList navigation={navigation as never} />, account);
+    const navigation = fakeNavigation().navigation;
+    renderScreen(<ZoneList navigation={navigation as never} />, { account });
     await screen.findByTestId('zone-list-empty');
 
     fireEvent.press(screen.getByTestId('modal-header-left'));

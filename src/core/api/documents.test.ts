@@ -10,6 +10,9 @@ import { Kind, type DocumentNode } from 'graphql';
 
 import { validateDocument } from '../../../devserver/schema';
 
+// Every module's exports are read, the client's too: the real one, not the stand-in's proxy.
+jest.unmock('./client');
+
 const SRC = path.resolve(__dirname, '../..');
 const API = __dirname;
 

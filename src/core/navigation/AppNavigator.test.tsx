@@ -14,7 +14,7 @@ import {
   placeholderTables,
   TestNavigator,
   type ScreenHandle,
-} from '../../test/navigation';
+} from '../../test/navigator';
 import { navigationRef } from './AppNavigator';
 import { navigateToNextRoute, resetToRoute } from './helpers';
 import {

@@ -7,7 +7,7 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import * as keyValueStore from '../../platform/keyValueStore/mock';
 import { onError } from '../errors';
 import type { AccountRecord } from '../state/types';
-import { placeholderTables, TestNavigator } from '../../test/navigation';
+import { placeholderTables, TestNavigator } from '../../test/navigator';
 import { navigationRef } from './AppNavigator';
 import {
   useBackButtonCycle,
@@ -18,16 +18,12 @@ import {
   navigateToNextRoute,
   resetToRoute,
   type BackButtonListener,
-  type NavigationLike,
 } from './helpers';
+import { fakeNavigation } from '../../test/fakeNavigation';
 
 // jest runs as iOS, whose BackHandler does nothing: use Android's, which keeps the listener
 // order and falls back to the system's default, and press through the device event.
 jest.mock('../errors', () => ({ onError: jest.fn() }));
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 
 function pressBack() {
   act(() => {
@@ -109,13 +105,7 @@ describe('getLogins', () => {
   });
 });
 
-function fakeNavigation(params?: object): NavigationLike & { navigate: jest.Mock } {
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    getState: () => ({ index: 1, routes: [{ key: 'a' }, { key: 'b', params }] }),
-  };
-}
+const secondScreen = (params?: object) => fakeNavigation(params, { below: ['First'] }).navigation;
 
 describe('isThereBackView and navigateToNextRoute', () => {
   it.each([
@@ -129,14 +119,14 @@ describe('isThereBackView and navigateToNextRoute', () => {
       'PanicResourceContainer',
     ],
   ])('with %s', (_case, params, backView, next) => {
-    const navigation = fakeNavigation(params);
+    const navigation = secondScreen(params);
     expect(isThereBackView(navigation)).toBe(backView);
     navigateToNextRoute(navigation);
     expect(navigation.navigate).toHaveBeenCalledWith(next);
   });
 
   it("reads the screen's own route when it is given", () => {
-    const navigation = fakeNavigation({ backView: 'SettingsContainer' });
+    const navigation = secondScreen({ backView: 'SettingsContainer' });
     const route = { key: 'a', params: { backView: 'PanicNavigator' } };
     expect(isThereBackView(navigation, route)).toBe('PanicNavigator');
     navigateToNextRoute(navigation, route);
@@ -146,9 +136,9 @@ describe('isThereBackView and navigateToNextRoute', () => {
 
 describe('resetToRoute', () => {
   it('resets the root navigator, from however deep the screen is', () => {
-    const root = fakeNavigation();
+    const root = secondScreen();
     const child = {
-      ...fakeNavigation(),
+      ...secondScreen(),
       getParent: () => ({ ...root, getParent: () => undefined }),
     };
     resetToRoute(child, 'Login');

@@ -1,28 +1,25 @@
 import { defaultTheme } from '../theme';
 import * as a from './actions';
 import { createAppStore, PERSIST_KEY, type AppStoreBundle } from './createAppStore';
+import { memoryStorage, type MemoryStorage } from './memoryStorage';
 import { createPersistEngine, type TextStorage } from './persistence';
 import { initialRootState, PERSISTED_SLICES, SLICE_NAMES, type SliceName } from './slices';
 
 const FIRST_RUN = 1_700_000_000_000;
 const SECOND_RUN = FIRST_RUN + 86_400_000;
 
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const storage = {
-    data,
-    getItem: jest.fn(async (key: string) => data.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      data.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      data.delete(key);
-    }),
-  };
-  return storage satisfies TextStorage;
+// The shared storage with its calls recorded.
+function spiedStorage(initial: Record<string, string> = {}) {
+  const storage = memoryStorage(initial);
+  return {
+    data: storage.data,
+    getItem: jest.fn(storage.getItem),
+    setItem: jest.fn(storage.setItem),
+    removeItem: jest.fn(storage.removeItem),
+  } satisfies MemoryStorage;
 }
 
-type Memory = ReturnType<typeof memoryStorage>;
+type Memory = ReturnType<typeof spiedStorage>;
 
 async function start(storage: TextStorage, now = FIRST_RUN, onStorageError?: jest.Mock) {
   const bundle = createAppStore(storage, { now: () => now, onStorageError });
@@ -76,7 +73,7 @@ afterEach(() => {
 
 describe('restart', () => {
   it('restores exactly the seven persisted slices; the others start afresh', async () => {
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     const first = await start(storage);
     useTheFirstRun(first);
     await first.flush();
@@ -106,7 +103,7 @@ describe('restart', () => {
   });
 
   it('writes one JSON document under "root" without the run-only slices or the live handles', async () => {
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     const bundle = await start(storage);
     useTheFirstRun(bundle);
     await bundle.flush();
@@ -122,7 +119,7 @@ describe('restart', () => {
 
   it('restores the handles as empty records even from an image that holds them', async () => {
     const old = { Account: { timelineQuery: { refetch: 'stale' }, accountListQuery: { x: 1 } } };
-    const storage = memoryStorage({ root: JSON.stringify(old) });
+    const storage = spiedStorage({ root: JSON.stringify(old) });
     const bundle = await start(storage);
     expect(bundle.store.getState().Account.timelineQuery).toStrictEqual({});
     expect(bundle.store.getState().Account.accountListQuery).toStrictEqual({});
@@ -138,7 +135,7 @@ describe('restart', () => {
       RetiredSlice: { anything: 1 },
       _persist: { version: -1, rehydrated: true },
     };
-    const storage = memoryStorage({ root: JSON.stringify(old) });
+    const storage = spiedStorage({ root: JSON.stringify(old) });
     const bundle = await start(storage);
     const state = bundle.store.getState();
     const initial = initialRootState(FIRST_RUN);
@@ -193,21 +190,19 @@ describe('restart', () => {
     let sound: Image;
     beforeAll(async () => {
       jest.useFakeTimers({ now: FIRST_RUN });
-      const storage = memoryStorage();
+      const storage = spiedStorage();
       const first = await start(storage);
       useTheFirstRun(first);
       await first.flush();
       soundImage = storage.data.get(PERSIST_KEY) as string;
-      sound = plain(
-        (await start(memoryStorage({ root: soundImage }), SECOND_RUN)).store.getState(),
-      );
+      sound = plain((await start(spiedStorage({ root: soundImage }), SECOND_RUN)).store.getState());
       jest.useRealTimers();
     });
 
     it.each(cases)('%s.%s = %j starts afresh, the rest is kept', async (slice, field, bad) => {
       const image = JSON.parse(soundImage) as Image;
       image[slice][field] = bad;
-      const storage = memoryStorage({ root: JSON.stringify(image) });
+      const storage = spiedStorage({ root: JSON.stringify(image) });
 
       const state = plain((await start(storage, SECOND_RUN)).store.getState()) as Image;
       const fresh = plain(initialRootState(SECOND_RUN)[slice as SliceName])[field];
@@ -224,7 +219,7 @@ describe('restart', () => {
     ['a damaged text', '{"Account": {"accountList": [ '],
   ])('starts from the initial state with %s', async (_n, text) => {
     const onStorageError = jest.fn();
-    const storage = memoryStorage(text === null ? {} : { root: text });
+    const storage = spiedStorage(text === null ? {} : { root: text });
     const bundle = await start(storage, FIRST_RUN, onStorageError);
     const { _persist, ...state } = bundle.store.getState();
     expect(state).toStrictEqual(initialRootState(FIRST_RUN));
@@ -241,7 +236,7 @@ describe('restart', () => {
   it('does not give up on a slow first read', async () => {
     const stored = { Resource: { buttonList: [{ uuid: 'flic-1' }] } };
     let answer: (text: string) => void = () => undefined;
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     storage.getItem.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const bundle = createAppStore(storage, { now: () => FIRST_RUN });
     const restored = jest.fn();
@@ -258,7 +253,7 @@ describe('restart', () => {
   });
 
   it('waitForRestore resolves at once once restored', async () => {
-    const bundle = await start(memoryStorage());
+    const bundle = await start(spiedStorage());
     expect(bundle.isRestored()).toBe(true);
     let done = false;
     bundle.waitForRestore().then(() => (done = true));
@@ -269,7 +264,7 @@ describe('restart', () => {
 
 describe('writes', () => {
   it('coalesces a burst of 100 dispatches into one write', async () => {
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     const bundle = await start(storage);
     storage.setItem.mockClear();
 
@@ -282,7 +277,7 @@ describe('writes', () => {
   });
 
   it('gathers changes spread over the coalescing window too', async () => {
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     const bundle = await start(storage);
     storage.setItem.mockClear();
 
@@ -298,7 +293,7 @@ describe('writes', () => {
   });
 
   it('does not write anything for changes to run-only slices', async () => {
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     const bundle = await start(storage);
     storage.setItem.mockClear();
     bundle.store.dispatch(a.setLoading(true));
@@ -311,7 +306,7 @@ describe('writes', () => {
     ['flush', (b: AppStoreBundle) => b.flush()],
     ['persistor.flush', (b: AppStoreBundle) => b.persistor.flush()],
   ])('%s writes what is pending at once', async (_n, flush) => {
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     const bundle = await start(storage);
     storage.setItem.mockClear();
     bundle.store.dispatch(a.setAccountList(accounts));
@@ -321,7 +316,7 @@ describe('writes', () => {
   });
 
   it('does not write back an image the device already holds', async () => {
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     const first = await start(storage);
     useTheFirstRun(first);
     await first.flush();
@@ -336,7 +331,7 @@ describe('writes', () => {
   });
 
   it('RESET followed by a flush leaves the cleared state on the device, buttons and tooltips kept', async () => {
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     const first = await start(storage);
     useTheFirstRun(first);
     first.store.dispatch(a.resetStore());
@@ -353,7 +348,7 @@ describe('writes', () => {
 
   it('reports a failed write, fails the flush, and writes the whole image on the next one', async () => {
     const onStorageError = jest.fn();
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     const bundle = await start(storage, FIRST_RUN, onStorageError);
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     // redux-persist also logs the failure in development builds.
@@ -373,7 +368,7 @@ describe('writes', () => {
 
 describe('engine', () => {
   it('writes in order and resolves every waiter of a coalesced write', async () => {
-    const storage = memoryStorage();
+    const storage = spiedStorage();
     const engine = createPersistEngine(storage, { coalesceMs: 50 });
     const image = { Slice: { n: 1 } };
     const first = engine.setItem('k', image);
@@ -386,7 +381,7 @@ describe('engine', () => {
   });
 
   it('removeItem drops a pending write and deletes the entry', async () => {
-    const storage = memoryStorage({ k: '{"a":1}' });
+    const storage = spiedStorage({ k: '{"a":1}' });
     const engine = createPersistEngine(storage);
     const pending = engine.setItem('k', { a: 2 });
     await engine.removeItem('k');

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { setAccountList, setAccountListQuery, setStopPolling } from '../../core/state/actions';
 import { createAppStore } from '../../core/state/createAppStore';
 import { Home } from '.';
+import { memoryStorage } from '../../core/state/memoryStorage';
 
 jest.mock('../../accounts/accountList', () => ({ getAccountList: jest.fn() }));
 jest.mock('../../core/customization', () => ({
@@ -30,15 +31,6 @@ const loja = {
   panelStatus: 1,
   hasPanicEnabled: false,
 };
-
-function memoryStorage() {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k: string) => data.get(k) ?? null,
-    setItem: async (k: string, v: string) => void data.set(k, v),
-    removeItem: async (k: string) => void data.delete(k),
-  };
-}
 
 async function mountHome(prepare: (store: any) => void = () => undefined) {
   const { store, waitForRestore } = createAppStore(memoryStorage());

@@ -13,3 +13,5 @@ export async function logEvent(name: string, params: Record<string, unknown> = {
 export async function setUserProperty(name: string, _value: string): Promise<void> {
   console.info(`[analytics] user property ${name} set`);
 }
+
+export async function setCollectionEnabled(_enabled: boolean): Promise<void> {}

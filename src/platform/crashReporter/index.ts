@@ -1,33 +1,32 @@
-import { NativeModules } from 'react-native';
-
-// Our own contract with the native half of the crash-reporting service: text attributes that
-// label the crash reports, breadcrumb lines and non-fatal errors. Its native code is not part
-// of this repository; a build without it does nothing.
-interface NativeCrashReporter {
-  setAttribute(name: string, value: string): Promise<void> | void;
-  log(message: string): void;
-  recordError(error: { name: string; message: string; stack: string }): void;
-}
-
-function native(): NativeCrashReporter | undefined {
-  return (NativeModules as Record<string, NativeCrashReporter | undefined>).AppCrashReporter;
-}
+// The crash-reporting service (Firebase Crashlytics): text attributes that label every later
+// crash report, breadcrumb lines kept with the next report, and non-fatal errors.
+import {
+  getCrashlytics,
+  log as crashlyticsLog,
+  recordError as crashlyticsRecordError,
+  setAttribute as crashlyticsSetAttribute,
+  setCrashlyticsCollectionEnabled,
+} from '@react-native-firebase/crashlytics';
 
 /** Labels every later crash report with `name` = `value`. */
 export async function setAttribute(name: string, value: string): Promise<void> {
-  await native()?.setAttribute(name, value);
+  await crashlyticsSetAttribute(getCrashlytics(), name, value);
 }
 
 /** A breadcrumb line kept with the next crash report. */
 export function log(message: string): void {
-  native()?.log(message);
+  crashlyticsLog(getCrashlytics(), message);
 }
 
 /** Records a non-fatal error. */
 export function recordError(error: Error): void {
-  native()?.recordError({
-    name: String(error.name || 'Error'),
-    message: String(error.message ?? ''),
-    stack: typeof error.stack === 'string' ? error.stack : '',
-  });
+  crashlyticsRecordError(getCrashlytics(), error);
+}
+
+/**
+ * Whether reports leave the phone. The service keeps the choice across launches, so a build
+ * states it at every start.
+ */
+export async function setCollectionEnabled(enabled: boolean): Promise<void> {
+  await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
 }

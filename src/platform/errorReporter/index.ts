@@ -1,29 +1,19 @@
-import { NativeModules } from 'react-native';
+// The error-reporting client (BugSnag for Expo). It reports only what the app's error sink hands
+// it: the service's own catching of unhandled errors stays off, and crashes of the phone's code
+// stay with the crash-reporting service.
+import Bugsnag, { type BreadcrumbType } from '@bugsnag/expo';
 
 import { isValidApiKey, type ErrorReporterOptions, type ReportMetadata } from './types';
 
 export { isValidApiKey } from './types';
 export type { ErrorReporterOptions, ReportMetadata } from './types';
 
-// Our own contract with the native half of the error-reporting client. Its native code is not
-// part of this repository: a build without it reports nothing and never fails its caller.
-interface NativeErrorReporter {
-  start(options: ErrorReporterOptions): void;
-  notify(report: {
-    errorClass: string;
-    errorMessage: string;
-    stacktrace: string;
-    metadata: ReportMetadata;
-  }): void;
-  setUser(id: string, name: string, email: string): void;
-}
+// Request and console breadcrumbs would carry addresses and console lines of any library beside
+// a report, past the sink's redaction; a report carries what the sink gives it and no more.
+const BREADCRUMB_TYPES: BreadcrumbType[] = ['navigation', 'state', 'user', 'error', 'process'];
 
 let started = false;
 let warned = false;
-
-function native(): NativeErrorReporter | undefined {
-  return (NativeModules as Record<string, NativeErrorReporter | undefined>).AppErrorReporter;
-}
 
 /**
  * Configures the client once. Without a valid key nothing is ever sent (one warning says so,
@@ -38,13 +28,12 @@ export function start(options: ErrorReporterOptions): boolean {
     }
     return false;
   }
-  const module = native();
-  if (!module) return false;
   try {
-    module.start({
+    Bugsnag.start({
       apiKey: options.apiKey,
       autoTrackSessions: options.autoTrackSessions,
       autoDetectErrors: options.autoDetectErrors,
+      enabledBreadcrumbTypes: BREADCRUMB_TYPES,
     });
     started = true;
   } catch {
@@ -53,16 +42,17 @@ export function start(options: ErrorReporterOptions): boolean {
   return started;
 }
 
-/** Sends one report. A failure of the client stays here: reporting must never fail the app. */
+/**
+ * Sends one report with the given metadata sections. A failure of the client stays here:
+ * reporting must never fail the app.
+ */
 export function notify(error: Error, metadata: ReportMetadata = {}): void {
-  const module = native();
-  if (!started || !module) return;
+  if (!started) return;
   try {
-    module.notify({
-      errorClass: String(error.name || 'Error'),
-      errorMessage: String(error.message ?? ''),
-      stacktrace: typeof error.stack === 'string' ? error.stack : '',
-      metadata: toPlain(metadata) as ReportMetadata,
+    Bugsnag.notify(error, (event) => {
+      for (const [section, values] of Object.entries(metadata)) {
+        event.addMetadata(section, values);
+      }
     });
   } catch {
     // nothing to fall back to
@@ -71,26 +61,10 @@ export function notify(error: Error, metadata: ReportMetadata = {}): void {
 
 /** The signed-in user that later reports are filed under. */
 export function setUser(email: string, id = '', name = ''): void {
-  const module = native();
-  if (!started || !module) return;
+  if (!started) return;
   try {
-    module.setUser(id, name, email);
+    Bugsnag.setUser(id, email, name);
   } catch {
     // nothing to fall back to
   }
-}
-
-// The bridge carries only plain values.
-function toPlain(value: unknown, depth = 0): unknown {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : String(value);
-  if (typeof value === 'bigint') return String(value);
-  if (depth > 8 || typeof value !== 'object') return undefined;
-  if (Array.isArray(value)) return value.map((item) => toPlain(item, depth + 1) ?? null);
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    const plain = toPlain(item, depth + 1);
-    if (plain !== undefined) out[key] = plain;
-  }
-  return out;
 }

@@ -1,13 +1,24 @@
 // The native protected storage, over stand-ins of the Keychain / Keystore and of MMKV.
 
+// Each item keeps the class it was added with, as the Keychain does: a later write only
+// changes the value.
 const mockKeychain = new Map<string, string>();
+const mockClasses = new Map<string, string | undefined>();
 const mockInstances: { config: any; data: Map<string, string>; clearAll: jest.Mock }[] = [];
 
 jest.mock('expo-secure-store', () => ({
   AFTER_FIRST_UNLOCK: 'after-first-unlock',
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'after-first-unlock-this-device-only',
   getItemAsync: jest.fn(async (key: string) => mockKeychain.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    mockKeychain.set(key, value);
+  setItemAsync: jest.fn(
+    async (key: string, value: string, options?: { keychainAccessible?: string }) => {
+      if (!mockKeychain.has(key)) mockClasses.set(key, options?.keychainAccessible);
+      mockKeychain.set(key, value);
+    },
+  ),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    mockKeychain.delete(key);
+    mockClasses.delete(key);
   }),
 }));
 
@@ -49,6 +60,7 @@ function load(): Facility {
 
 beforeEach(() => {
   mockKeychain.clear();
+  mockClasses.clear();
   mockInstances.length = 0;
   jest.clearAllMocks();
 });
@@ -61,7 +73,8 @@ describe('protected storage', () => {
     expect(SecureStore.setItemAsync).toHaveBeenCalledTimes(1);
     const [entry, key, options] = SecureStore.setItemAsync.mock.calls[0];
     expect(key).toMatch(/^[A-Za-z0-9_-]{32}$/);
-    expect(options).toStrictEqual({ keychainAccessible: 'after-first-unlock' });
+    expect(options).toStrictEqual({ keychainAccessible: 'after-first-unlock-this-device-only' });
+    expect(mockClasses.get(entry)).toBe('after-first-unlock-this-device-only');
     expect(createMMKV).toHaveBeenCalledWith({
       id: 'protected-storage',
       encryptionKey: key,
@@ -85,6 +98,28 @@ describe('protected storage', () => {
     expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
     expect(mockInstances[1].config.encryptionKey).toBe(key);
     expect(mockInstances[1].clearAll).not.toHaveBeenCalled();
+  });
+
+  it('moves a key kept in a class that travels with backups to this device only, data kept', async () => {
+    // What an earlier version left: the key under its old entry, in the backed-up class.
+    mockKeychain.set('protectedStorage.encryptionKey', 'K'.repeat(32));
+    mockClasses.set('protectedStorage.encryptionKey', 'after-first-unlock');
+
+    await load().setItem('token', 'abc');
+    expect(mockInstances[0].config.encryptionKey).toBe('K'.repeat(32));
+    expect(mockInstances[0].clearAll).not.toHaveBeenCalled();
+    expect([...mockClasses.values()]).toEqual(['after-first-unlock-this-device-only']);
+
+    // A write that fails on the way keeps the old entry for the next start to move.
+    mockKeychain.clear();
+    mockClasses.clear();
+    mockKeychain.set('protectedStorage.encryptionKey', 'L'.repeat(32));
+    SecureStore.setItemAsync.mockRejectedValueOnce(new Error('Keychain locked'));
+    await expect(load().getItem('token')).rejects.toThrow('Keychain locked');
+    expect(mockKeychain.get('protectedStorage.encryptionKey')).toBe('L'.repeat(32));
+    await load().getItem('token');
+    expect(mockInstances[mockInstances.length - 1].config.encryptionKey).toBe('L'.repeat(32));
+    expect(mockKeychain.has('protectedStorage.encryptionKey')).toBe(false);
   });
 
   it('opens once for calls that arrive together', async () => {

@@ -6,12 +6,18 @@ import { createMMKV, type MMKV } from 'react-native-mmkv';
 // this device and kept by the Keychain / Keystore (expo-secure-store). MMKV holds the values
 // because the persisted state can reach megabytes, far beyond what the Keychain is meant for.
 
-const KEY_ENTRY = 'protectedStorage.encryptionKey';
-const INSTANCE_ID = 'protected-storage';
-// Readable after the first unlock, so the background panic task can reach it too.
+// The key is kept only on this device: a backup (iCloud, an encrypted iTunes backup) restored on
+// another phone must not bring the means to read the credentials with it. Readable after the
+// first unlock, so the background panic task can reach it too. Android's Keystore keys never
+// leave the device, and the library's backup rules keep its entries out of Auto Backup.
+const KEY_ENTRY = 'protectedStorage.deviceKey';
 const KEY_OPTIONS: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
+// Where a key made before lived, in a class that travels with backups. Rewriting an entry keeps
+// its class, so such a key moves to the entry above and the old entry goes.
+const OLD_KEY_ENTRY = 'protectedStorage.encryptionKey';
+const INSTANCE_ID = 'protected-storage';
 
 // 32 ASCII characters (MMKV's AES-256 key length in bytes), 6 random bits each: 64 symbols
 // divide 256, so taking the low six bits of a random byte keeps every symbol equally likely.
@@ -26,9 +32,19 @@ export function makeEncryptionKey(): string {
   return key;
 }
 
+// The older key in the class of this device; the old entry goes only once the new one holds it,
+// so a failure on the way leaves a key that the next start moves again.
+async function movedOldKey(): Promise<string | null> {
+  const key = await SecureStore.getItemAsync(OLD_KEY_ENTRY);
+  if (!key) return null;
+  await SecureStore.setItemAsync(KEY_ENTRY, key, KEY_OPTIONS);
+  await SecureStore.deleteItemAsync(OLD_KEY_ENTRY);
+  return key;
+}
+
 async function open(): Promise<MMKV> {
   // A failed read must not be taken for "no key yet": a new key would orphan every value.
-  let key = await SecureStore.getItemAsync(KEY_ENTRY, KEY_OPTIONS);
+  let key = (await SecureStore.getItemAsync(KEY_ENTRY, KEY_OPTIONS)) ?? (await movedOldKey());
   const isNewKey = !key;
   if (!key) {
     key = makeEncryptionKey();

@@ -5,9 +5,9 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import { SCREEN_HEIGHT } from '../../core/constants';
 import { setAccountAssetsList, setTheme } from '../../core/state/actions';
 import { defaultTheme } from '../../core/theme';
-import { renderWithKit } from '../testUtils';
 import { AccountAvatar } from './AccountAvatar';
 import { AccountScreenFrame, type AccountScreenFrameProps } from './AccountScreenFrame';
+import { renderScreen } from '../../test/render';
 
 const DARK = defaultTheme.colors.account_darkned;
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -77,7 +77,7 @@ describe('AccountScreenFrame', () => {
   );
 
   it("shows the account's local name and photo on a circle of its local colour, also from another master company", () => {
-    renderWithKit(frame(), {
+    renderScreen(frame(), {
       actions: [
         setAccountAssetsList([
           { id: 8, accountName: 'Other' },
@@ -94,7 +94,7 @@ describe('AccountScreenFrame', () => {
   });
 
   it("without a local look shows the trade name's initials on the firm's account colour", () => {
-    renderWithKit(frame(), {
+    renderScreen(frame(), {
       actions: [setTheme({ colors: { ...defaultTheme.colors, account: '#445566' } } as never)],
     });
     expect(screen.getByText('Casa de praia')).toBeTruthy();
@@ -103,13 +103,13 @@ describe('AccountScreenFrame', () => {
   });
 
   it('shows no tab row without tabs', () => {
-    renderWithKit(frame());
+    renderScreen(frame());
     expect(screen.queryByTestId('account-screen-tabs')).toBeNull();
   });
 
   it('selects "All" without selectedTab, and a pressed tab afterwards, telling the owner', () => {
     const onTabPress = jest.fn();
-    const view = renderWithKit(frame({ tabItems: ['All', 'Contact', 'User'], onTabPress }));
+    const view = renderScreen(frame({ tabItems: ['All', 'Contact', 'User'], onTabPress }));
     const selected = () =>
       screen
         .getAllByRole('tab')
@@ -121,7 +121,7 @@ describe('AccountScreenFrame', () => {
     expect(onTabPress).toHaveBeenCalledWith('User');
     expect(selected()).toEqual(['account-screen-tab-User']);
     // A later selectedTab is not followed.
-    view.rerenderWithKit(
+    view.rerenderScreen(
       frame({ tabItems: ['All', 'Contact', 'User'], onTabPress, selectedTab: 'Contact' }),
     );
     expect(selected()).toEqual(['account-screen-tab-User']);
@@ -129,7 +129,7 @@ describe('AccountScreenFrame', () => {
 
   it('puts the keyboard away for any touch inside it without taking the touch', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-    renderWithKit(frame());
+    renderScreen(frame());
     const root = screen.getByTestId('account-screen-frame');
     expect(root.props.onStartShouldSetResponderCapture()).toBe(false);
     expect(dismiss).toHaveBeenCalledTimes(1);

@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet, Text, TouchableHighlight } from 'react-native';
 
 import { defaultTheme } from '../../core/theme';
-import { renderWithKit } from '../testUtils';
 import { BorderedButton } from './BorderedButton';
 import { alertStyles, buttonClickedStyles, buttonStyles } from './formStyles';
 import { RoundedButton } from './RoundedButton';
+import { renderScreen } from '../../test/render';
 
 const { colors } = defaultTheme;
 
@@ -42,7 +42,7 @@ describe('form style makers', () => {
 describe('RoundedButton', () => {
   it('is a circle of the given border and size that hands presses on', () => {
     const onPress = jest.fn();
-    renderWithKit(
+    renderScreen(
       <RoundedButton
         testID="round"
         borderWidth={2}
@@ -68,14 +68,14 @@ describe('RoundedButton', () => {
 });
 
 describe('BorderedButton', () => {
-  const look = (view: ReturnType<typeof renderWithKit>) =>
+  const look = (view: ReturnType<typeof renderScreen>) =>
     StyleSheet.flatten(view.UNSAFE_getByType(TouchableHighlight).props.style);
-  const highlight = (view: ReturnType<typeof renderWithKit>) =>
+  const highlight = (view: ReturnType<typeof renderScreen>) =>
     view.UNSAFE_getByType(TouchableHighlight).props;
 
   it('is outlined at rest, filled without outline while held, and outlined again when let go', () => {
     const onPress = jest.fn();
-    const view = renderWithKit(
+    const view = renderScreen(
       <BorderedButton onPress={onPress} borderColor="#abcdef">
         <Text>Confirm</Text>
       </BorderedButton>,
@@ -104,7 +104,7 @@ describe('BorderedButton', () => {
     ['12', 12],
     ['5%', '5%'],
   ])('with top %p is moved down by %p', (top, offset) => {
-    const view = renderWithKit(
+    const view = renderScreen(
       <BorderedButton onPress={() => undefined} top={top}>
         <Text>OK</Text>
       </BorderedButton>,
@@ -113,7 +113,7 @@ describe('BorderedButton', () => {
   });
 
   it("shows the firm's clicked colour while held", () => {
-    const view = renderWithKit(
+    const view = renderScreen(
       <BorderedButton onPress={() => undefined}>
         <Text>OK</Text>
       </BorderedButton>,

@@ -8,7 +8,7 @@ import { ThemeProvider } from 'styled-components/native';
 import { ANIMATION_TYPE, POSTPONE_HOURS, POSTPONE_MINUTES } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { createAppStore } from '../../core/state/createAppStore';
-import type { TextStorage } from '../../core/state/persistence';
+import { memoryStorage } from '../../core/state/memoryStorage';
 import { defaultTheme } from '../../core/theme';
 import { getCurrentYear, getMonths, getYears } from '../../core/utils';
 import { AccountAvatar } from '../account/AccountAvatar';
@@ -36,19 +36,6 @@ import { TriangleDown, TriangleUp } from '../tooltip/Triangles';
 
 // A page of the browser preview that shows every widget of the kit in its main states and the
 // whole icon set, over a store of its own that lives in memory only.
-
-function memoryStorage(): TextStorage {
-  const entries = new Map<string, string>();
-  return {
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-}
 
 // A tiny photo for the avatars (two-tone 12 by 12 picture).
 const SAMPLE_PHOTO =

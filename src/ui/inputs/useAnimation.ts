@@ -31,13 +31,16 @@ export function useAnimation({
 
   useEffect(() => {
     const { values: targets, duration: length } = latest.current;
-    // Starting a timing on a number that is already running stops the old run where it stands.
-    Animated.timing(value, {
+    // A new run starts where the stopped one stands; a run never outlives its screen, whose
+    // frames would otherwise keep coming after it has gone.
+    const run = Animated.timing(value, {
       toValue: on ? targets[0] : targets[1],
       duration: length,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    });
+    run.start();
+    return () => run.stop();
   }, [on, value]);
 
   return value;

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { setTheme } from '../../core/state/actions';
 import { defaultTheme } from '../../core/theme';
-import { renderWithKit } from '../testUtils';
 import { LoadingScreen } from './LoadingScreen';
+import { renderScreen } from '../../test/render';
 
 jest.mock('../../core/constants', () => {
   const actual = jest.requireActual('../../core/constants');
@@ -32,21 +32,21 @@ afterEach(() => jest.useRealTimers());
 describe('LoadingScreen', () => {
   it("in a firm's build shows the spinner and never the animated icon", () => {
     mockBuild.generic = false;
-    renderWithKit(<LoadingScreen />);
+    renderScreen(<LoadingScreen />);
     expect(screen.getByTestId('loading-spinner').props.size).toBe('large');
     expect(screen.queryByTestId('loading-logo')).toBeNull();
   });
 
   it('in the generic build shows the bouncing icon and never the spinner', () => {
     mockBuild.generic = true;
-    renderWithKit(<LoadingScreen />);
+    renderScreen(<LoadingScreen />);
     expect(screen.getByTestId('loading-logo')).toBeTruthy();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
   it("keeps the build's translucent layer over a container in the firm's colour", () => {
     mockBuild.generic = false;
-    renderWithKit(<LoadingScreen />, { actions: [firmTheme] });
+    renderScreen(<LoadingScreen />, { actions: [firmTheme] });
     const container = screen.getByTestId('loading-screen');
     expect(StyleSheet.flatten(container.props.style).backgroundColor).toBe('#101010');
     const layer = container.children[0] as any;

@@ -5,9 +5,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/constants';
 import { defaultTheme } from '../../core/theme';
-import { renderWithKit } from '../testUtils';
 import { BottomSheetModal, sheetGeometry, type BottomSheetModalProps } from './BottomSheetModal';
 import { createPanResponder } from './createPanResponder';
+import { renderScreen } from '../../test/render';
 
 const H = 0.8 * SCREEN_HEIGHT;
 
@@ -82,7 +82,7 @@ describe('BottomSheetModal geometry', () => {
         dimmedHeight: expect.closeTo(dimShare * SCREEN_HEIGHT, 6),
         buttonHeight: 0.1 * SCREEN_HEIGHT,
       });
-      renderWithKit(sheet({ heightPercent: percent }));
+      renderScreen(sheet({ heightPercent: percent }));
       expect(styleOf('bottom-sheet').height).toBe(sheetShare * SCREEN_HEIGHT);
     },
   );
@@ -90,7 +90,7 @@ describe('BottomSheetModal geometry', () => {
 
 describe('BottomSheetModal slide and close sequence', () => {
   it('slides up from below its own height over 300 ms when created visible', () => {
-    renderWithKit(sheet());
+    renderScreen(sheet());
     expect(offset()).toBe(H);
     advance(150);
     expect(offset()).toBeGreaterThan(0);
@@ -101,7 +101,7 @@ describe('BottomSheetModal slide and close sequence', () => {
 
   it('slides out on a tap above it and asks to be closed 300 ms after the slide-out starts', () => {
     const onRequestClose = jest.fn();
-    renderWithKit(sheet({ onRequestClose }));
+    renderScreen(sheet({ onRequestClose }));
     advance(300);
     fireEvent.press(screen.getByTestId('bottom-sheet-dimmed'));
     advance(299);
@@ -116,7 +116,7 @@ describe('BottomSheetModal slide and close sequence', () => {
 
   it("starts the close sequence on the window's close request (Android back)", () => {
     const onRequestClose = jest.fn();
-    const view = renderWithKit(sheet({ onRequestClose }));
+    const view = renderScreen(sheet({ onRequestClose }));
     act(() => view.UNSAFE_getByProps({ animationType: 'fade' }).props.onRequestClose());
     advance(300);
     expect(onRequestClose).toHaveBeenCalledTimes(1);
@@ -125,7 +125,7 @@ describe('BottomSheetModal slide and close sequence', () => {
 
   it('never cancels a close request: two triggers within 300 ms ask twice', () => {
     const onRequestClose = jest.fn();
-    renderWithKit(sheet({ onRequestClose }));
+    renderScreen(sheet({ onRequestClose }));
     fireEvent.press(screen.getByTestId('bottom-sheet-dimmed'));
     advance(100);
     fireEvent.press(screen.getByTestId('bottom-sheet-dimmed'));
@@ -138,36 +138,36 @@ describe('BottomSheetModal slide and close sequence', () => {
   it("calls the close handler of the sheet's latest inputs, not the one it had when the close began", () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const view = renderWithKit(sheet({ onRequestClose: first }));
+    const view = renderScreen(sheet({ onRequestClose: first }));
     fireEvent.press(screen.getByTestId('bottom-sheet-dimmed'));
     advance(150);
-    view.rerenderWithKit(sheet({ onRequestClose: latest }));
+    view.rerenderScreen(sheet({ onRequestClose: latest }));
     advance(150);
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledTimes(1);
   });
 
   it('slides up again at the next showing after a close, but not after the owner hid it directly', () => {
-    const view = renderWithKit(sheet());
+    const view = renderScreen(sheet());
     advance(300);
     // Hidden by the owner (a button's action): the sheet stays raised.
-    view.rerenderWithKit(sheet({ visible: false }));
-    view.rerenderWithKit(sheet({ visible: true }));
+    view.rerenderScreen(sheet({ visible: false }));
+    view.rerenderScreen(sheet({ visible: true }));
     expect(offset()).toBe(0);
 
     fireEvent.press(screen.getByTestId('bottom-sheet-dimmed'));
     advance(300);
-    view.rerenderWithKit(sheet({ visible: false }));
-    view.rerenderWithKit(sheet({ visible: true }));
+    view.rerenderScreen(sheet({ visible: false }));
+    view.rerenderScreen(sheet({ visible: true }));
     expect(offset()).toBe(H);
     advance(300);
     expect(offset()).toBe(0);
   });
 
   it('created hidden, it is already in place when first shown', () => {
-    const view = renderWithKit(sheet({ visible: false }));
+    const view = renderScreen(sheet({ visible: false }));
     advance(300);
-    view.rerenderWithKit(sheet({ visible: true }));
+    view.rerenderScreen(sheet({ visible: true }));
     expect(offset()).toBe(0);
   });
 });
@@ -175,7 +175,7 @@ describe('BottomSheetModal slide and close sequence', () => {
 describe('BottomSheetModal drag', () => {
   it('follows the finger down and back up, never above its resting place, and snaps back on release', () => {
     const onRequestClose = jest.fn();
-    renderWithKit(sheet({ onRequestClose }));
+    renderScreen(sheet({ onRequestClose }));
     advance(300);
     const gesture = drag(screen.getByTestId('bottom-sheet-drag-strip'), [-40]);
     expect(offset()).toBe(0);
@@ -194,7 +194,7 @@ describe('BottomSheetModal drag', () => {
     ['any further closes', H / 4 + 1, true],
   ])('a drag of %s', (_case, distance, closes) => {
     const onRequestClose = jest.fn();
-    renderWithKit(sheet({ onRequestClose }));
+    renderScreen(sheet({ onRequestClose }));
     advance(300);
     drag(screen.getByTestId('bottom-sheet-drag-strip'), [distance]).release();
     advance(300);
@@ -226,7 +226,7 @@ describe('BottomSheetModal drag', () => {
 
 describe('BottomSheetModal buttons', () => {
   it('shows no button when only the left one is asked for', () => {
-    renderWithKit(sheet({ isButtonLeftShown: true, buttonLeftText: 'Left' }));
+    renderScreen(sheet({ isButtonLeftShown: true, buttonLeftText: 'Left' }));
     expect(screen.queryByTestId('bottom-sheet-buttons')).toBeNull();
   });
 
@@ -234,13 +234,13 @@ describe('BottomSheetModal buttons', () => {
     const onLeft = jest.fn();
     const onMain = jest.fn();
     const onRequestClose = jest.fn();
-    const view = renderWithKit(
+    const view = renderScreen(
       sheet({ onRequestClose, isButtonShown: true, buttonText: 'OK', onButtonClicked: onMain }),
     );
     expect(styleOf('bottom-sheet-button').width).toBe(SCREEN_WIDTH);
     expect(styleOf('bottom-sheet-button').height).toBe(0.1 * SCREEN_HEIGHT);
 
-    view.rerenderWithKit(
+    view.rerenderScreen(
       sheet({
         onRequestClose,
         isButtonShown: true,
@@ -270,7 +270,7 @@ describe('BottomSheetModal buttons', () => {
 
   it('draws a disabled button at half opacity and ignores its presses', () => {
     const onMain = jest.fn();
-    renderWithKit(
+    renderScreen(
       sheet({
         isButtonShown: true,
         buttonText: 'OK',
@@ -284,7 +284,7 @@ describe('BottomSheetModal buttons', () => {
   });
 
   it("paints the buttons in the provider's (firm's) colours, the default's where the firm has none", () => {
-    renderWithKit(sheet({ isButtonShown: true, buttonText: 'OK' }), {
+    renderScreen(sheet({ isButtonShown: true, buttonText: 'OK' }), {
       providerTheme: { ...defaultTheme, colors: { detail_text: '#123456' } },
     });
     expect(styleOf('bottom-sheet-button').backgroundColor).toBe(

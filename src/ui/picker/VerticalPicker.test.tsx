@@ -3,7 +3,6 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { defaultTheme } from '../../core/theme';
-import { renderWithKit } from '../testUtils';
 import {
   ITEM_HEIGHT,
   LAST_ITEM_DELAY_MS,
@@ -12,6 +11,7 @@ import {
   type PickerItem,
   type VerticalPickerProps,
 } from './VerticalPicker';
+import { renderScreen } from '../../test/render';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -46,7 +46,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('VerticalPicker', () => {
   it("writes a duration as its value, a space and its translated unit, other items as their description, in the firm's colour", () => {
-    const view = renderWithKit(
+    const view = renderScreen(
       picker({ items: [{ value: 15, unit: 'minutes' }], initialIndex: 0, isPostpone: true }),
       {
         providerTheme: {
@@ -57,13 +57,13 @@ describe('VerticalPicker', () => {
     );
     const text = screen.getByText('15 <minutes>');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 24, color: '#010203' });
-    view.rerenderWithKit(picker());
+    view.rerenderScreen(picker());
     expect(screen.getByText('March')).toBeTruthy();
   });
 
   it('reports each item it settles on once, and nothing for a rest where it already stood', () => {
     const onSnapToItem = jest.fn();
-    renderWithKit(picker({ onSnapToItem }));
+    renderScreen(picker({ onSnapToItem }));
     scrollAndRest(ITEM_HEIGHT);
     expect(onSnapToItem).not.toHaveBeenCalled();
     scrollAndRest(3 * ITEM_HEIGHT);
@@ -72,7 +72,7 @@ describe('VerticalPicker', () => {
 
   it('finishes the snap where the platform stops between items, then reports', () => {
     const onSnapToItem = jest.fn();
-    renderWithKit(picker({ onSnapToItem }));
+    renderScreen(picker({ onSnapToItem }));
     scrollAndRest(2.4 * ITEM_HEIGHT);
     expect(jumps()).toEqual([2]);
     expect(onSnapToItem).not.toHaveBeenCalled();
@@ -82,7 +82,7 @@ describe('VerticalPicker', () => {
 
   it('reports a tapped item at once, scrolls to it and reports it again when it settles there', () => {
     const onSnapToItem = jest.fn();
-    renderWithKit(picker({ onSnapToItem }));
+    renderScreen(picker({ onSnapToItem }));
     fireEvent.press(screen.getByText('April'));
     expect(onSnapToItem.mock.calls).toEqual([[MONTHS[3]]]);
     expect(jumps()).toEqual([3]);
@@ -92,7 +92,7 @@ describe('VerticalPicker', () => {
 
   it('does nothing for a tap on the item in the middle', () => {
     const onSnapToItem = jest.fn();
-    renderWithKit(picker({ onSnapToItem }));
+    renderScreen(picker({ onSnapToItem }));
     fireEvent.press(screen.getByText('February'));
     advance(1000);
     expect(onSnapToItem).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ describe('VerticalPicker', () => {
         />
       </>
     );
-    const view = renderWithKit(pair(false));
+    const view = renderScreen(pair(false));
     const [months, years] = screen.getAllByTestId('vertical-picker-scroll');
     fireEvent.scroll(months, { nativeEvent: { contentOffset: { x: 0, y: 3 * ITEM_HEIGHT } } });
     fireEvent.scroll(years, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
@@ -132,7 +132,7 @@ describe('VerticalPicker', () => {
     onMonth.mockClear();
     onYear.mockClear();
 
-    view.rerenderWithKit(pair(true));
+    view.rerenderScreen(pair(true));
     expect(jumps()).toEqual([0, 2]);
     expect(setClearFilter).toHaveBeenCalledWith(false);
     expect(setClearFilter).toHaveBeenCalledTimes(2);
@@ -146,23 +146,23 @@ describe('VerticalPicker', () => {
   });
 
   it('jumps to the last item 30 ms after each change of inputs while asked to', () => {
-    const view = renderWithKit(picker({ navigateToLastMonth: true }));
+    const view = renderScreen(picker({ navigateToLastMonth: true }));
     advance(LAST_ITEM_DELAY_MS - 1);
     expect(jumps()).toEqual([]);
     advance(1);
     expect(jumps()).toEqual([3]);
 
-    view.rerenderWithKit(picker({ navigateToLastMonth: true, items: MONTHS.slice(0, 3) }));
+    view.rerenderScreen(picker({ navigateToLastMonth: true, items: MONTHS.slice(0, 3) }));
     advance(LAST_ITEM_DELAY_MS);
     expect(jumps()).toEqual([3, 2]);
 
-    view.rerenderWithKit(picker({ navigateToLastMonth: false }));
+    view.rerenderScreen(picker({ navigateToLastMonth: false }));
     advance(1000);
     expect(jumps()).toEqual([3, 2]);
   });
 
   it('does not jump anywhere with an empty list', () => {
-    renderWithKit(picker({ items: [], initialIndex: 0, navigateToLastMonth: true }));
+    renderScreen(picker({ items: [], initialIndex: 0, navigateToLastMonth: true }));
     advance(1000);
     expect(jumps()).toEqual([]);
   });

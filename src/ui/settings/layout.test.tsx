@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../testUtils';
 import { RoundPhotoButton } from './RoundPhotoButton';
 import { SettingsScreenLayout } from './SettingsScreenLayout';
+import { renderScreen } from '../../test/render';
 
 const opacityOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
@@ -13,7 +13,7 @@ describe('SettingsScreenLayout', () => {
   it('fades the header content with an animated opacity while the title bar stays', () => {
     jest.useFakeTimers();
     const opacity = new Animated.Value(1);
-    renderWithKit(
+    renderScreen(
       <SettingsScreenLayout
         name="Settings"
         headerOpacity={opacity}
@@ -36,7 +36,7 @@ describe('SettingsScreenLayout', () => {
     ['a text shows the button, and every tap reaches the screen', 'Save', 2],
   ])('%s', (_case, buttonText, taps) => {
     const onButtonPress = jest.fn();
-    renderWithKit(<SettingsScreenLayout buttonText={buttonText} onButtonPress={onButtonPress} />);
+    renderScreen(<SettingsScreenLayout buttonText={buttonText} onButtonPress={onButtonPress} />);
     const button = screen.queryByTestId('footer-button');
     expect(Boolean(button)).toBe(taps > 0);
     if (button) {
@@ -47,9 +47,9 @@ describe('SettingsScreenLayout', () => {
   });
 
   it('draws the body image unless it is turned off', () => {
-    const { rerenderWithKit } = renderWithKit(<SettingsScreenLayout />);
+    const { rerenderScreen } = renderScreen(<SettingsScreenLayout />);
     expect(screen.getByTestId('settings-screen-body-image')).toBeTruthy();
-    rerenderWithKit(<SettingsScreenLayout disableBodyBackground />);
+    rerenderScreen(<SettingsScreenLayout disableBodyBackground />);
     expect(screen.queryByTestId('settings-screen-body-image')).toBeNull();
   });
 });
@@ -64,7 +64,7 @@ describe('RoundPhotoButton', () => {
     ['the picture', { picture: 'data:image/jpeg;base64,AAAA' }, 'picture'],
     ['the photo icon without a picture', {}, 'icon'],
   ])('shows %s', (_case, props, part) => {
-    renderWithKit(<RoundPhotoButton {...props} />);
+    renderScreen(<RoundPhotoButton {...props} />);
     for (const each of ['spinner', 'picture', 'icon']) {
       expect(Boolean(screen.queryByTestId(`round-photo-button-${each}`))).toBe(each === part);
     }

@@ -9,8 +9,8 @@ import { AccountScreenFrame } from '../account/AccountScreenFrame';
 import { BorderedButton } from '../buttons/BorderedButton';
 import { FormBackgroundComponent } from '../frames/FormBackgroundComponent';
 import { ScreenContainer } from '../frames/ScreenContainer';
-import { renderWithKit } from '../testUtils';
 import { completeTheme } from './kitTheme';
+import { renderScreen } from '../../test/render';
 
 describe('completeTheme', () => {
   it('fills every missing or unusable field from the same field of defaultTheme', () => {
@@ -44,7 +44,7 @@ describe('widgets under a firm theme whose groups lack colours', () => {
   const firmStyle = setTheme({ customizable: { main_color: 'rgb(1, 2, 3)' } } as never);
 
   it('lays the default gradient over the background picture when the firm has none', () => {
-    const view = renderWithKit(
+    const view = renderScreen(
       <FormBackgroundComponent>
         <Text>form</Text>
       </FormBackgroundComponent>,
@@ -60,7 +60,7 @@ describe('widgets under a firm theme whose groups lack colours', () => {
   });
 
   it("paints the screen container in the firm's main colour and follows a later SET_THEME", () => {
-    const view = renderWithKit(
+    const view = renderScreen(
       <ScreenContainer testID="screen">
         <Text>screen</Text>
       </ScreenContainer>,
@@ -76,7 +76,7 @@ describe('widgets under a firm theme whose groups lack colours', () => {
   });
 
   it('draws the account frame with the default account colour when the firm names only some colours', () => {
-    renderWithKit(
+    renderScreen(
       <AccountScreenFrame
         selectedAccount={{ id: 1, tradeName: 'Casa' }}
         title="Zones"
@@ -92,7 +92,7 @@ describe('widgets under a firm theme whose groups lack colours', () => {
   });
 
   it('fills a held bordered button with the default clicked colour under a provider theme without one', () => {
-    const view = renderWithKit(
+    const view = renderScreen(
       <BorderedButton onPress={() => undefined} testID="bordered">
         <Text>OK</Text>
       </BorderedButton>,

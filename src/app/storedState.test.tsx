@@ -1,0 +1,195 @@
+/** @jest-environment node */
+// A start of the whole app (the real root, navigator and screens, the app's own client against
+// the stand-in) over a stored image that an earlier run, another version or a damaged write
+// left with fields of the wrong kind, nulls, or cut short.
+import type { ReactElement } from 'react';
+
+import { signIn, withDevServer } from '../../devserver/testServer';
+import type { GraphqlClientBundle } from '../core/api/client';
+import { initialRootState, PERSISTED_SLICES, type SliceName } from '../core/state/slices';
+import { defaultTheme } from '../core/theme';
+
+// Each start loads the app anew, so each gets a client of its own over its own storage.
+const mockStandIn = { httpUrl: '', wsUrl: '', bundles: [] as GraphqlClientBundle[] };
+jest.mock('../core/api/client', () => {
+  const actual = jest.requireActual('../core/api/client');
+  const bundle = actual.createGraphqlClient({
+    httpUrl: mockStandIn.httpUrl,
+    wsUrl: mockStandIn.wsUrl,
+    getToken: actual.readStoredToken,
+    webSocketImpl: require('ws'),
+    lazy: true,
+    fetch: require('../../devserver/nodeFetch').nodeFetch,
+  });
+  mockStandIn.bundles.push(bundle);
+  return { ...actual, __esModule: true, graphqlClient: bundle.client };
+});
+
+const server = withDevServer();
+beforeAll(() => {
+  mockStandIn.httpUrl = server().httpUrl;
+  mockStandIn.wsUrl = server().wsUrl;
+});
+
+type Image = Record<string, Record<string, unknown>>;
+const plain = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
+
+let token = '';
+let sound: Image;
+beforeAll(async () => {
+  const session = await signIn(server(), 'main');
+  token = session.token;
+  const accounts = server().state.sessionAccounts(server().state.session(token)!);
+  const [first, second] = accounts;
+  const initial = plain(initialRootState(0)) as unknown as Image;
+  // What a used install keeps: every persisted slice holds something of its own.
+  sound = {
+    Account: {
+      ...initial.Account,
+      accountList: accounts,
+      selectedAccount: first,
+      lastCommand: 1,
+      logoCustomized: 'logo',
+      webserviceConfig: { hasPermissionToOpenSO: true, hasBilletEnabled: false },
+      accountAssetsList: [{ id: second.id, accountName: 'Depósito', accountColor: '#AA93CA' }],
+    },
+    Customization: {
+      theme: plain(defaultTheme),
+      internalCustomizationImages: { logoHome: '', logoMenu: 'menu.png', background: '' },
+    },
+    User: {
+      ...initial.User,
+      position: { coords: { latitude: -23.5, longitude: -46.6, accuracy: 12 }, timestamp: 42 },
+      requestedServices: 1,
+      panicAccount: first,
+    },
+    ImagesCache: { detailImages: { 77: [{ occurrenceId: 77, imageSource: 'aGVsbG8=' }] } },
+    Notification: { notificationBadge: 2, notifications: { recent: [], old: [], unread: 0 } },
+    Resource: { buttonList: [{ uuid: 'flic-1', battery: 80 }] },
+    Onboarding: { listTooltipAccountChange: [first.id] },
+  };
+  delete sound.Account.timelineQuery;
+  delete sound.Account.accountListQuery;
+});
+
+afterEach(() => {
+  for (const bundle of mockStandIn.bundles.splice(0)) bundle.close();
+});
+
+interface Started {
+  /** The state as the restore left it, before the app's first step changed anything. */
+  restored: Image;
+  /** What the device holds once the run's writes are out. */
+  image: () => Image;
+  reports: unknown[];
+}
+
+/** One start of the app, as from a cold launch, over `root` and the stored session. */
+async function startApp(root: string): Promise<Started> {
+  jest.resetModules();
+  const secure =
+    require('../platform/secureStorage/mock') as typeof import('../platform/secureStorage/mock');
+  secure.secureStorageMock.data.set('root', root);
+  secure.secureStorageMock.data.set('token', JSON.stringify(token));
+  const errors = require('../core/errors') as typeof import('../core/errors');
+  const reports: unknown[] = [];
+  jest.spyOn(errors, 'onError').mockImplementation((value: unknown) => void reports.push(value));
+
+  const React = require('react') as typeof import('react');
+  const rtl =
+    require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+  const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
+  const { store, flush, waitForRestore } =
+    require('../core/state/store') as typeof import('../core/state/store');
+
+  let restored: Image | undefined;
+  const unsubscribe = store.subscribe(() => {
+    if (!restored && store.getState()._persist?.rehydrated)
+      restored = plain(store.getState()) as never;
+  });
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  const view = rtl.render(React.createElement(AppRoot) as ReactElement);
+  await waitForRestore();
+  unsubscribe();
+
+  // The start road: the stored session's accounts, then the home of the selected account.
+  const started = Date.now();
+  while (!view.queryByTestId('home-account-name') && !view.queryByTestId('app-error')) {
+    if (Date.now() - started > 15000) throw new Error('The app did not reach the home screen');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(view.queryByTestId('app-error')).toBeNull();
+  await flush();
+  view.unmount();
+  await flush();
+  return {
+    restored: restored as Image,
+    image: () => JSON.parse(secure.secureStorageMock.data.get('root') as string),
+    reports,
+  };
+}
+
+const spoil = (value: unknown): unknown => {
+  if (Array.isArray(value)) return { 0: 'a record in place of a list' };
+  if (value !== null && typeof value === 'object') return 7;
+  if (typeof value === 'string') return ['a list in place of a text'];
+  if (typeof value === 'number') return 'seven';
+  if (typeof value === 'boolean') return 'true';
+  return {};
+};
+
+const initialOf = (slice: SliceName) =>
+  plain(initialRootState(0)[slice]) as unknown as Record<string, unknown>;
+
+function persisted(state: Image, slice: SliceName): Record<string, unknown> {
+  const { timelineQuery: _t, accountListQuery: _a, ...fields } = state[slice] ?? {};
+  // The start time of the run stamps the initial position.
+  if (slice === 'User' && state.User) return { ...fields, position: 'the stored one' };
+  return fields;
+}
+
+describe.each(PERSISTED_SLICES.map((slice) => [slice]))('the %s slice', (slice) => {
+  it.each([
+    ['of the wrong kind', spoil],
+    ['null', () => null],
+  ])(
+    'with every stored field %s: starts, keeps the rest, and the next start is clean',
+    async (_case, change) => {
+      const image = plain(sound);
+      for (const field of Object.keys(image[slice]))
+        image[slice][field] = change(image[slice][field]);
+
+      const first = await startApp(JSON.stringify(image));
+      const fresh = initialOf(slice);
+      for (const field of Object.keys(sound[slice])) {
+        if (slice === 'User' && field === 'position') continue;
+        expect([field, first.restored[slice][field]]).toEqual([field, fresh[field]]);
+      }
+      for (const other of PERSISTED_SLICES.filter((name) => name !== slice)) {
+        expect(persisted(first.restored, other)).toEqual(persisted(sound, other));
+      }
+
+      // What the run wrote back holds every field in its kind: the next start takes it whole.
+      const written = first.image();
+      const second = await startApp(JSON.stringify(written));
+      for (const name of PERSISTED_SLICES) {
+        expect(persisted(second.restored, name)).toEqual(persisted(written, name));
+      }
+      expect(second.reports.filter((value) => value instanceof Error)).toEqual([]);
+    },
+  );
+});
+
+it('starts from a stored image cut short, reports it without its content, and the next start is clean', async () => {
+  const text = JSON.stringify(sound);
+  const first = await startApp(text.slice(0, Math.floor(text.length / 2)));
+  expect(persisted(first.restored, 'Resource')).toEqual(initialOf('Resource'));
+  const damaged = first.reports.filter((value) => value instanceof Error) as Error[];
+  expect(damaged.map((error) => error.message)).toEqual([
+    'The stored state under "root" is not valid JSON',
+  ]);
+
+  const second = await startApp(JSON.stringify(first.image()));
+  expect(second.reports.filter((value) => value instanceof Error)).toEqual([]);
+  expect(second.restored.Account.accountList).toEqual(first.image().Account.accountList);
+});

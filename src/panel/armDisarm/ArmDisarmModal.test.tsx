@@ -1,0 +1,371 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { accountKey, createSeedData, type SimZone } from '../../../devserver/data';
+import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../../../devserver/demo';
+import { signInWithAccount } from '../../accounts/accountAsset/testing';
+import { graphqlClient } from '../../core/api/client';
+import { onError } from '../../core/errors';
+import * as analytics from '../../platform/analytics/mock';
+import * as secureStorage from '../../platform/secureStorage/mock';
+import {
+  renderWithPanelHome,
+  fakeTimersBesideSockets,
+  withPanelModalHooks,
+} from '../../test/panelHome';
+import { withStandIn } from '../../test/standIn';
+import { ANSWER_WAIT_BOUND_MS } from '../redrawGate';
+import { makePanelStatusRequest } from '../requests';
+import { ArmDisarmModal } from './ArmDisarmModal';
+import * as view from './ArmDisarmModalView';
+
+jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
+jest.mock('../../core/errors', () => ({
+  ...jest.requireActual('../../core/errors'),
+  onError: jest.fn(),
+}));
+
+withPanelModalHooks();
+const { server, operations } = withStandIn({
+  keep: (operation) => operation.operationName === 'panelArmDisarm',
+});
+
+type Ref = { id: number; masterCompanyId: number };
+const { home: houseRef, office: officeRef, beachHouse } = DEMO_ACCOUNTS;
+const NEVER_MS = 10 * 60 * 1000;
+
+const panelPasswords: Record<string, string> = {
+  [accountKey(officeRef)]: DEMO_PANEL_PASSWORDS.office,
+};
+const panelOf = (ref: Ref) => server().state.panel(ref);
+const zoneOf = (ref: Ref, number: string) =>
+  panelOf(ref).zones.find((zone) => zone.number === number) as SimZone;
+
+beforeEach(async () => {
+  secureStorage.__reset();
+  analytics.__reset();
+  jest.mocked(onError).mockClear();
+  await graphqlClient.clearStore();
+  server().state.commandResponseDelayMs = 50;
+  const seed = createSeedData();
+  for (const ref of [houseRef, officeRef, beachHouse]) {
+    server().state.panels.set(accountKey(ref), seed.panels[accountKey(ref)]);
+  }
+});
+
+afterEach(() => jest.useRealTimers());
+
+interface Open {
+  password?: string;
+  partitionNumber?: string;
+  /** As the partitions sheet hands a partition over: the zone list opens at once. */
+  handedOver?: boolean;
+}
+
+/** The modal of one account's panel, as the home screen shows it after a status read. */
+async function openModal(
+  ref: Ref,
+  { password = '', partitionNumber = '1', handedOver }: Open = {},
+) {
+  const account = await signInWithAccount(server(), 'main', ref);
+  const { data } = await makePanelStatusRequest({
+    ...account,
+    accountId: account.id,
+    password: panelPasswords[accountKey(ref)] ?? '',
+  });
+  const rendered = renderWithPanelHome(
+    (home) =>
+      home.panelStatus.partitions ? (
+        <ArmDisarmModal
+          visible={home.modalArmDisarm}
+          setVisible={home.setModalArmDisarm}
+          panelStatus={home.panelStatus}
+          setPanelStatus={home.setPanelStatus}
+          partitionNumber={home.partitionNumber}
+          setHasNoPanelResponse={home.setHasNoPanelResponse}
+          setFeedbackMessageOnError={home.setFeedbackMessageOnError}
+          setShowArmDisarmFeedbackModal={home.setShowArmDisarmFeedbackModal}
+          setShowArmDisarmByPgmModal={home.setShowArmDisarmByPgmModal}
+          lastCommand={home.lastCommand}
+          showZoneListAnimation={home.showZoneListAnimation}
+          setShowListAnimation={home.setShowListAnimation}
+          panelPassword={home.panelPassword}
+          setPanelPassword={home.setPanelPassword}
+        />
+      ) : null,
+    account,
+    {
+      panelStatus: data?.panelStatus ?? {},
+      panelPassword: password,
+      partitionNumber,
+      modalArmDisarm: true,
+      showZoneListAnimation: handedOver,
+    },
+  );
+  await waitFor(() => expect(server().state.events.listenerCount()).toBeGreaterThan(0));
+  return { account, ...rendered };
+}
+
+/** Presses a button as a finger does; the command follows 5 ms after the touch ends. */
+async function press(testID: string) {
+  fireEvent(screen.getByTestId(testID), 'pressOut');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+const zoneRows = () =>
+  screen.queryAllByTestId(/^zone-item-\d+$/).map((row) => within(row).queryAllByText(/./)[0]);
+
+describe('ArmDisarmModal', () => {
+  it('arms a one-partition panel and hands the outcome to the feedback modal', async () => {
+    const { store, home } = await openModal(houseRef);
+    expect(screen.getByText('ARM')).toBeTruthy();
+    await press('arm-disarm-button');
+    expect(home().modalArmDisarm).toBe(false);
+    await waitFor(() => expect(home().showArmDisarmFeedbackModal).toBe(true));
+    expect(operations[0].variables).toMatchObject({
+      partitionNumber: '1',
+      command: 'armPanel',
+      zones: [],
+      acceptAsync: true,
+    });
+    const state = store.getState();
+    expect(state.Account.lastCommand).toBe(1);
+    expect(state.Account.loadingPanelStatus).toBe(false);
+    expect(state.Account.selectedAccount.panelStatus).toBe(1);
+    expect(state.Timeline.timelinePolling).toMatchObject({ interval: 5000, command: 1 });
+    expect(home().panelStatus.partitions?.[0].armDisarmStatus).toBe(1);
+    expect(home().hasNoPanelResponse).toBe(false);
+    expect(analytics.logEvent).toHaveBeenCalledWith('Panel_arm_disarm_command', {});
+  });
+
+  it.each([
+    ['disarmed', 0, 'ARM', 'armPanel', true],
+    ['armed', 1, 'DISARM', 'disarmPanel', false],
+    ['partially armed', 2, 'ARM', 'armPanel', true],
+  ])('a %s partition (status %i) offers %s', async (_n, status, caption, command, inhibits) => {
+    panelOf(houseRef).partitions[0].armDisarmStatus = status;
+    await openModal(houseRef);
+    expect(screen.getByText(caption)).toBeTruthy();
+    expect(Boolean(screen.queryByTestId('inhibit-zones-button'))).toBe(inhibits);
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(1));
+    expect(operations[0].variables).toMatchObject({ command });
+  });
+
+  it.each([
+    ['disarmed', 0, ['armStay', 'armAway']],
+    ['armed stay', 1, ['disarmPanel', 'armAway']],
+    ['armed away', 2, ['armStay', 'disarmPanel']],
+  ])(
+    'a %s cloud-receptor panel (status %i) sends stay and away as %j',
+    async (_n, status, commands) => {
+      panelOf(beachHouse).partitions[0].armDisarmStatus = status;
+      for (const [index, button] of ['arm-stay-button', 'arm-away-button'].entries()) {
+        await openModal(beachHouse, { partitionNumber: '0' });
+        expect(screen.queryByTestId('inhibit-zones-button')).toBeNull();
+        await press(button);
+        await waitFor(() => expect(operations).toHaveLength(index + 1));
+        expect(operations[index].variables).toMatchObject({ command: commands[index] });
+        screen.unmount();
+        panelOf(beachHouse).partitions[0].armDisarmStatus = status;
+      }
+    },
+  );
+
+  it('checks zones by their place in the sorted list and lets none be checked that may not', async () => {
+    zoneOf(houseRef, '02').opened = true;
+    fakeTimersBesideSockets();
+    const { home } = await openModal(houseRef);
+    fireEvent.press(screen.getByTestId('inhibit-zones-button'));
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+    // Zones that may be inhibited first, open ones first among them.
+    expect(zoneRows().map((node) => node?.props.children)).toEqual([
+      'Janela da cozinha',
+      'Porta da sala',
+      'Garagem',
+    ]);
+    fireEvent.press(screen.getByTestId('zone-item-2'));
+    expect(screen.getByText(/doesn't/)).toBeTruthy();
+    expect(screen.queryByTestId('inhibit-zones-alert')).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText(/doesn't/)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('zone-item-0'));
+    expect(screen.getByTestId('inhibit-zones-alert')).toBeTruthy();
+    // Closing keeps nothing of it: no password, no zone checked.
+    act(() => home().setPanelPassword('9999'));
+    fireEvent.press(screen.getByTestId('arm-disarm-frame-close'));
+    expect(home()).toMatchObject({ modalArmDisarm: false, panelPassword: '' });
+    act(() => home().setModalArmDisarm(true));
+    expect(screen.queryByTestId('inhibit-zones-alert')).toBeNull();
+    expect(screen.getByTestId('inhibit-zones-button')).toBeTruthy();
+  });
+
+  it('reopens on the zones the panel failed to inhibit, after a direct answer', async () => {
+    // The kitchen window is open, so it sorts first; the living-room door fails at the panel.
+    zoneOf(houseRef, '02').opened = true;
+    fakeTimersBesideSockets();
+    const { home } = await openModal(houseRef);
+    fireEvent.press(screen.getByTestId('inhibit-zones-button'));
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+    fireEvent.press(screen.getByTestId('zone-item-0'));
+    fireEvent.press(screen.getByTestId('zone-item-1'));
+    zoneOf(houseRef, '01').permissionToInhibit = false;
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(1));
+    expect(operations[0].variables).toMatchObject({
+      command: 'armAndInhibitZones',
+      zones: [{ number: '02' }, { number: '01' }],
+    });
+    await expectRetry(home, ['Janela da cozinha', 'Porta da sala', 'Garagem']);
+  });
+
+  it('reopens on the failed zones of a handed-over partition after an answer by subscription', async () => {
+    // Partition 3 of the office lists the archive (open) and a pantry (closed) that fails.
+    panelOf(officeRef).zones.unshift({
+      ...zoneOf(officeRef, '03'),
+      id: 14,
+      number: '04',
+      code: 'Z04',
+      name: 'Copa',
+      description: 'Copa',
+      opened: false,
+    });
+    fakeTimersBesideSockets();
+    const { home, store } = await openModal(officeRef, {
+      password: DEMO_PANEL_PASSWORDS.office,
+      partitionNumber: '3',
+      handedOver: true,
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+    expect(home().showZoneListAnimation).toBe(false);
+    expect(zoneRows().map((node) => node?.props.children)).toEqual(['Arquivo', 'Copa']);
+    fireEvent.press(screen.getByTestId('zone-item-0'));
+    fireEvent.press(screen.getByTestId('zone-item-1'));
+    zoneOf(officeRef, '04').permissionToInhibit = false;
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(1));
+    expect(operations[0].variables).toMatchObject({
+      partitionNumber: '3',
+      command: 'armAndInhibitZones',
+      zones: [{ number: '03' }, { number: '04' }],
+    });
+    // The code of the sent command (1) is not enough to tell the retry: the name is kept.
+    expect(store.getState().Account.lastCommand).toBe(1);
+    // The answer lists every zone of the panel; the one that failed now tells it may not be.
+    await expectRetry(home, ['Arquivo', 'Entrada principal', 'Sala de reuniões', 'Copa']);
+  });
+
+  it.each([
+    ['a refusal in the answer', () => undefined, 'wrong', 'Invalid password'],
+    [
+      'a failed request',
+      () => server().state.injectHttpFault({ kind: 'drop' }),
+      '1234',
+      'Without response',
+    ],
+    [
+      'a refused zone inhibition',
+      () =>
+        server().state.injectHttpFault({
+          kind: 'answer',
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ errors: [{ message: 'user_forbidded_for_zone_inhibition' }] }),
+        }),
+      '1234',
+      'User forbidded',
+    ],
+  ])(
+    'shows %s in the no-panel-response modal a second later',
+    async (_n, fault, password, text) => {
+      fakeTimersBesideSockets();
+      const { home, store } = await openModal(officeRef, { password, partitionNumber: '1' });
+      fault();
+      await press('arm-disarm-button');
+      await waitFor(() => expect(operations).toHaveLength(1));
+      await waitFor(() => expect(store.getState().Account.loadingPanelStatus).toBe(false));
+      expect(home().hasNoPanelResponse).toBe(false);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(home().hasNoPanelResponse).toBe(true);
+      const { t } = jest.requireActual('../../core/i18n').i18n;
+      expect(t(`panel:${home().feedbackMessageOnError}`)).toMatch(text);
+    },
+  );
+
+  it('ends a wait whose answer never comes after the bound', async () => {
+    server().state.commandResponseDelayMs = NEVER_MS;
+    fakeTimersBesideSockets();
+    const { home, store } = await openModal(officeRef, {
+      password: DEMO_PANEL_PASSWORDS.office,
+      partitionNumber: '1',
+    });
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    act(() => jest.advanceTimersByTime(ANSWER_WAIT_BOUND_MS - 1000));
+    expect(store.getState().Account.loadingPanelStatus).toBe(true);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(store.getState().Account.loadingPanelStatus).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(home()).toMatchObject({
+      hasNoPanelResponse: true,
+      feedbackMessageOnError: 'without_panel_response',
+    });
+  });
+
+  it('redraws for its listed values only', async () => {
+    const draw = jest.spyOn(view, 'ArmDisarmModalView');
+    const { store } = await openModal(houseRef);
+    const drawn = draw.mock.calls.length;
+    act(
+      () =>
+        void store.dispatch({ type: 'modules/Account/SET_PANEL_STATUS_LOADING', payload: true }),
+    );
+    act(() => void store.dispatch({ type: 'modules/Account/SET_LAST_COMMAND', payload: 2 }));
+    expect(draw.mock.calls.length).toBe(drawn);
+    fireEvent.press(screen.getByTestId('arm-disarm-frame-close'));
+    expect(draw.mock.calls.length).toBeGreaterThan(drawn);
+  });
+});
+
+/**
+ * The modal comes back a second after the answer, on its zone list: the zone that failed is
+ * marked and unchecked, the one that worked keeps its check.
+ */
+async function expectRetry(
+  home: () => { modalArmDisarm: boolean; showArmDisarmFeedbackModal: boolean },
+  order: string[],
+) {
+  await waitFor(() => expect(jest.getTimerCount()).toBeGreaterThan(0));
+  await waitFor(() => expect(operations.length).toBeGreaterThan(0));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+  expect(home().modalArmDisarm).toBe(false);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(home().modalArmDisarm).toBe(true);
+  expect(home().showArmDisarmFeedbackModal).toBe(false);
+  expect(screen.getByTestId('zones-not-inhibited')).toHaveTextContent(
+    'It was not possible to inhibit 1 zone.',
+  );
+  expect(zoneRows().map((node) => node?.props.children)).toEqual(order);
+  const checks = screen
+    .queryAllByTestId(/^zone-item-\d+-check$/)
+    .map((box) => box.props.accessibilityState?.checked);
+  const failedAt = order.findIndex((_d, i) => screen.queryByTestId(`zone-item-${i}-retry`));
+  expect(failedAt).toBeGreaterThanOrEqual(0);
+  expect(checks[failedAt]).toBe(false);
+  expect(checks.filter(Boolean)).toHaveLength(1);
+}

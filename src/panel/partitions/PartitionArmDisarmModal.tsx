@@ -1,0 +1,465 @@
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { setEvent, setScreen } from '../../core/analytics';
+import { PARTITION, SCREEN_WIDTH } from '../../core/constants';
+import { onError } from '../../core/errors';
+import type { Translate } from '../../core/i18n/types';
+import { useBackButtonCycle, useBackButtonState } from '../../core/navigation/helpers';
+import { setPanelStatusLoading } from '../../core/state/actions';
+import type { RootState } from '../../core/state/store';
+import type { AccountRecord } from '../../core/state/types';
+import type { Theme } from '../../core/theme';
+import { isAllPartitions } from '../../core/utils';
+import { resetTimelinePolling } from '../../timeline/polling';
+import { useFirmTheme } from '../../ui';
+import { handleArmDisarmPartitionResponse, handleSubscriptionResponse } from '../armDisarm/answers';
+import { isArmed } from '../panelHelpers';
+import {
+  getPartitionByNumber,
+  identifyActionButtonsWidth,
+  verifyAllPartitionsStatus,
+} from '../partitionHelpers';
+import { redrawGate, useBoundedWait, useLiveState } from '../redrawGate';
+import {
+  makePanelArmDisarmRequest,
+  subscribeToCommandResponse,
+  type CommandResponseMessage,
+} from '../requests';
+import type { PanelRecord, Setter } from '../types';
+import { getZonesFromPartition } from '../zoneHelpers';
+import {
+  PartitionArmDisarmView,
+  type PartitionAction,
+  type PartitionArmDisarmViewProps,
+  type PartitionCommand,
+  type PartitionPanelError,
+  type PartitionRowData,
+  type PendingPartitionCommand,
+  type RowMap,
+  type SwipeListHandle,
+} from './PartitionArmDisarmView';
+
+export interface PartitionArmDisarmModalProps {
+  visible: boolean;
+  setVisible: Setter<boolean>;
+  panelStatus: PanelRecord;
+  setPanelStatus: Setter<PanelRecord>;
+  panelPassword: string;
+  setPanelPassword: Setter<string>;
+  setPartitionNumber: Setter<string>;
+  setShowListAnimation: Setter<boolean>;
+  setModalArmDisarm: Setter<boolean>;
+  // Handed down by the home screen with the others; the answers of this modal show in the
+  // modal itself.
+  setFeedbackMessageOnError?: Setter<string>;
+  setShowArmDisarmFeedbackModal?: Setter<boolean>;
+  setModalPassword?: Setter<boolean>;
+  setShowArmDisarmByPgmModal?: Setter<boolean>;
+}
+
+/** Time of one move of the swiped row's command button. */
+export const SWIPE_BUTTON_MS = 200;
+/** Pause before the arm/disarm modal opens on a partition's zones. */
+export const HAND_OVER_MS = 500;
+const WITHOUT_PANEL_RESPONSE = 'without_panel_response';
+const REST_SHARE = 0.2;
+
+export function animateSwipeButton(value: Animated.Value, toValue: number): void {
+  Animated.timing(value, { toValue, duration: SWIPE_BUTTON_MS, useNativeDriver: false }).start();
+}
+
+/** The rows: each partition with its zones (when the account may inhibit) and its buttons' width. */
+export function partitionRows(
+  panelStatus: PanelRecord,
+  selectedAccount: AccountRecord,
+): { rows: PartitionRowData[]; isAllPartitionsArmed: boolean; isAllPartitionsDisarmed: boolean } {
+  const { isAllPartitionsArmed, isAllPartitionsDisarmed } = verifyAllPartitionsStatus({
+    panelStatus,
+  });
+  const rows = (panelStatus.partitions ?? []).map((partition) => ({
+    ...partition,
+    zones: selectedAccount?.hasPermissionToInhibitZones
+      ? getZonesFromPartition({ zones: panelStatus.zones, partitionNumber: partition.number })
+      : [],
+    actionWidth: identifyActionButtonsWidth(
+      partition,
+      isAllPartitionsArmed,
+      isAllPartitionsDisarmed,
+    ),
+  }));
+  return { rows, isAllPartitionsArmed, isAllPartitionsDisarmed };
+}
+
+type Handlers = Pick<
+  PartitionArmDisarmViewProps,
+  | 'handleArmDisarm'
+  | 'handleInhibitButtonClick'
+  | 'handleRowClick'
+  | 'handleSwipeValueChange'
+  | 'handleSwipeGestureBegan'
+  | 'handleOnRowDidClose'
+  | 'setSwipeListRef'
+>;
+
+interface GateProps extends Handlers {
+  handleTryAgain: () => void;
+  // The values a redraw waits for.
+  openLimitValue: number;
+  visible: boolean;
+  partitionToAnimate: string;
+  panelStatus: PanelRecord;
+  swipeListRef: SwipeListHandle | null;
+  partitionCommandSent: PendingPartitionCommand;
+  itemToShowFeedback: string;
+  panelError: PartitionPanelError;
+  panelPassword: string;
+  commandResponseSubscription: CommandResponseMessage | Record<string, never>;
+  // Drawn as they were at the last redraw.
+  t: Translate;
+  theme: Theme;
+  selectedAccount: AccountRecord;
+  animationAction: Animated.Value;
+  isAnimationStarted: boolean;
+  backButtonListener: () => boolean;
+  afterRedraw: () => void;
+}
+
+const REDRAW_KEYS = [
+  'openLimitValue',
+  'visible',
+  'partitionToAnimate',
+  'panelStatus',
+  'swipeListRef',
+  'partitionCommandSent',
+  'itemToShowFeedback',
+  'panelError',
+  'panelPassword',
+  'commandResponseSubscription',
+] as const;
+
+const PartitionsRedraw = memo(
+  function PartitionsRedraw(props: GateProps) {
+    const { afterRedraw, selectedAccount, panelStatus } = props;
+    useEffect(() => {
+      afterRedraw();
+    });
+    const { rows, isAllPartitionsArmed, isAllPartitionsDisarmed } = partitionRows(
+      panelStatus,
+      selectedAccount,
+    );
+    return (
+      <PartitionArmDisarmView
+        {...props}
+        panelStatus={{ ...panelStatus, partitions: rows }}
+        isAllPartitionsArmed={isAllPartitionsArmed}
+        isAllPartitionsDisarmed={isAllPartitionsDisarmed}
+      />
+    );
+  },
+  redrawGate<GateProps>(REDRAW_KEYS, ['swipeListRef']),
+);
+
+/**
+ * The partitions sheet: arms and disarms a panel's partitions one by one, by a tap on a row's
+ * button or a swipe past the threshold, and hands a partition to the arm/disarm modal to
+ * inhibit its zones.
+ */
+export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
+  const { t } = useTranslation('arm_disarm');
+  const theme = useFirmTheme();
+  const dispatch = useDispatch<Dispatch>();
+  const selectedAccount = useSelector((s: RootState) => s.Account.selectedAccount) as AccountRecord;
+
+  const [animationAction] = useState(() => new Animated.Value(0.15));
+  const [partitionToAnimate, setPartitionToAnimate] = useState('');
+  const [, setOpenedPartition, openedPartition] = useLiveState<string | null>(null);
+  const [isAnimationStarted, setAnimationStarted, animationStarted] = useLiveState(false);
+  const [partitionCommandSent, setPartitionCommandSent, pending] =
+    useLiveState<PendingPartitionCommand>({});
+  const [swipeListRef, setSwipeListRef] = useState<SwipeListHandle | null>(null);
+  const [itemToShowFeedback, setItemToShowFeedback] = useState('');
+  const [panelError, setPanelError] = useState<PartitionPanelError>({});
+  const [openLimitValue, setOpenLimitValue] = useState<number>(PARTITION.ANIMATION_THRESHOLD);
+  const [commandResponseSubscription, setCommandResponseSubscription] = useState<
+    CommandResponseMessage | Record<string, never>
+  >({});
+
+  const endWaitAsFailed = () => {
+    const { partitionNumber = '', commandSent, action = 'tap' } = pending.current;
+    setPanelError({
+      message: WITHOUT_PANEL_RESPONSE,
+      partitionNumber,
+      command: commandSent === 0 ? 'disarmPanel' : 'armPanel',
+      action,
+    });
+    setPartitionCommandSent({});
+    dispatch(setPanelStatusLoading(false));
+    setIsWaitingResponse(false);
+    onError(new Error('A partition command was never answered'));
+  };
+  const { setIsWaitingResponse, isWaiting } = useBoundedWait(endWaitAsFailed, () =>
+    dispatch(setPanelStatusLoading(false)),
+  );
+
+  // What the handlers read when they run: the props and state of the latest render.
+  const live = useRef({ props, selectedAccount, commandResponseSubscription, swipeListRef });
+  live.current = { props, selectedAccount, commandResponseSubscription, swipeListRef };
+
+  const handlers = useMemo(() => {
+    const rowsNow = () =>
+      partitionRows(live.current.props.panelStatus, live.current.selectedAccount).rows;
+    const swipeListAdapter = () => ({
+      current: { closeOpenRow: () => live.current.swipeListRef?.closeAllOpenRows() },
+    });
+
+    const handleArmDisarm = (
+      partitionNumber: string,
+      command: PartitionCommand,
+      action: PartitionAction,
+    ) => {
+      const { panelPassword, setPanelStatus } = live.current.props;
+      const account = live.current.selectedAccount;
+      setPartitionCommandSent({
+        partitionNumber,
+        commandSent: command === 'disarmPanel' ? 0 : 1,
+        action,
+      });
+      setCommandResponseSubscription({});
+      setEvent(`Partition_${action}_${command}`);
+      dispatch(setPanelStatusLoading(true));
+      resetTimelinePolling(dispatch);
+      const failed = (failure: unknown, message: string) => {
+        setPanelError({ message, partitionNumber, command, action });
+        setPartitionCommandSent({});
+        dispatch(setPanelStatusLoading(false));
+        onError(failure);
+      };
+      makePanelArmDisarmRequest({
+        ...account,
+        command,
+        partitionNumber,
+        accountId: account.id,
+        password: panelPassword,
+      })
+        .then((result) => {
+          const answer = result.data?.panelArmDisarm;
+          if (!answer) throw new Error('A partition command came back without an answer');
+          if (answer.error) {
+            failed(answer.error, answer.error);
+            return;
+          }
+          handleArmDisarmPartitionResponse({
+            panelArmDisarm: answer,
+            selectedAccount: account,
+            partitionNumber,
+            command,
+            action,
+            dispatch,
+            panelStatus: live.current.props.panelStatus,
+            setPanelStatus,
+            setAnimationStarted,
+            animationAction,
+            setOpenedPartition,
+            swipeListRef: swipeListAdapter(),
+            setPartitionCommandSent,
+            setItemToShowFeedback,
+            setPanelError,
+            setIsWaitingResponse,
+            doAnimation: animateSwipeButton,
+          });
+          setEvent('Panel_arm_disarm_command');
+        })
+        .catch((failure: unknown) => failed(failure, WITHOUT_PANEL_RESPONSE));
+    };
+
+    const handleRowClick = (rowMap: RowMap, partitionNumber: string) => {
+      setEvent('Partition_tap_show_buttons');
+      const key = String(partitionNumber);
+      const row = rowMap[key];
+      if (openedPartition.current === key) {
+        setOpenedPartition(null);
+        row?.manuallySwipeRow(0);
+      } else {
+        setOpenedPartition(key);
+        const partition = getPartitionByNumber({ partitions: rowsNow(), partitionNumber: key });
+        row?.manuallySwipeRow(-((partition as PartitionRowData | undefined)?.actionWidth ?? 0));
+      }
+    };
+
+    const handleSwipeGestureBegan = (key: string) => {
+      setEvent('Partition_swipe_show_buttons');
+      setOpenedPartition(openedPartition.current === key ? null : key);
+      setPartitionToAnimate(key);
+      const partition = getPartitionByNumber({ partitions: rowsNow(), partitionNumber: key });
+      setOpenLimitValue((partition as PartitionRowData | undefined)?.actionWidth ?? 0);
+    };
+
+    const handleSwipeValueChange = ({
+      key,
+      value,
+      direction,
+    }: {
+      key: string;
+      value: number;
+      direction: string;
+    }) => {
+      const distance = -value;
+      const partition = getPartitionByNumber({
+        partitions: rowsNow(),
+        partitionNumber: key,
+      }) as PartitionRowData | undefined;
+      if (!partition) return;
+      const isAll = isAllPartitions(String(partition.number));
+      const nothingPending = Object.keys(pending.current).length === 0;
+      if (
+        distance > partition.actionWidth + PARTITION.ANIMATION_THRESHOLD &&
+        direction === 'left' &&
+        !isAll &&
+        !animationStarted.current
+      ) {
+        setAnimationStarted(true);
+        animateSwipeButton(animationAction, 1);
+      }
+      if (distance <= partition.actionWidth && animationStarted.current && nothingPending) {
+        setAnimationStarted(false);
+        animateSwipeButton(animationAction, REST_SHARE);
+      }
+      if (distance > PARTITION.ACTION_THRESHOLD && !isAll && nothingPending) {
+        setAnimationStarted(true);
+        setOpenLimitValue(SCREEN_WIDTH);
+        handleArmDisarm(
+          String(partition.number),
+          isArmed(partition.armDisarmStatus) ? 'disarmPanel' : 'armPanel',
+          'swipe',
+        );
+      }
+    };
+
+    const handleOnRowDidClose = () => {
+      setAnimationStarted(false);
+      animateSwipeButton(animationAction, REST_SHARE);
+    };
+
+    const handleInhibitButtonClick = (partitionNumber: string) => {
+      const { setVisible, setPartitionNumber, setShowListAnimation, setModalArmDisarm } =
+        live.current.props;
+      setVisible(false);
+      setPartitionNumber(partitionNumber);
+      setShowListAnimation(true);
+      setTimeout(() => setModalArmDisarm(true), HAND_OVER_MS);
+    };
+
+    return {
+      handleArmDisarm,
+      handleRowClick,
+      handleSwipeGestureBegan,
+      handleSwipeValueChange,
+      handleOnRowDidClose,
+      handleInhibitButtonClick,
+      setSwipeListRef: (list: SwipeListHandle | null) => setSwipeListRef(() => list),
+      swipeListAdapter,
+    };
+    // Made once: every handler reads the live record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const panelErrorRef = useRef(panelError);
+  panelErrorRef.current = panelError;
+  const handleTryAgain = useMemo(
+    () => () => {
+      const { partitionNumber, command, action } = panelErrorRef.current;
+      setPanelError({});
+      if (partitionNumber !== undefined && command && action) {
+        handlers.handleArmDisarm(
+          partitionNumber,
+          command as PartitionCommand,
+          action as PartitionAction,
+        );
+      }
+    },
+    [handlers],
+  );
+
+  const { backButtonListener } = useBackButtonState(() => () => {
+    const { setVisible, setPanelPassword } = live.current.props;
+    setVisible(false);
+    setPanelError({});
+    setPanelPassword('');
+    return true;
+  });
+  useBackButtonCycle(backButtonListener);
+
+  const accountId = selectedAccount?.id;
+  const companyId = selectedAccount?.masterCompanyId;
+  useEffect(() => {
+    setScreen('PartitionArmDisarm');
+  }, []);
+  useEffect(() => {
+    if (accountId === undefined) return undefined;
+    // Closed when the modal goes or the account changes: a message only counts for the
+    // account it was asked for, and each mount would otherwise leave one more open.
+    const subscription = subscribeToCommandResponse({
+      selectedAccount: live.current.selectedAccount,
+      setCommandResponseSubscription: (message) => setCommandResponseSubscription(message),
+    });
+    return () => subscription.unsubscribe();
+  }, [accountId, companyId]);
+
+  const afterRedraw = () => {
+    if (!isWaiting.current) return;
+    const { partitionNumber = '', commandSent = 1, action = 'tap' } = pending.current;
+    handleSubscriptionResponse({
+      ...live.current.props,
+      commandResponseSubscription: live.current.commandResponseSubscription,
+      selectedAccount: live.current.selectedAccount,
+      lastCommand: commandSent,
+      partitionNumber,
+      action,
+      dispatch,
+      isPartitions: true,
+      setAnimationStarted,
+      animationAction,
+      setOpenedPartition,
+      swipeListRef: handlers.swipeListAdapter(),
+      setPartitionCommandSent,
+      setItemToShowFeedback,
+      setPanelError,
+      setIsWaitingResponse,
+      doAnimation: animateSwipeButton,
+    });
+  };
+
+  return (
+    <PartitionsRedraw
+      t={t as Translate}
+      theme={theme}
+      selectedAccount={selectedAccount}
+      visible={props.visible}
+      panelStatus={props.panelStatus}
+      panelPassword={props.panelPassword}
+      openLimitValue={openLimitValue}
+      partitionToAnimate={partitionToAnimate}
+      swipeListRef={swipeListRef}
+      partitionCommandSent={partitionCommandSent}
+      itemToShowFeedback={itemToShowFeedback}
+      panelError={panelError}
+      commandResponseSubscription={commandResponseSubscription}
+      animationAction={animationAction}
+      isAnimationStarted={isAnimationStarted}
+      backButtonListener={backButtonListener}
+      afterRedraw={afterRedraw}
+      handleArmDisarm={handlers.handleArmDisarm}
+      handleRowClick={handlers.handleRowClick}
+      handleSwipeGestureBegan={handlers.handleSwipeGestureBegan}
+      handleSwipeValueChange={handlers.handleSwipeValueChange}
+      handleOnRowDidClose={handlers.handleOnRowDidClose}
+      handleInhibitButtonClick={handlers.handleInhibitButtonClick}
+      handleTryAgain={handleTryAgain}
+      setSwipeListRef={handlers.setSwipeListRef}
+    />
+  );
+}
