@@ -1,18 +1,15 @@
 // For tests only: the part of the home screen's state that the panel modals read and set,
 // held by a small host component, so that a modal runs as the home screen runs it. The test
 // reads the state as it stands through `home()`.
-import { ApolloProvider } from '@apollo/client/react';
 import { act, cleanup } from '@testing-library/react-native';
 import React, { useState, type ReactElement } from 'react';
 
 import { useSelector } from 'react-redux';
 
-import { graphqlClient } from '../core/api/client';
-import { setSelectedAccount } from '../core/state/actions';
 import type { RootState } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import type { PanelRecord } from '../panel/types';
-import { renderWithKit } from '../ui/testUtils';
+import { renderScreen } from './render';
 
 export interface PanelHomeState {
   /** The store's code of the last command sent, as the home screen hands it down. */
@@ -115,11 +112,9 @@ export function renderWithPanelHome(
   initial: Partial<PanelHomeState> = {},
 ) {
   let current: PanelHomeState | undefined;
-  const result = renderWithKit(
-    <ApolloProvider client={graphqlClient}>
-      <Host initial={initial} draw={draw} expose={(home) => (current = home)} />
-    </ApolloProvider>,
-    { actions: [setSelectedAccount(account)] },
+  const result = renderScreen(
+    <Host initial={initial} draw={draw} expose={(home) => (current = home)} />,
+    { account },
   );
   const home = () => {
     if (!current) throw new Error('The panel host has not drawn yet');

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { accountKey, createSeedData, type SimZone } from '../../../devserver/data';
 import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../../../devserver/demo';
-import { signInWithAccount } from '../../accounts/accountAsset/testing';
+import { signInWithAccount } from '../../test/session';
 import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
 import * as analytics from '../../platform/analytics/mock';

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { cloudReceptorMessage } from '../../../devserver/areas/panel/panelSim';
 import { accountKey, createSeedData } from '../../../devserver/data';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import { signInWithAccount } from '../../accounts/accountAsset/testing';
+import { signInWithAccount } from '../../test/session';
 import { graphqlClient } from '../../core/api/client';
 import { setPanelStatusLoading, setSelectedAccount } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';

@@ -6,7 +6,7 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { accountKey, createSeedData } from '../../../devserver/data';
 import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../../../devserver/demo';
-import { signInWithAccount } from '../../accounts/accountAsset/testing';
+import { signInWithAccount } from '../../test/session';
 import { graphqlClient } from '../../core/api/client';
 import { PARTITION } from '../../core/constants';
 import { onError } from '../../core/errors';
