@@ -131,6 +131,52 @@ describe('the /__control routes', () => {
   });
 });
 
+describe('the panel controls', () => {
+  const { beachHouse, home } = DEMO_ACCOUNTS;
+  const panelControl = (name: string, body: unknown) =>
+    nodeFetch(`${server().url}/__control/panel/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('send a cloud receptor’s report now, in its exit delay and without its ack', async () => {
+    const reports = server().state.events.listen((event) => event.topic === 'panelStatus');
+    const reply = await panelControl('report', { ...beachHouse, ack: false, exitDelay: 12 });
+    expect(reply.status).toBe(200);
+    const { value } = await reports.next();
+    expect(value).toMatchObject({
+      accountKey: '10:1003',
+      payload: {
+        ack: false,
+        exitDelayCountDown: 12,
+        partitions: [
+          expect.objectContaining({ number: '0', inExitDelayState: true, exitDelayTime: 12 }),
+        ],
+      },
+    });
+    await reports.return?.();
+  });
+
+  it('set the exit delay after a command and the zones the panel fails to inhibit', async () => {
+    const reply = await panelControl('settings', { ...home, failingZones: ['02'] });
+    expect(reply.status).toBe(200);
+    expect(server().state.panel(home).failingZones).toEqual(['02']);
+    await panelControl('settings', { ...beachHouse, exitDelaySeconds: 4 });
+    expect(server().state.panel(beachHouse).exitDelaySeconds).toBe(4);
+  });
+
+  it.each([
+    ['an ack that is no flag', 'report', { ...beachHouse, ack: 'no' }, 400],
+    ['a negative exit delay', 'report', { ...beachHouse, exitDelay: -1 }, 400],
+    ['an exit delay past the bound', 'settings', { ...beachHouse, exitDelaySeconds: 601 }, 400],
+    ['zones that are no list of numbers', 'settings', { ...home, failingZones: '02' }, 400],
+    ['a report of a panel that is no cloud receptor', 'report', { ...home }, 404],
+  ])('refuse %s', async (_case, name, body, status) => {
+    expect((await panelControl(name, body)).status).toBe(status);
+  });
+});
+
 describe('who may use the /__control routes', () => {
   const statusOf = (origin: string | undefined, host?: string, method = 'POST') => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };

@@ -3,6 +3,8 @@
 //   /__control/accounts/status  { id, masterCompanyId, status }
 //   /__control/accounts/remove  { id, masterCompanyId, email? }
 //   /__control/accounts/add     { email, id, masterCompanyId, fields? }
+//   /__control/panel/report     { id, masterCompanyId, ack?, exitDelay? }  a cloud receptor reports
+//   /__control/panel/settings   { id, masterCompanyId, exitDelaySeconds?, failingZones? }
 // The platform itself has nothing of the kind; these routes exist in the stand-in only.
 //
 // They change data without a session, so only the machine's own tools may use them: a web page
@@ -64,7 +66,40 @@ function refOf(body: Body): { id: number; masterCompanyId: number } | null {
 
 const optionalEmail = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+/** Seconds of exit delay a control may set: enough for any test, small enough to end. */
+export const MAX_EXIT_DELAY_SECONDS = 600;
+const MAX_FAILING_ZONES = 100;
+
+const isSeconds = (value: unknown): value is number =>
+  isInt(value) && value >= 0 && value <= MAX_EXIT_DELAY_SECONDS;
+
+const isZoneList = (value: unknown): value is string[] =>
+  Array.isArray(value) &&
+  value.length <= MAX_FAILING_ZONES &&
+  value.every((zone) => typeof zone === 'string' && zone.length <= 16);
+
 const actions: Record<string, (state: DevState, body: Body) => boolean> = {
+  'panel/report'(state, body) {
+    const ref = refOf(body);
+    if (!ref || (body.ack !== undefined && typeof body.ack !== 'boolean')) return false;
+    if (body.exitDelay !== undefined && !isSeconds(body.exitDelay)) return false;
+    state.reportCloudReceptor(ref, {
+      ack: body.ack as boolean | undefined,
+      exitDelay: body.exitDelay as number | undefined,
+    });
+    return true;
+  },
+  'panel/settings'(state, body) {
+    const ref = refOf(body);
+    if (!ref) return false;
+    const { exitDelaySeconds, failingZones } = body;
+    if (exitDelaySeconds !== undefined && !isSeconds(exitDelaySeconds)) return false;
+    if (failingZones !== undefined && !isZoneList(failingZones)) return false;
+    const panel = state.panel(ref);
+    if (exitDelaySeconds !== undefined) panel.exitDelaySeconds = exitDelaySeconds;
+    if (failingZones !== undefined) panel.failingZones = [...failingZones];
+    return true;
+  },
   status(state, body) {
     const ref = refOf(body);
     if (!ref || !isInt(body.status)) return false;
@@ -143,16 +178,18 @@ export function handleControlRoute(
   pathname: string,
 ): boolean {
   if (!pathname.startsWith(CONTROL_PREFIX)) return false;
-  const match = /^\/__control\/accounts\/(status|remove|add)$/.exec(pathname);
+  const match =
+    /^\/__control\/(?:accounts\/(status|remove|add)|(panel\/(?:report|settings)))$/.exec(pathname);
+  const name = match ? (match[1] ?? match[2]) : '';
   if (!isOwnRequest(req, state)) {
     sendJson(res, 403, { error: 'forbidden' });
-  } else if (!match || !Object.prototype.hasOwnProperty.call(actions, match[1])) {
+  } else if (!match || !Object.prototype.hasOwnProperty.call(actions, name)) {
     sendJson(res, 404, { error: 'not_found' });
   } else if (req.method !== 'POST') {
     res.setHeader('allow', 'POST');
     sendJson(res, 405, { error: 'method_not_allowed' });
   } else {
-    runControl(req, res, state, match[1]).catch(() => {
+    runControl(req, res, state, name).catch(() => {
       if (!res.headersSent) sendJson(res, 500, { error: 'internal' });
     });
   }

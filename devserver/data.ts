@@ -112,6 +112,8 @@ export interface PanelSeed {
   zones: SimZone[];
   /** Cloud receptors: the exit delay after an arm command. */
   exitDelaySeconds: number;
+  /** Zones (by number) that the panel fails to inhibit when a command asks for it. */
+  failingZones?: string[];
   /** The panel never answers: the platform reports that it got no response. */
   unreachable?: boolean;
 }

@@ -369,6 +369,22 @@ export class DevState {
     return payload;
   }
 
+  /**
+   * A report of a cloud-receptor panel, as the panel would send it by itself: in its exit delay
+   * for `exitDelay` seconds, or as it stands; `ack` false reports a command it did not take.
+   */
+  reportCloudReceptor(
+    account: AccountRef,
+    { ack = true, exitDelay = 0 }: { ack?: boolean; exitDelay?: number } = {},
+  ): CloudReceptorMessage {
+    const panel = this.panel(account);
+    if (panel.kind !== 'cloudReceptor')
+      throw new Error(`No cloud receptor for ${accountKey(account)}`);
+    const payload = { ...cloudReceptorMessage(panel, exitDelay), ack };
+    this.publish('panelStatus', account, payload);
+    return payload;
+  }
+
   // ---- test hooks ----------------------------------------------------------------------------
 
   /** Calls `watcher` with every GraphQL operation that arrives; returns the stop function. */

@@ -119,6 +119,23 @@ describe('panel commands', () => {
     expect(byNumber['03']).toEqual(expect.objectContaining({ inhibited: false, worked: false }));
   });
 
+  it('fails to inhibit, on demand, a zone it may inhibit, and still arms', async () => {
+    server.state.panel(DEMO_ACCOUNTS.home).failingZones = ['02'];
+    const answer = (
+      await command(DEMO_ACCOUNTS.home, {
+        partitionNumber: '1',
+        command: 'armAndInhibitZones',
+        zones: [{ number: '01' }, { number: '02' }],
+      })
+    ).data!.panelArmDisarm;
+    expect(answer.partitions).toEqual([expect.objectContaining({ armDisarmStatus: 1 })]);
+    expect(answer.zones!.map((z) => [z.number, z.inhibited, z.worked])).toEqual([
+      ['01', true, true],
+      ['02', false, false],
+      ['03', false, true],
+    ]);
+  });
+
   it.each([
     [
       'an open zone',

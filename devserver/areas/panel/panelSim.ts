@@ -159,15 +159,19 @@ export function runCommand(panel: PanelSeed, accountId: number, input: CommandIn
   const padded = new Set(partitions.map((p) => padPartition(p.number)));
   const inPartitions = (z: SimZone) => all || padded.has(z.partitionNumber);
 
-  // Zones asked for inhibition: those that may not be inhibited report `worked` false.
+  // Zones asked for inhibition: those that may not be inhibited, and those the panel is set to
+  // fail, report `worked` false.
   const failed = new Set<string>();
   const toInhibit = new Set<SimZone>();
   if (status !== 0 && input.command === 'armAndInhibitZones') {
     for (const wanted of input.zones ?? []) {
       const found = panel.zones.find((z) => z.number === wanted?.number);
       if (!found || !inPartitions(found)) continue;
-      if (found.permissionToInhibit) toInhibit.add(found);
-      else failed.add(found.number);
+      if (found.permissionToInhibit && !panel.failingZones?.includes(found.number)) {
+        toInhibit.add(found);
+      } else {
+        failed.add(found.number);
+      }
     }
   }
   const blocking = panel.zones.some(
