@@ -38,7 +38,9 @@ async function main() {
   let passed = 0;
   let failed = 0;
   try {
-    for (const t of registry) {
+    // E2E_ONLY picks the tests whose name matches it, for a quick run while working.
+    const only = process.env.E2E_ONLY ? new RegExp(process.env.E2E_ONLY, 'i') : null;
+    for (const t of registry.filter((entry) => !only || only.test(entry.name))) {
       // Every test gets a fresh server state and a fresh browser profile.
       const server = await startDevServer({ port, host, staticDir: outDir });
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });

@@ -8,6 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useMemo, useRef, useState } from 'react';
 
+import { useBrowserHistory } from './browserHistory';
 import { lazyScreen } from './lazyScreen';
 import { drawerRouterWithOpenHook, rootStackRouter, stackRouter } from './routers';
 import {
@@ -156,9 +157,16 @@ export function AppNavigator({ screens, drawerContent, onDrawerOpen }: AppNaviga
     () => ({ screens, drawerContent, drawerRouter }),
     [screens, drawerContent, drawerRouter],
   );
+  // In the browser the address follows the route and the back button is the app's own.
+  const history = useBrowserHistory(navigationRef);
   return (
     <WiringContext.Provider value={wiring}>
-      <NavigationContainer ref={navigationRef} theme={transparentTheme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={transparentTheme}
+        onReady={history.onReady}
+        onStateChange={history.onStateChange}
+      >
         <RootStack.Navigator
           initialRouteName="Loading"
           screenOptions={{ headerShown: false }}
