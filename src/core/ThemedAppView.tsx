@@ -12,7 +12,7 @@ import { navigationRef } from './navigation/AppNavigator';
 import { setNavegationReference } from './state/actions';
 import { JsonStorage } from './storage';
 import type { Theme } from './theme';
-import { isValidObj } from './utils';
+import { isValidObj } from './utils/texts';
 import { selectNavigationReference, selectTheme, useAppSelector } from './state/selectors';
 
 export interface ThemedAppViewProps {
