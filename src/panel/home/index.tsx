@@ -32,8 +32,9 @@ const isEmptyRecord = (value: unknown) =>
 
 /** Whether the user may arm and disarm this account's panel from the app. */
 export function hasArmDisarmPermissionFor(account: AccountRecord): boolean {
+  // The list's presence counts, as the platform sends it; the server checks each partition.
   const partitions = account.armDisarmPartitions;
-  const hasPartitions = Array.isArray(partitions) ? partitions.length > 0 : Boolean(partitions);
+  const hasPartitions = Array.isArray(partitions) || Boolean(partitions);
   if (account.isCloud) {
     return (
       Boolean(account.armDisarmEnabled) &&
