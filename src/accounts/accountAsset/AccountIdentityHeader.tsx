@@ -35,6 +35,7 @@ const { colors } = defaultTheme;
 
 const selectAccount = (state: RootState) => state.Account.selectedAccount;
 const selectAssets = (state: RootState) => state.Account.accountAssetsList ?? EMPTY;
+const selectAccountList = (state: RootState) => state.Account.accountList;
 const selectSeen = (state: RootState) => state.Onboarding.listTooltipAccountChange ?? EMPTY;
 
 export function AccountIdentityHeader({
@@ -49,10 +50,12 @@ export function AccountIdentityHeader({
   const dispatch = useDispatch();
   const selectedAccount = useSelector(selectAccount);
   const accountAssetsList = useSelector(selectAssets);
+  const accountList = useSelector(selectAccountList);
   const seen = useSelector(selectSeen);
   const asset: Partial<AccountAsset> = getSelectedAccountAssets({
     selectedAccount,
     accountAssetsList,
+    accountList,
   });
 
   const [color, setColor] = useState(asset.accountColor);

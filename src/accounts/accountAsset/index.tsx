@@ -27,6 +27,7 @@ export interface AccountNameAndImageScreenProps {
 const EMPTY: AccountAsset[] = [];
 const selectAccount = (state: RootState) => state.Account.selectedAccount;
 const selectAssets = (state: RootState) => state.Account.accountAssetsList ?? EMPTY;
+const selectAccountList = (state: RootState) => state.Account.accountList;
 
 export function AccountNameAndImageScreen({ navigation }: AccountNameAndImageScreenProps) {
   const { t } = useTranslation('account');
@@ -34,9 +35,10 @@ export function AccountNameAndImageScreen({ navigation }: AccountNameAndImageScr
   const dispatch = useDispatch();
   const selectedAccount = useSelector(selectAccount);
   const accountAssetsList = useSelector(selectAssets);
+  const accountList = useSelector(selectAccountList);
 
   const [entry] = useState<Partial<AccountAsset>>(() =>
-    getSelectedAccountAssets({ selectedAccount, accountAssetsList }),
+    getSelectedAccountAssets({ selectedAccount, accountAssetsList, accountList }),
   );
   const [color, setColor] = useState(entry.accountColor);
   const [name, setName] = useState<string>(
@@ -64,6 +66,7 @@ export function AccountNameAndImageScreen({ navigation }: AccountNameAndImageScr
       assetsList: accountAssetsList,
       newAsset: {
         id: selectedAccount?.id as AccountAsset['id'],
+        masterCompanyId: selectedAccount?.masterCompanyId,
         accountColor: color,
         accountName: name,
         accountImage: image,

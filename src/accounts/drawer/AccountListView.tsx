@@ -12,7 +12,7 @@ import {
 import { STATUS_COLOR } from '../../core/constants';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
-import { cutString, getAccountInitials } from '../../core/utils';
+import { cutString, getAccountInitials, isSameAccount } from '../../core/utils';
 import { fonts } from '../../ui/fonts';
 import { AccountStatusDot } from './AccountStatusDot';
 import { getAccountAssets, getDisplayName } from './accountLook';
@@ -29,6 +29,8 @@ export interface AccountListViewProps {
   /** The accounts to list (the selected one is not among them). */
   accounts: readonly AccountRecord[];
   accountAssetsList: readonly AccountAsset[];
+  /** Every account of the session, to tell whose an id-only look is. */
+  accountList: readonly AccountRecord[];
   /** The account pressed in last. */
   menuItem: AccountRecord;
   zoomAnimation: Animated.Value;
@@ -44,6 +46,7 @@ function AccountListViewComponent({
   theme,
   accounts,
   accountAssetsList,
+  accountList,
   menuItem,
   zoomAnimation,
   minSize,
@@ -58,11 +61,11 @@ function AccountListViewComponent({
       contentContainerStyle={styles.content}
     >
       {accounts.map((account) => {
-        const look = getAccountAssets(accountAssetsList, account.id);
+        const look = getAccountAssets(accountAssetsList, account, accountList);
         const name = getDisplayName(account, look, true);
         const hasPhoto = filled(look.accountImage);
         const ring = filled(look.accountColor) && !hasPhoto;
-        const size = account.id === menuItem?.id ? zoomAnimation : minSize;
+        const size = isSameAccount(account, menuItem) ? zoomAnimation : minSize;
         const testID = `drawer-account-${account.masterCompanyId}-${account.id}`;
         return (
           // Two companies may list the same account id: the company keeps the keys apart.

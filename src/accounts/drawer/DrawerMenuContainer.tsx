@@ -26,7 +26,11 @@ const NO_RECORD: AccountRecord = {};
 const selectAccountList = (state: RootState) => state.Account.accountList ?? NO_ACCOUNTS;
 const selectSelectedAccount = (state: RootState) => state.Account.selectedAccount ?? NO_RECORD;
 const selectAssets = (state: RootState) =>
-  getAccountAssets(state.Account.accountAssetsList, state.Account.selectedAccount?.id);
+  getAccountAssets(
+    state.Account.accountAssetsList,
+    state.Account.selectedAccount,
+    state.Account.accountList,
+  );
 const selectStopPolling = (state: RootState) => state.Account.stopPolling;
 const selectTimelineQuery = (state: RootState) => state.Account.timelineQuery;
 const selectPanicAccount = (state: RootState) => state.User.panicAccount ?? NO_RECORD;

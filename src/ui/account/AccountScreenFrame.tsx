@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 import '../../core/i18n';
 import type { RootState } from '../../core/state/store';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
-import { getAccountInitials } from '../../core/utils';
+import { findAccountAsset, getAccountInitials } from '../../core/utils';
 import { images } from '../images';
 import { ModalHeader } from '../modal/ModalHeader';
 import { useFirmTheme } from '../theme/kitTheme';
@@ -38,15 +38,18 @@ export interface AccountScreenFrameProps {
 const noop = () => undefined;
 const EMPTY: AccountAsset[] = [];
 const selectAssets = (state: RootState) => state.Account?.accountAssetsList ?? EMPTY;
+const selectAccountList = (state: RootState) => state.Account?.accountList;
 
 /** The account shown: the device's own name, colour and photo laid over the record. */
 export function accountWithAsset(
   account: AccountRecord,
   assets: readonly AccountAsset[] | null | undefined,
+  accountList?: readonly AccountRecord[] | null,
 ): AccountRecord & Partial<AccountAsset> {
-  // Matched on the account id alone: an asset saved under another master company applies too.
-  const asset = (assets ?? []).find((entry) => entry?.id === account?.id);
-  return asset ? { ...account, ...asset } : { ...account };
+  const asset = findAccountAsset(assets, account, accountList);
+  return asset
+    ? ({ ...account, ...asset } as AccountRecord & Partial<AccountAsset>)
+    : { ...account };
 }
 
 /** The frame of the screens about the selected account that open from the drawer. */
@@ -63,9 +66,10 @@ export function AccountScreenFrame({
   const { t } = useTranslation();
   const { colors, customizable } = useFirmTheme();
   const assets = useSelector(selectAssets);
+  const accountList = useSelector(selectAccountList);
   const [currentTab, setCurrentTab] = useState(() => selectedTab ?? 'All');
 
-  const account = accountWithAsset(selectedAccount, assets);
+  const account = accountWithAsset(selectedAccount, assets, accountList);
   const name = account.accountName ? account.accountName : (account.tradeName ?? '');
   const image = account.accountImage;
 
