@@ -16,11 +16,15 @@ const shotDir = path.join(root, 'e2e', 'screenshots');
 
 async function main() {
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ORVANE_DEV_HOST: `${host}:${port}`, EXPO_OFFLINE: '1' },
-    });
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, ORVANE_DEV_HOST: `${host}:${port}`, EXPO_OFFLINE: '1' },
+      },
+    );
   }
   fs.mkdirSync(shotDir, { recursive: true });
   for (const file of fs
