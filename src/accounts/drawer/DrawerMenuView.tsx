@@ -3,7 +3,7 @@ import React, { type ReactElement } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SCREEN_HEIGHT, STATUS_COLOR, isAppDefault } from '../../core/constants';
-import { DRAWER_WIDTH } from '../../core/navigation/AppNavigator';
+import { DRAWER_WIDTH } from '../../core/navigation/DrawerNavigator';
 import type { InternalCustomizationImages } from '../../core/state/slices/customization';
 import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
