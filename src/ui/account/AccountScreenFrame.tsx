@@ -9,16 +9,15 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import '../../core/i18n';
-import type { RootState } from '../../core/state/store';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
 import { findAccountAsset, getAccountInitials } from '../../core/utils';
 import { images } from '../images';
 import { ModalHeader } from '../modal/ModalHeader';
 import { useFirmTheme } from '../theme/kitTheme';
 import { fonts } from '../fonts';
+import { selectAccountAssets, selectAccountList, useAppSelector } from '../../core/state/selectors';
 
 export interface AccountScreenFrameProps {
   selectedAccount: AccountRecord;
@@ -37,19 +36,19 @@ export interface AccountScreenFrameProps {
 
 const noop = () => undefined;
 const EMPTY: AccountAsset[] = [];
-const selectAssets = (state: RootState) => state.Account?.accountAssetsList ?? EMPTY;
-const selectAccountList = (state: RootState) => state.Account?.accountList;
+
+/** An account record with the device's own name, colour and photo laid over it. */
+export type AccountShown = Omit<AccountRecord, keyof AccountAsset> &
+  Partial<Omit<AccountAsset, 'accountColor'>> & { accountColor?: string | null };
 
 /** The account shown: the device's own name, colour and photo laid over the record. */
 export function accountWithAsset(
   account: AccountRecord,
   assets: readonly AccountAsset[] | null | undefined,
   accountList?: readonly AccountRecord[] | null,
-): AccountRecord & Partial<AccountAsset> {
+): AccountShown {
   const asset = findAccountAsset(assets, account, accountList);
-  return asset
-    ? ({ ...account, ...asset } as AccountRecord & Partial<AccountAsset>)
-    : { ...account };
+  return asset ? { ...account, ...asset } : { ...account };
 }
 
 /** The frame of the screens about the selected account that open from the drawer. */
@@ -65,8 +64,8 @@ export function AccountScreenFrame({
 }: AccountScreenFrameProps) {
   const { t } = useTranslation();
   const { colors, customizable } = useFirmTheme();
-  const assets = useSelector(selectAssets);
-  const accountList = useSelector(selectAccountList);
+  const assets = useAppSelector(selectAccountAssets) ?? EMPTY;
+  const accountList = useAppSelector(selectAccountList);
   const [currentTab, setCurrentTab] = useState(() => selectedTab ?? 'All');
 
   const account = accountWithAsset(selectedAccount, assets, accountList);
