@@ -1,6 +1,7 @@
 // The location loop: while a request about the user's safety is open the platform receives
 // the user's position, at most once every 20 s across all loops, from the watch and from a 30 s
 // background timer that also works when the watch stays silent.
+import type { UpdateGeolocationMutation } from '../../core/api/answerTypes';
 import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
 import { setCurrentPosition, setRequestedServices } from '../../core/state/actions';
@@ -97,7 +98,7 @@ export async function sendLocation(
   fix: Fix,
 ): Promise<GeolocationAnswer | undefined> {
   try {
-    const { data } = await graphqlClient.mutate<{ updateGeolocation: GeolocationAnswer | null }>({
+    const { data } = await graphqlClient.mutate<UpdateGeolocationMutation>({
       mutation: UPDATE_GEOLOCATION,
       variables: geolocationVariables(account, fix),
     });

@@ -1,5 +1,6 @@
 // One help request: the panic account's record with the position and the times added. The
 // same record is the entry of the failed-request queue, as stored on the device.
+import type { PanicMutation } from '../../core/api/answerTypes';
 import { graphqlClient } from '../../core/api/client';
 import type { AccountRecord, Position } from '../../core/state/types';
 import { coordinateText, dateTimeText } from '../location/positionText';
@@ -51,7 +52,7 @@ function panicVariables(request: PanicRequest) {
 
 /** Resolves when the platform accepted the request; rejects with its failure. */
 export async function sendPanic(request: PanicRequest): Promise<void> {
-  await graphqlClient.mutate({
+  await graphqlClient.mutate<PanicMutation>({
     mutation: PANIC,
     variables: panicVariables(request),
     fetchPolicy: 'no-cache',
