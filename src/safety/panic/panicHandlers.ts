@@ -11,7 +11,7 @@ import { openAppSettings } from '../../notifications/appSettings';
 import { handleLocations } from '../location/locationTracking';
 import { requestLocationPermission } from '../location/requestLocationPermission';
 import { failedRequestQueue } from './failedRequestQueue';
-import { buildPanicRequest, isPanicSender, sendPanic } from './panicRequest';
+import { buildPanicRequest, isPanicSender, sendPanic, type PanicRequest } from './panicRequest';
 
 /** Pause between a granted location check and the countdown. */
 export const COUNTDOWN_OPEN_DELAY_MS = 500;
@@ -21,27 +21,44 @@ export interface PanicInput {
   position: Position;
 }
 
+/** A send unanswered this long is queued too, so it survives the end of the script. */
+export const PANIC_ANSWER_BOUND_MS = 20_000;
+
 /**
  * Sends one help request; settles once the platform accepted it or it is queued (never
  * rejects). Without a panic sender nothing is sent and nothing queued.
  */
 export async function sendPanicRequest({ account, position }: PanicInput): Promise<void> {
   if (!isPanicSender(account)) return;
-  let request;
+  let request: PanicRequest;
   try {
     request = buildPanicRequest(account, position);
   } catch (error) {
     onError(error);
     return;
   }
-  try {
-    await sendPanic(request);
-  } catch (error) {
-    onError(error);
-    await failedRequestQueue.queueFailedRequests(request).catch(onError);
-    return;
-  }
-  handleLocations({ ...account, accountId: account.id });
+  let queued: Promise<void> | null = null;
+  const queue = () => {
+    queued ??= failedRequestQueue.queueFailedRequests(request).catch(onError);
+    return queued;
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<'unanswered'>((resolve) => {
+    timer = setTimeout(() => resolve('unanswered'), PANIC_ANSWER_BOUND_MS);
+  });
+  const answered = sendPanic(request).then(
+    () => {
+      handleLocations({ ...account, accountId: account.id });
+      return 'accepted' as const;
+    },
+    (error: unknown) => {
+      onError(error);
+      return queue().then(() => 'queued' as const);
+    },
+  );
+  const first = await Promise.race([answered, unanswered]);
+  clearTimeout(timer);
+  if (first === 'unanswered') await queue();
 }
 
 /** Sends one help request and returns at once. */
