@@ -17,6 +17,7 @@ const transformed = [
   '@apollo',
   '@wry',
   'optimism',
+  '@notifee',
 ];
 
 // Matched by the list above by name, but shipped as CommonJS that runs as it is.
