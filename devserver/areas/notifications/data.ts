@@ -152,10 +152,9 @@ export function addNotification(
     ...fields,
   };
   const { notifications } = notificationState(state);
-  notifications.set(key, [
-    record,
-    ...(notifications.get(key) ?? []).filter((n) => n.id !== record.id),
-  ]);
+  // Kept in memory: an account keeps its newest ones.
+  const rest = (notifications.get(key) ?? []).filter((n) => n.id !== record.id);
+  notifications.set(key, [record, ...rest].slice(0, MAX_PER_ACCOUNT));
   return record;
 }
 

@@ -82,7 +82,7 @@ export const notificationResolvers: AreaResolvers = {
       }: { ids?: (string | null)[] | null; status: number; date?: string | null },
       ctx,
     ) {
-      requireSession(ctx);
+      const session = requireSession(ctx);
       if (!Object.values(STATUS).includes(status as never))
         fail(ERROR.badRequest, 'BAD_USER_INPUT');
       // Every named notification must be the session's before any status moves.
@@ -91,8 +91,8 @@ export const notificationResolvers: AreaResolvers = {
         if (typeof id !== 'string' || id === '' || id === 'null') continue;
         const item = findNotification(ctx.state, id);
         if (!item) continue;
-        const ref = { id: item.accountId, masterCompanyId: item.masterCompanyId };
-        if (!ctx.state.sessionCovers(ctx.token ?? '', accountKey(ref)))
+        const ref = { accountId: item.accountId, masterCompanyId: item.masterCompanyId };
+        if (ctx.state.findSessionAccounts(session, ref).length === 0)
           fail(ERROR.accountNotInSession, 'FORBIDDEN');
         found.push(item);
       }

@@ -53,14 +53,14 @@ it('hands over the title, body, sound, badge and data of a push', async () => {
     data: { push_id: 'p-1' },
   });
 
-  let listener: (message: unknown) => void = () => undefined;
+  let listener: (message: never) => void = () => undefined;
   jest.mocked(messaging.onMessage).mockImplementationOnce((_m, l) => {
     listener = l;
     return () => undefined;
   });
   const received: unknown[] = [];
   push.onMessage((message) => received.push(message));
-  listener({ data: { title: 'only data' } });
+  listener({ data: { title: 'only data' } } as never);
   expect(received).toEqual([
     { messageId: undefined, notification: undefined, data: { title: 'only data' } },
   ]);

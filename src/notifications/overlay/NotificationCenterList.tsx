@@ -1,0 +1,113 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { ScrollView } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { onError } from '../../core/errors';
+import { setSelectedAccount } from '../../core/state/actions';
+import type { RootState } from '../../core/state/store';
+import type { AccountRecord } from '../../core/state/types';
+import { getSelectedAccountFromList } from '../../accounts/accountList';
+import { removeNotificationPayload, type PushRecord } from '../payloadList';
+import { NotificationCenterItem } from './NotificationCenterItem';
+
+export interface SheetHandle {
+  snapTo: (point: 'START' | 'END') => void;
+}
+
+export interface NotificationCenterListProps {
+  notificationContainerRef: React.RefObject<SheetHandle | null>;
+}
+
+const NO_CAMERAS: unknown[] = [];
+const selectSelected = (state: RootState) => state.Account.selectedAccount as AccountRecord | null;
+const selectCameras = (state: RootState) => {
+  const id = state.Account.selectedAccount?.id;
+  return id === undefined || id === null
+    ? NO_CAMERAS
+    : (state.Account.cameras?.[String(id)] ?? NO_CAMERAS);
+};
+const selectPayloads = (state: RootState) => state.App.notificationPayloadList as PushRecord[];
+const selectAccounts = (state: RootState) => state.Account.accountList as AccountRecord[];
+const selectNavigator = (state: RootState) =>
+  state.App.navigationReference as { navigate?: (route: string) => void } | null;
+
+const SCROLL_DELAY_MS = 300;
+
+/** The overlay's cards and what their actions do. */
+export function NotificationCenterList({ notificationContainerRef }: NotificationCenterListProps) {
+  const { t } = useTranslation('action');
+  const dispatch = useDispatch();
+  const selected = useSelector(selectSelected);
+  const cameras = useSelector(selectCameras);
+  const payloads = useSelector(selectPayloads);
+  const accounts = useSelector(selectAccounts);
+  const navigator = useSelector(selectNavigator);
+  const scroll = useRef<ScrollView>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+
+  const remove = useCallback(
+    (item: PushRecord) => void removeNotificationPayload(item).catch(onError),
+    [],
+  );
+  const navigate = (route: string) => navigator?.navigate?.(route);
+
+  const handleSwitchAccount = (item: PushRecord) => {
+    const account = getSelectedAccountFromList(accounts, item.accountId, item.masterCompanyId);
+    notificationContainerRef.current?.snapTo('START');
+    remove(item);
+    if (!account) {
+      // Not an account of this device: its home would show another account's panel.
+      navigate('Notification');
+      return;
+    }
+    dispatch(setSelectedAccount(account));
+    navigate(Number(item.eventType) === 1 ? 'Mosaic' : 'Home');
+  };
+  const handleNotificationTouch = (item: PushRecord) => {
+    if (!navigator?.navigate) return;
+    remove(item);
+    navigate('Notification');
+  };
+
+  const onContentSizeChange = () => {
+    if (payloads.length === 0) return;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(
+      () => scroll.current?.scrollToEnd({ animated: true }),
+      SCROLL_DELAY_MS,
+    );
+  };
+
+  const hasCameras = cameras.length > 0;
+  return (
+    <ScrollView
+      ref={scroll}
+      showsVerticalScrollIndicator
+      onContentSizeChange={onContentSizeChange}
+      testID="notification-center-list"
+    >
+      {payloads.map((item, index) => {
+        const isCurrentAccount =
+          item.accountId === selected?.id && item.masterCompanyId === selected?.masterCompanyId;
+        const entry = { ...item, isCurrentAccount };
+        return (
+          <NotificationCenterItem
+            key={
+              item.notificationId
+                ? String(item.notificationId)
+                : `${String(item.dateTime)}-${index}`
+            }
+            item={entry}
+            canView={!isCurrentAccount || (item.eventType === '1' && hasCameras)}
+            viewText={t('view_local')}
+            onTouch={() => handleNotificationTouch(entry)}
+            onView={() => handleSwitchAccount(entry)}
+            onDismiss={() => remove(entry)}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
