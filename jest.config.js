@@ -18,6 +18,8 @@ const transformed = [
   '@wry',
   'optimism',
   '@notifee',
+  // ES module only; the answer-type generator's plugins require it.
+  'auto-bind',
 ];
 
 // Matched by the list above by name, but shipped as CommonJS that runs as it is.
