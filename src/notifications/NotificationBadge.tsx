@@ -1,10 +1,8 @@
 import React, { memo, useEffect } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { onError } from '../core/errors';
-import type { RootState } from '../core/state/store';
-import type { NotificationsRecord } from '../core/state/types';
+import { selectNotifications, useAppSelector } from '../core/state/selectors';
 import { deepEqual } from '../core/deepEqual';
 import { SvgIcon } from '../ui';
 import { areThereNotifications } from './notificationList';
@@ -15,16 +13,13 @@ export interface NotificationBadgeProps {
   navigation: unknown;
 }
 
-const selectNotifications = (state: RootState): NotificationsRecord =>
-  state.Notification?.notifications ?? {};
-
 const refresh = () => void getNotificationList().catch(onError);
 
 /** The bell of the home header with the unread count; it keeps the list fresh. */
 export const NotificationBadge = memo(function NotificationBadge({
   navigation,
 }: NotificationBadgeProps) {
-  const notifications = useSelector(selectNotifications, deepEqual);
+  const notifications = useAppSelector(selectNotifications, deepEqual);
   useEffect(refresh, []);
 
   if (!areThereNotifications(notifications)) {

@@ -3,25 +3,25 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import { IS_ANDROID } from '../core/constants';
 import { onError } from '../core/errors';
-import type { RootState } from '../core/state/store';
+import {
+  selectNotificationCenter,
+  selectNotificationPayloadList,
+  useAppSelector,
+} from '../core/state/selectors';
 import { NotificationCenterPanel } from './overlay/NotificationCenterPanel';
 import { showNotificationCenter, updateNotificationPayloadList } from './payloadList';
 import { createListeners, setupChannels, startNotifications } from './push';
-
-const selectListSize = (state: RootState) => state.App.notificationPayloadList?.length ?? 0;
-const selectCenter = (state: RootState) => state.App.notificationCenter;
 
 const BOUNCE_IN = 'bounceIn';
 const FADE_OUT_UP = 'fadeOutUp';
 
 export function NotificationCenterOverlay() {
   const { t } = useTranslation('push_notification');
-  const listSize = useSelector(selectListSize);
-  const notificationCenter = useSelector(selectCenter);
+  const listSize = useAppSelector(selectNotificationPayloadList).length;
+  const notificationCenter = useAppSelector(selectNotificationCenter);
   const { height } = useWindowDimensions();
   const [animation, setAnimation] = useState(BOUNCE_IN);
   const previousSize = useRef(listSize);

@@ -1,10 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import '../../core/i18n';
-import type { RootState } from '../../core/state/store';
-import type { NotificationsRecord } from '../../core/state/types';
+import { selectNotifications, useAppSelector } from '../../core/state/selectors';
 import {
   areThereNotifications,
   setNotificationAsViewed,
@@ -18,8 +16,6 @@ export { NotificationsView } from './NotificationsView';
 
 const NONE: NotificationEntry[] = [];
 const EMPTY: NotificationEntry = {};
-const selectNotifications = (state: RootState): NotificationsRecord =>
-  state.Notification?.notifications ?? {};
 
 export interface NotificationsProps {
   navigation: { navigate: (route: string) => void };
@@ -29,7 +25,7 @@ export interface NotificationsProps {
 export function Notifications({ navigation }: NotificationsProps) {
   const { t } = useTranslation('push_notification');
   const { t: tAction } = useTranslation('action');
-  const notifications = useSelector(selectNotifications);
+  const notifications = useAppSelector(selectNotifications);
   const [chosen, setChosen] = useState<NotificationEntry>(EMPTY);
   const [detailVisible, setDetailVisible] = useState(false);
 

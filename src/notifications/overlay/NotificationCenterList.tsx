@@ -1,11 +1,18 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { onError } from '../../core/errors';
 import { setSelectedAccount } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
+import {
+  selectAccountList,
+  selectNavigationReference,
+  selectNotificationPayloadList,
+  selectSelectedAccount,
+  selectSelectedAccountCameras,
+  useAppSelector,
+} from '../../core/state/selectors';
 import type { AccountRecord } from '../../core/state/types';
 import { getSelectedAccountFromList } from '../../accounts/accountList';
 import { removeNotificationPayload, type PushRecord } from '../payloadList';
@@ -19,30 +26,19 @@ export interface NotificationCenterListProps {
   notificationContainerRef: React.RefObject<SheetHandle | null>;
 }
 
-const NO_CAMERAS: unknown[] = [];
-const selectSelected = (state: RootState) => state.Account.selectedAccount as AccountRecord | null;
-const selectCameras = (state: RootState) => {
-  const id = state.Account.selectedAccount?.id;
-  return id === undefined || id === null
-    ? NO_CAMERAS
-    : (state.Account.cameras?.[String(id)] ?? NO_CAMERAS);
-};
-const selectPayloads = (state: RootState) => state.App.notificationPayloadList as PushRecord[];
-const selectAccounts = (state: RootState) => state.Account.accountList as AccountRecord[];
-const selectNavigator = (state: RootState) =>
-  state.App.navigationReference as { navigate?: (route: string) => void } | null;
-
 const SCROLL_DELAY_MS = 300;
 
 /** The overlay's cards and what their actions do. */
 export function NotificationCenterList({ notificationContainerRef }: NotificationCenterListProps) {
   const { t } = useTranslation('action');
   const dispatch = useDispatch();
-  const selected = useSelector(selectSelected);
-  const cameras = useSelector(selectCameras);
-  const payloads = useSelector(selectPayloads);
-  const accounts = useSelector(selectAccounts);
-  const navigator = useSelector(selectNavigator);
+  const selected = useAppSelector(selectSelectedAccount) as AccountRecord | null;
+  const cameras = useAppSelector(selectSelectedAccountCameras);
+  const payloads = useAppSelector(selectNotificationPayloadList) as PushRecord[];
+  const accounts = useAppSelector(selectAccountList) as AccountRecord[];
+  const navigator = useAppSelector(selectNavigationReference) as {
+    navigate?: (route: string) => void;
+  } | null;
   const scroll = useRef<ScrollView>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
