@@ -81,6 +81,8 @@ export function NotificationCenterList({ notificationContainerRef }: Notificatio
     <ScrollView
       ref={scroll}
       showsVerticalScrollIndicator
+      // The newest card sits just above the handle, in the part of the sheet that shows.
+      contentContainerStyle={{ flexGrow: 1, justifyContent: 'flex-end' }}
       onContentSizeChange={onContentSizeChange}
       testID="notification-center-list"
     >

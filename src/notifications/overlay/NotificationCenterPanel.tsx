@@ -125,6 +125,9 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
+    // Over every screen, the headers' own raised parts included.
+    zIndex: 1000,
+    elevation: 1000,
     backgroundColor: defaultTheme.colors.black_opacity,
   },
   fill: { flex: 1 },
