@@ -2,21 +2,9 @@
 // (Notifee).
 import notifee, { AndroidImportance } from '@notifee/react-native';
 
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string;
-  /** A sound resource of the app package, or "default". */
-  sound: string;
-}
+import type { LocalNotification, NotificationChannel } from './types';
 
-export interface LocalNotification {
-  id: string;
-  title: string;
-  body: string;
-  /** Android: the channel to show it on. */
-  channelId: string;
-}
+export type { LocalNotification, NotificationChannel } from './types';
 
 /** Android only; every channel is of high importance (heads-up). */
 export async function createChannels(channels: readonly NotificationChannel[]): Promise<void> {

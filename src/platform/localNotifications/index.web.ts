@@ -1,7 +1,7 @@
 // The browser preview shows no system notifications: what would show is written to the console.
-import type { LocalNotification, NotificationChannel } from './index';
+import type { LocalNotification, NotificationChannel } from './types';
 
-export type { LocalNotification, NotificationChannel } from './index';
+export type { LocalNotification, NotificationChannel } from './types';
 
 export async function createChannels(_channels: readonly NotificationChannel[]): Promise<void> {}
 

@@ -1,8 +1,8 @@
 // Jest stand-in for the local notifications: `localNotificationsMock` holds the channels made
 // and the notifications shown, in order.
-import type { LocalNotification, NotificationChannel } from './index';
+import type { LocalNotification, NotificationChannel } from './types';
 
-export type { LocalNotification, NotificationChannel } from './index';
+export type { LocalNotification, NotificationChannel } from './types';
 
 export const localNotificationsMock = {
   channels: [] as NotificationChannel[],
