@@ -5,7 +5,9 @@
 // background tasks after a few minutes, and some Android makers kill foreground services.
 import BackgroundService from 'react-native-background-actions';
 
-export type IntervalHandle = { readonly id: number };
+import type { IntervalHandle } from './types';
+
+export type { IntervalHandle };
 
 const running = new Map<number, ReturnType<typeof setInterval>>();
 let nextId = 1;

@@ -4,26 +4,17 @@
 // device-wide event channel on Android).
 import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
-import { BUTTON_EVENTS } from './events';
+import {
+  BUTTON_EVENTS,
+  type ButtonEventName,
+  type ButtonEventPayload,
+  type ButtonRecord,
+  type ButtonSubscription,
+} from './events';
 
 export { BUTTON_EVENTS };
 
-export type ButtonEventName = (typeof BUTTON_EVENTS)[keyof typeof BUTTON_EVENTS];
-
-/** A paired button: `batteryLevel` is a percentage on Android, a level name on iOS. */
-export interface ButtonRecord {
-  bdAddr: string;
-  batteryLevel?: number | string;
-  [key: string]: unknown;
-}
-
-/** What an event carries: a Bluetooth code in `status`, or the button list. */
-export type ButtonEventPayload =
-  { status?: number; [key: string]: unknown } | Record<string, string> | ButtonRecord | undefined;
-
-export interface ButtonSubscription {
-  remove(): void;
-}
+export type { ButtonEventName, ButtonEventPayload, ButtonRecord, ButtonSubscription };
 
 interface FlicNativeModule {
   startEventListener?: () => void;

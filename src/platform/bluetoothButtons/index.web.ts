@@ -1,10 +1,17 @@
 // The browser preview's Bluetooth panic buttons: a simulation held in memory, which the
 // development aids pair and click.
-import type * as Phone from './index';
+import type { ButtonEventName, ButtonEventPayload, ButtonSubscription } from './events';
 
 export { BUTTON_EVENTS } from './events';
 
-type Handler = (payload: Phone.ButtonEventPayload) => void;
+export type {
+  ButtonEventName,
+  ButtonEventPayload,
+  ButtonRecord,
+  ButtonSubscription,
+} from './events';
+
+type Handler = (payload: ButtonEventPayload) => void;
 
 export interface SimulatedButton {
   uuid: string;
@@ -18,10 +25,7 @@ const handlers = new Map<string, Set<Handler>>();
 let listening = false;
 
 /** Sends an event as the module would; click events only once the listener started. */
-export function emitButtonEvent(
-  eventName: Phone.ButtonEventName,
-  payload?: Phone.ButtonEventPayload,
-) {
+export function emitButtonEvent(eventName: ButtonEventName, payload?: ButtonEventPayload) {
   if (!listening && (eventName === 'onButtonDoubleClick' || eventName === 'onButtonSingleClick')) {
     return;
   }
@@ -33,31 +37,34 @@ export function simulateDoubleClick(): void {
   emitButtonEvent('onButtonDoubleClick', {});
 }
 
-export const removeAllButtons: typeof Phone.removeAllButtons = async () => {
+export const removeAllButtons = async (): Promise<void> => {
   simulatedButtons.length = 0;
 };
 
-export const startEventListener: typeof Phone.startEventListener = () => {
+export const startEventListener = (): void => {
   listening = true;
 };
-export const startWizard: typeof Phone.startWizard = () => undefined;
-export const stopWizard: typeof Phone.stopWizard = () => undefined;
-export const getButtonList: typeof Phone.getButtonList = () => {
+export const startWizard = (): void => undefined;
+export const stopWizard = (): void => undefined;
+export const getButtonList = (): void => {
   const list = simulatedButtons[0]
     ? { bdAddr: simulatedButtons[0].uuid, batteryLevel: 'HighBattery' }
     : undefined;
   if (list) emitButtonEvent('buttonList', list);
 };
-export const removeButton: typeof Phone.removeButton = (bdAddr) => {
+export const removeButton = (bdAddr: string): void => {
   const index = simulatedButtons.findIndex((button) => button.uuid === bdAddr);
   if (index >= 0) simulatedButtons.splice(index, 1);
   emitButtonEvent('onButtonRemoved');
 };
-export const checkBluetooth: typeof Phone.checkBluetooth = () =>
+export const checkBluetooth = (): void =>
   emitButtonEvent('onButtonConnectionFailed', { status: 12 });
-export const startManagerListener: typeof Phone.startManagerListener = () => undefined;
+export const startManagerListener = (): void => undefined;
 
-export const addButtonListener: typeof Phone.addButtonListener = (eventName, handler) => {
+export const addButtonListener = (
+  eventName: ButtonEventName,
+  handler: (payload: ButtonEventPayload) => void,
+): ButtonSubscription => {
   const set = handlers.get(eventName) ?? new Set<Handler>();
   set.add(handler);
   handlers.set(eventName, set);

@@ -2,8 +2,6 @@
 // development aids use to pretend the device went offline.
 import NetInfo from '@react-native-community/netinfo';
 
-import type * as Phone from './index';
-
 const listeners = new Set<(isConnected: boolean) => void>();
 let simulatedOffline = false;
 let browserOnline = true;
@@ -21,13 +19,13 @@ export function isSimulatedOffline(): boolean {
   return simulatedOffline;
 }
 
-export const isConnected: typeof Phone.isConnected = async () => {
+export const isConnected = async (): Promise<boolean> => {
   const state = await NetInfo.fetch();
   browserOnline = state.isConnected !== false;
   return effective();
 };
 
-export const addConnectionListener: typeof Phone.addConnectionListener = (listener) => {
+export const addConnectionListener = (listener: (isConnected: boolean) => void): (() => void) => {
   listeners.add(listener);
   const stop = NetInfo.addEventListener((state) => {
     browserOnline = state.isConnected !== false;

@@ -2,26 +2,9 @@
 // ({coords, timestamp}); permissions are named as the app names them.
 import * as Location from 'expo-location';
 
-export type PermissionState = 'authorized' | 'denied' | 'undetermined' | 'restricted';
+import type { Fix, PermissionState, PositionOptions, Watch } from './types';
 
-export interface PositionOptions {
-  enableHighAccuracy: boolean;
-  /** Oldest cached fix accepted, in ms. */
-  maximumAge: number;
-  /** Give up after, in ms. */
-  timeout: number;
-  /** Smallest movement a watch reports, in metres. */
-  distanceFilter: number;
-}
-
-export interface Fix {
-  coords: { latitude: number; longitude: number; accuracy: number | null };
-  timestamp: number;
-}
-
-export interface Watch {
-  remove(): void;
-}
+export type { Fix, PermissionState, PositionOptions, Watch };
 
 function permissionState(response: Location.PermissionResponse): PermissionState {
   if (response.granted) return 'authorized';

@@ -1,8 +1,8 @@
 // The preview's position: a simulation the development aids move, so that panic and tracking
 // roads can be driven without a GPS. The permission is always granted.
-import type * as Phone from './index';
+import type { Fix, PermissionState, PositionOptions, Watch } from './types';
 
-type Fix = Phone.Fix;
+export type { Fix, PermissionState, PositionOptions, Watch } from './types';
 
 const listeners = new Set<(fix: Fix) => void>();
 let current: Fix = {
@@ -20,16 +20,20 @@ export function simulatedPosition(): Fix {
   return current;
 }
 
-export const getPermission: typeof Phone.getPermission = async () => 'authorized';
-export const requestPermission: typeof Phone.requestPermission = async () => 'authorized';
-export const ensureLocationServices: typeof Phone.ensureLocationServices = async () => true;
+export const getPermission = async (): Promise<PermissionState> => 'authorized';
+export const requestPermission = async (): Promise<PermissionState> => 'authorized';
+export const ensureLocationServices = async (): Promise<boolean> => true;
 
-export const getCurrentPosition: typeof Phone.getCurrentPosition = async () => ({
+export const getCurrentPosition = async (_options: PositionOptions): Promise<Fix> => ({
   ...current,
   timestamp: Date.now(),
 });
 
-export const watchPosition: typeof Phone.watchPosition = (_options, onFix) => {
+export const watchPosition = (
+  _options: PositionOptions,
+  onFix: (fix: Fix) => void,
+  _onFailure: (error: unknown) => void,
+): Watch => {
   listeners.add(onFix);
-  return { remove: () => listeners.delete(onFix) };
+  return { remove: () => void listeners.delete(onFix) };
 };
