@@ -56,14 +56,16 @@ function markReceived(list: NotificationItem[] | null | undefined): Notification
 
 function applyFetchedList(reply: NotificationListAnswer['getNotificationList']): void {
   if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return;
-  // The record as the store keeps it, without the answer's type name.
+  // The record as the store keeps it (statuses raised, without the answer's type name), compared
+  // in that form: the raw answer never equals a stored list whose statuses were raised, so an
+  // unchanged answer would write the list (and its persisted image) again on every fetch.
   const { recent, old, unread } = reply;
-  if (deepEqual({ recent, old, unread }, store.getState().Notification?.notifications)) return;
   const record: NotificationsRecord = {
     recent: markReceived(recent),
     old: markReceived(old),
     unread: typeof unread === 'number' ? unread : 0,
   };
+  if (deepEqual(record, store.getState().Notification?.notifications)) return;
   store.dispatch(setNotifications(record));
 }
 
