@@ -19,7 +19,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: appName,
   slug: 'orvane-protect',
   version: '4.0.0',
-  orientation: 'portrait',
+  // Each screen locks the orientation it needs (most lock portrait; the camera full screen and
+  // the full-screen gallery turn to landscape), so the build itself allows both.
+  orientation: 'default',
   scheme: 'orvaneprotect',
   userInterfaceStyle: 'light',
   android: { package: applicationId, versionCode: 1, googleServicesFile },
@@ -36,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-status-bar',
     'expo-localization',
+    // iOS starts upright until the first screen locks its orientation.
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [
       'expo-image-picker',
       {

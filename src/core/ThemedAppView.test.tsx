@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { AppState, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { resetStore, setAccountList, setLoading, setTheme } from './state/actions';
 import { createAppStore } from './state/store';
+import { changeAppState, liveAppStateListeners } from '../test/appState';
 import { ThemedAppView } from './ThemedAppView';
 import { memoryStorage } from './state/memoryStorage';
 
@@ -70,6 +71,17 @@ describe('ThemedAppView', () => {
     });
     expect(frameRenders.navigator).toBe(before + 1);
     expect(screen.getByTestId('app-frame')).toHaveStyle({ backgroundColor: '#112233' });
+  });
+
+  it('records the app state whatever the navigator shows, and stops when the frame goes', async () => {
+    jest.mocked(AppState.addEventListener).mockClear();
+    const store = await mountFrame();
+    act(() => changeAppState('background'));
+    expect(store.getState().App.state).toBe('background');
+    act(() => changeAppState('active'));
+    expect(store.getState().App.state).toBe('active');
+    screen.unmount();
+    expect(liveAppStateListeners()).toEqual([]);
   });
 
   it('stores the navigator again after a reset empties it', async () => {

@@ -3,6 +3,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
 
+import { useAppStateRecorder } from './appState';
 import { deepEqual } from './deepEqual';
 import { LoadingOverlay } from './LoadingOverlay';
 import { PreviewCrashProbe } from './preview/PreviewCrashProbe';
@@ -34,6 +35,7 @@ export function ThemedAppView({ Navigator, sessionOverlays = [] }: ThemedAppView
   const navigationReference = useSelector(selectNavigationReference, deepEqual);
   const dispatch = useDispatch();
   const [token, setToken] = useState<unknown>(null);
+  useAppStateRecorder();
 
   // The token is read once per run: a start without one never shows the in-app notifications
   // (and so never starts the push set-up) until the next start, even after a sign-in.

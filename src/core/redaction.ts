@@ -39,13 +39,19 @@ export function isSecretName(name: string): boolean {
 
 const EMAIL_NAME = /^e-?mail$/i;
 
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+// Bounded parts (as addresses are), so a long text without "@" is not scanned again from each
+// of its characters.
+const EMAIL = /[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*\.[A-Za-z]{2,24}/g;
 const URL_USER_INFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]*@/gi;
 const AUTH_SCHEME = /\b(Basic|Bearer|Digest)\s+[A-Za-z0-9._~+/=-]+/gi;
 // `name: value`, `name=value`, `"name": "value"`, and the same with the quotes escaped, as a
 // JSON text quoted inside another one shows them. The name decides (`isSecretName`).
+// A name starts at a word boundary and is at most 101 long, so a long run of letters is not
+// tried again from each of its letters.
 const PAIR =
-  /(\\?["']?)([A-Za-z_$][\w.$-]*)\1(\s*[:=]\s*)(\\"(?:(?!\\").)*\\"|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]\\"']+)/g;
+  /(\\?["']?)\b([A-Za-z_][\w.$-]{0,100})\1(\s*[:=]\s*)(\\"(?:(?!\\").)*\\"|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]\\"']+)/g;
+// How deep pairs inside values are looked into (`message: password=...`).
+const MAX_PAIR_DEPTH = 4;
 // The GraphQL library's words for a variable of the wrong type: it quotes the value twice,
 // after "got invalid value" and at the end of its reason.
 const COERCION =
@@ -97,12 +103,15 @@ function blankCoercion(text: string): string {
   );
 }
 
-function blankPairs(text: string): string {
+function blankPairs(text: string, depth = 0): string {
   return text.replace(
     PAIR,
     (match, quote: string, name: string, separator: string, value: string) => {
-      // A value can hold pairs of its own (`message: password=...`).
-      if (!isSecretName(name)) return `${quote}${name}${quote}${separator}${blankPairs(value)}`;
+      if (!isSecretName(name)) {
+        // A value can hold pairs of its own.
+        if (depth >= MAX_PAIR_DEPTH) return match;
+        return `${quote}${name}${quote}${separator}${blankPairs(value, depth + 1)}`;
+      }
       if (value.includes(REDACTED.slice(0, -1))) return match;
       const wrap = value.startsWith('\\"')
         ? '\\"'

@@ -32,6 +32,7 @@ jest.mock('../platform/splash', () => require('../platform/splash/mock'));
 jest.mock('../platform/bluetoothButtons', () => require('../platform/bluetoothButtons/mock'));
 jest.mock('../platform/legacyConfigReader', () => require('../platform/legacyConfigReader/mock'));
 jest.mock('../platform/clipboard', () => require('../platform/clipboard/mock'));
+jest.mock('../platform/orientation', () => require('../platform/orientation/mock'));
 
 // Mocks that nearly every screen test needs, so no test file repeats them.
 // The GraphQL client talks to the stand-in of the test file (`withStandIn`, `withStandInClient`);

@@ -3,6 +3,7 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 
 import { setEvent, setScreen } from '../../core/analytics';
+import { orientationMock } from '../../platform/orientation/mock';
 import { hideSplash } from '../../platform/splash';
 import { useCredentialFormLifecycle } from './credentialFormLifecycle';
 import { useCredentialFormState, type CredentialFormState } from './credentialFormState';
@@ -37,8 +38,10 @@ function Screen() {
 }
 
 it('hides the splash, follows the keyboard as iOS announces it and logs the screen "Login"', () => {
+  orientationMock.locks.length = 0;
   render(<Screen />);
   expect(hideSplash).toHaveBeenCalledTimes(1);
+  expect(orientationMock.locks).toEqual(['portrait']);
   expect([...listeners.keys()]).toEqual(['keyboardWillShow', 'keyboardWillHide']);
   expect(setScreen).toHaveBeenCalledWith('Login');
   expect(setEvent).toHaveBeenCalledWith('Showing_Login_Screen');

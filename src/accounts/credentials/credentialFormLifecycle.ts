@@ -3,6 +3,8 @@ import { Keyboard } from 'react-native';
 
 import { setEvent, setScreen } from '../../core/analytics';
 import { IS_IOS } from '../../core/constants';
+import { onError } from '../../core/errors';
+import { lockPortrait } from '../../platform/orientation';
 import { hideSplash } from '../../platform/splash';
 import type { CredentialFormState } from './credentialFormState';
 
@@ -12,9 +14,9 @@ type LifecycleInputs = Pick<
 >;
 
 /**
- * Mount and unmount of a credential screen: the splash goes, the keyboard flag follows the
- * keyboard (iOS as it is about to move, Android once it has), and the screen is logged as
- * "Login" whichever credential screen it is. The build locks the app to portrait. The
+ * Mount and unmount of a credential screen: the screen stands upright, the splash goes, the
+ * keyboard flag follows the keyboard (iOS as it is about to move, Android once it has), and
+ * the screen is logged as "Login" whichever credential screen it is. The
  * composition step `credentialFormLifecycle`.
  */
 export function useCredentialFormLifecycle({
@@ -23,6 +25,7 @@ export function useCredentialFormLifecycle({
   setSeyboardDidHideListener,
 }: LifecycleInputs): void {
   useEffect(() => {
+    lockPortrait().catch(onError);
     // A launch screen that is already gone has nothing left to hide.
     hideSplash().catch(() => undefined);
     const show = Keyboard.addListener(IS_IOS ? 'keyboardWillShow' : 'keyboardDidShow', () =>

@@ -1,78 +1,400 @@
-import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback } from 'react';
+import {
+  ImageBackground,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-import { AccountAvatar, ScreenContainer } from '../../ui';
+import {
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  STATUS_COLOR,
+  STATUS_COLOR_ZUDOZA,
+} from '../../core/constants';
+import { getPanicServiceNotice } from '../../core/i18n/texts';
+import type { InternalCustomizationImages } from '../../core/state/slices/customization';
+import type { AccountAsset, AccountRecord, Position } from '../../core/state/types';
+import type { Theme } from '../../core/theme';
+import { getAccountInitials } from '../../core/utils';
+import { NotificationBadge } from '../../notifications/NotificationBadge';
+import { HelpMeCountdownModal } from '../../safety/panic/HelpMeCountdownModal';
+import { PanicButton } from '../../safety/panic/PanicButton';
+import { HomeActivities } from '../../timeline/HomeActivities';
+import {
+  AnimatedActionButton,
+  getImageBackgroundSource,
+  Logo,
+  SvgIcon,
+  TooltipBubble,
+  TriangleDown,
+} from '../../ui';
+import { fonts } from '../../ui/fonts';
+import { AccountPanelHeader } from '../header/AccountPanelHeader';
+import { ArmDisarmModal } from '../armDisarm/ArmDisarmModal';
+import { CloudReceptorStatusSubscriber } from '../cloudReceptor/CloudReceptorStatusSubscriber';
+import { ExitDelayModal } from '../cloudReceptor/ExitDelayModal';
+import { ArmDisarmFeedbackModal } from '../feedback/ArmDisarmFeedbackModal';
+import { NoPanelResponseModal } from '../feedback/NoPanelResponseModal';
+import { PgmCommandSentModal } from '../feedback/PgmCommandSentModal';
+import { ArmingStatusPill } from '../header/ArmingStatusPill';
+import { PanelStatusBadgeView } from '../header/PanelStatusBadge';
+import { PartitionArmDisarmModal } from '../partitions/PartitionArmDisarmModal';
+import { handlePanelStatus as shownStatusOf } from '../panelHelpers';
+import { PasswordForm } from '../password/PasswordForm';
+import type { HomeState } from './homeState';
 
-export interface HomeViewProps {
-  tradeName: string;
-  statusText: string;
-  statusColor?: string;
-  picture?: string;
-  accountColor?: string;
-  refreshing: boolean;
+export interface HomeViewProps extends HomeState {
+  t: (key: string) => string;
+  theme: Theme;
+  selectedAccount: AccountRecord;
+  selectedAccountAssets: Partial<AccountAsset>;
+  cloudReceptor: Record<string, any>;
+  loadingPanelStatus: boolean;
+  lastCommand?: number;
+  logoCustomized?: string;
+  internalCustomizationImages: Partial<InternalCustomizationImages>;
+  hasArmDisarmPermission: boolean;
+  panicAccountList: readonly AccountRecord[];
+  panicAccountSender?: AccountRecord;
+  helpMeCountdown: boolean;
+  position?: Position;
+  navigation: unknown;
+  handlePanelStatus: () => void;
+  handlePanelStatusAgain: () => void;
   onRefresh: () => void;
-  onOpenMenu: () => void;
-  menuLabel: string;
+  openMenuHandler: () => void;
+  handleTooltipPress: () => void;
+  makePanicRequest: () => void;
+  handleHelpMeCountdown: (visible: boolean) => void;
+  handleCountdownCancel: () => void;
+  handlePanicRequestPress: () => void;
 }
 
-/** The selected account's place: who it is and how its panel stands. */
-export function HomeView({
-  tradeName,
-  statusText,
-  statusColor,
-  picture,
-  accountColor,
-  refreshing,
-  onRefresh,
-  onOpenMenu,
-  menuLabel,
-}: HomeViewProps) {
+const STATUS_BUTTON_SIZE = 56;
+const PANIC_BUTTON_ROOM = 100;
+
+/** The home screen as the controller hands it: it draws and decides only what shows. */
+export function HomeView(props: HomeViewProps) {
+  const {
+    t,
+    theme,
+    selectedAccount,
+    selectedAccountAssets,
+    cloudReceptor,
+    loadingPanelStatus,
+    lastCommand = 0,
+    logoCustomized,
+    internalCustomizationImages,
+    hasArmDisarmPermission,
+    panicAccountList,
+    panicAccountSender,
+    helpMeCountdown,
+    navigation,
+    panelStatus,
+    isPanicTooltipShown,
+  } = props;
+  const { colors, customizable } = theme;
+  const isCloudReceptor = selectedAccount.isCloudReceptor === true;
+  const hasPanic = panicAccountList.length > 0;
+  const displayName = selectedAccountAssets.accountName || selectedAccount.tradeName || '';
+  const displayedAccount = { ...selectedAccount, tradeName: displayName };
+  const shownStatus = shownStatusOf({
+    selectedAccount,
+    cloudReceptor,
+    panelStatus: selectedAccount.panelStatus,
+  });
+  const statusColors = isCloudReceptor ? STATUS_COLOR_ZUDOZA : STATUS_COLOR;
+  const statusColor =
+    shownStatus === null || shownStatus === undefined ? undefined : statusColors[shownStatus];
+  const statusIcon = shownStatus === 1 || shownStatus === 2 ? 'Locked' : 'Unlocked';
+  const localColor = selectedAccountAssets.accountColor;
+  const buttonHidden = !hasArmDisarmPermission || loadingPanelStatus;
+  const renderStatusBadge = useCallback(
+    (status: number | null | undefined) => (
+      <PanelStatusBadgeView status={status} isCloudReceptor={isCloudReceptor} t={t} />
+    ),
+    [isCloudReceptor, t],
+  );
+  const renderArmingPill = useCallback(
+    (status: number) => <ArmingStatusPill status={status} t={t} />,
+    [t],
+  );
+
   return (
-    <ScreenContainer>
-      <View style={styles.header}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={menuLabel}
-          testID="home-menu"
-          onPress={onOpenMenu}
-          style={styles.menu}
-        >
-          {[0, 1, 2].map((bar) => (
-            <View key={bar} style={styles.menuBar} />
-          ))}
-        </TouchableOpacity>
-      </View>
+    <View style={[styles.screen, { backgroundColor: customizable.main_color }]}>
       <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="route-Home"
+        contentContainerStyle={hasPanic ? { paddingBottom: PANIC_BUTTON_ROOM } : undefined}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} />}
       >
-        <AccountAvatar tradeName={tradeName} picture={picture} color={accountColor} size={96} />
-        <Text style={styles.name} testID="home-account-name">
-          {tradeName}
-        </Text>
-        {statusText ? (
-          <View style={[styles.statusPill, statusColor ? { backgroundColor: statusColor } : null]}>
-            <Text style={styles.status}>{statusText}</Text>
+        <ImageBackground
+          source={getImageBackgroundSource({ background: internalCustomizationImages?.background })}
+          style={styles.background}
+        >
+          <LinearGradient
+            colors={customizable.main_color_opacity_gradient as unknown as [string, string]}
+            style={StyleSheet.absoluteFill}
+          />
+        </ImageBackground>
+        <View style={styles.header}>
+          <TouchableOpacity
+            testID="home-menu"
+            accessibilityRole="button"
+            accessibilityLabel={t('menu:Accounts')}
+            onPress={props.openMenuHandler}
+            style={styles.menu}
+          >
+            <View
+              style={[
+                styles.initials,
+                localColor ? { borderColor: localColor, backgroundColor: localColor } : null,
+              ]}
+            >
+              <Text style={[styles.initialsText, { color: colors.light }]}>
+                {getAccountInitials(displayName)}
+              </Text>
+            </View>
+            <TriangleDown width={10} height={6} color={colors.light} style={styles.triangle} />
+          </TouchableOpacity>
+          <View style={styles.logo}>
+            <Logo
+              logoCustomized={logoCustomized}
+              internalCustomizationImages={internalCustomizationImages}
+            />
           </View>
+          <View style={styles.badge}>
+            <NotificationBadge navigation={navigation} />
+          </View>
+        </View>
+        <AccountPanelHeader
+          t={t}
+          theme={theme}
+          selectedAccount={{ ...selectedAccount, ...pickLook(selectedAccountAssets) }}
+          lastCommand={lastCommand}
+          loadingPanelStatus={loadingPanelStatus}
+        />
+        <View
+          testID="home-status-holder"
+          style={[styles.statusHolder, { opacity: hasArmDisarmPermission ? 1 : 0 }]}
+        >
+          <AnimatedActionButton
+            testID="home-status-button"
+            accessibilityLabel={t('panel:command')}
+            disabled={buttonHidden}
+            onPress={props.handlePanelStatus}
+            stylus={{
+              ...styles.statusButton,
+              backgroundColor: statusColor,
+              opacity: loadingPanelStatus ? 0 : 1,
+            }}
+          >
+            <SvgIcon name={statusIcon} width={25} height={25} fill={colors.white} />
+          </AnimatedActionButton>
+        </View>
+        <HomeActivities theme={theme} keyboardHeight={props.keyboardHeight} />
+        {panelStatus?.partitions ? (
+          <>
+            <PartitionArmDisarmModal
+              visible={props.modalPartitions}
+              setVisible={props.setModalPartitions}
+              panelStatus={panelStatus}
+              setPartitionNumber={props.setPartitionNumber}
+              setPanelStatus={props.setPanelStatus}
+              setFeedbackMessageOnError={props.setFeedbackMessageOnError}
+              setShowArmDisarmFeedbackModal={props.setShowArmDisarmFeedbackModal}
+              setModalArmDisarm={props.setModalArmDisarm}
+              setShowListAnimation={props.setShowListAnimation}
+              panelPassword={props.panelPassword}
+              setPanelPassword={props.setPanelPassword}
+              setModalPassword={props.setModalPassword}
+              setShowArmDisarmByPgmModal={props.setShowArmDisarmByPgmModal}
+            />
+            <ArmDisarmModal
+              visible={props.modalArmDisarm}
+              setVisible={props.setModalArmDisarm}
+              setPanelStatus={props.setPanelStatus}
+              panelStatus={panelStatus}
+              partitionNumber={props.partitionNumber}
+              setHasNoPanelResponse={props.setHasNoPanelResponse}
+              setFeedbackMessageOnError={props.setFeedbackMessageOnError}
+              setShowArmDisarmFeedbackModal={props.setShowArmDisarmFeedbackModal}
+              setShowExitDelayModal={props.setShowExitDelayModal}
+              lastCommand={lastCommand}
+              showZoneListAnimation={props.showZoneListAnimation}
+              setShowListAnimation={props.setShowListAnimation}
+              panelPassword={props.panelPassword}
+              setPanelPassword={props.setPanelPassword}
+              setModalPassword={props.setModalPassword}
+              setShowArmDisarmByPgmModal={props.setShowArmDisarmByPgmModal}
+              renderStatusBadge={renderStatusBadge}
+            />
+            {props.showArmDisarmFeedbackModal ? (
+              <ArmDisarmFeedbackModal
+                visible={props.showArmDisarmFeedbackModal}
+                setVisible={props.setShowArmDisarmFeedbackModal}
+                partitionNumber={props.partitionNumber}
+                panelStatus={panelStatus}
+                setPanelStatus={props.setPanelStatus}
+                selectedAccount={displayedAccount}
+                theme={theme}
+                t={t}
+              />
+            ) : null}
+            {props.showArmDisarmByPgmModal ? (
+              <PgmCommandSentModal
+                visible={props.showArmDisarmByPgmModal}
+                setVisible={props.setShowArmDisarmByPgmModal}
+                theme={theme}
+                t={t}
+              />
+            ) : null}
+            {props.showExitDelayModal ? (
+              <ExitDelayModal
+                visible={props.showExitDelayModal}
+                setVisible={props.setShowExitDelayModal}
+                partitionNumber={props.partitionNumber}
+                panelStatus={panelStatus}
+                setPanelStatus={props.setPanelStatus}
+                selectedAccount={displayedAccount}
+                theme={theme}
+                t={t}
+                lastCommand={lastCommand}
+                renderArmingPill={renderArmingPill}
+              />
+            ) : null}
+          </>
+        ) : null}
+        {props.modalPassword ? (
+          <PasswordForm
+            keyboardHeight={props.keyboardHeight}
+            visible={props.modalPassword}
+            panelStatus={panelStatus}
+            setModalArmDisarm={props.setModalArmDisarm}
+            setModalPassword={props.setModalPassword}
+            setHasNoPanelResponse={props.setHasNoPanelResponse}
+            setPanelPassword={props.setPanelPassword}
+            setModalPartitions={props.setModalPartitions}
+            setPartitionNumber={props.setPartitionNumber}
+            handlePanelStatus={props.handlePanelStatus}
+            passwordAlertFromPanel={props.passwordAlertFromPanel}
+          />
+        ) : null}
+        {props.hasNoPanelResponse ? (
+          <NoPanelResponseModal
+            visible={props.hasNoPanelResponse}
+            setVisible={props.setHasNoPanelResponse}
+            handlePanelStatusAgain={props.handlePanelStatusAgain}
+            feedbackMessageOnError={props.feedbackMessageOnError}
+            t={t}
+            theme={theme}
+          />
+        ) : null}
+        {hasPanic ? (
+          <HelpMeCountdownModal
+            visible={helpMeCountdown}
+            setVisible={props.handleHelpMeCountdown}
+            onCancelPress={props.handleCountdownCancel}
+            makePanicRequest={props.makePanicRequest}
+            tradeName={panicAccountSender?.tradeName ?? ''}
+            internalCustomizationImages={internalCustomizationImages}
+            theme={theme}
+            t={t}
+          />
+        ) : null}
+        {isCloudReceptor ? (
+          <CloudReceptorStatusSubscriber
+            setShowExitDelayModal={props.setShowExitDelayModal}
+            setHasNoPanelResponse={props.setHasNoPanelResponse}
+            setPanelStatus={props.setPanelStatus}
+            lastCommand={lastCommand}
+          />
         ) : null}
       </ScrollView>
-    </ScreenContainer>
+      {isPanicTooltipShown ? (
+        <TooltipBubble
+          testID="home-panic-tooltip"
+          onPress={props.handleTooltipPress}
+          style={styles.tooltip}
+        >
+          <Text style={styles.tooltipText}>
+            {getPanicServiceNotice(t, {
+              accountName: displayName,
+              severalAccounts: panicAccountList.length > 1,
+            }).map((piece, index) => (
+              <Text key={index} style={piece.bold ? styles.bold : undefined}>
+                {piece.text}
+              </Text>
+            ))}
+          </Text>
+        </TooltipBubble>
+      ) : null}
+      {hasPanic ? (
+        <>
+          <PanicButton theme={theme} handlePanicRequestPress={props.handlePanicRequestPress} />
+          <View
+            testID="home-bottom-bar"
+            style={[styles.bottomBar, { backgroundColor: colors.gray_light }]}
+          />
+        </>
+      ) : null}
+    </View>
   );
 }
 
+function pickLook(asset: Partial<AccountAsset>) {
+  return {
+    accountName: asset.accountName,
+    accountColor: asset.accountColor,
+    accountImage: asset.accountImage,
+  };
+}
+
 const styles = StyleSheet.create({
-  header: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  menu: { width: 32, height: 32, justifyContent: 'space-evenly' },
-  menuBar: { height: 3, borderRadius: 2, backgroundColor: '#FFFFFF' },
-  content: { alignItems: 'center', paddingTop: 40, paddingBottom: 40 },
-  name: { marginTop: 16, color: '#FFFFFF', fontSize: 24 },
-  statusPill: {
-    marginTop: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+  screen: { flex: 1 },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: SCREEN_WIDTH,
+    height: SCREEN_HEIGHT * 0.8,
   },
-  status: { color: '#FFFFFF', fontSize: 16 },
+  header: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  menu: { flexDirection: 'row', alignItems: 'center', width: 60 },
+  initials: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initialsText: { fontSize: 13, fontFamily: fonts.sairaLight },
+  triangle: { marginLeft: 6 },
+  logo: { flex: 1, alignItems: 'center' },
+  badge: { width: 60, alignItems: 'flex-end' },
+  statusHolder: { alignItems: 'center', marginVertical: 24 },
+  statusButton: {
+    width: STATUS_BUTTON_SIZE,
+    height: STATUS_BUTTON_SIZE,
+    borderRadius: STATUS_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tooltip: { position: 'absolute', bottom: 120, width: SCREEN_WIDTH * 0.7, alignSelf: 'center' },
+  tooltipText: { color: 'white', fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 },
 });

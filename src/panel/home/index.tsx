@@ -1,121 +1,144 @@
-import { DrawerActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
+import type { UnknownAction } from 'redux';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getAccountList } from '../../accounts/accountList';
-import { PANEL_STATUS, STATUS_COLOR } from '../../core/constants';
-import { applyCustomization, type FirmIds, verifyThemeUpdate } from '../../core/customization';
-import { onError } from '../../core/errors';
-import { setAccountList, setSelectedAccount, setStopPolling } from '../../core/state/actions';
+import { getSelectedAccountAssets } from '../../accounts/accountList';
 import type { RootState } from '../../core/state/store';
-import { JsonStorage } from '../../core/storage';
-import { getAccountWithPanicEnabled } from '../../safety/panic/accounts';
+import type { AccountRecord } from '../../core/state/types';
+import { getAccountWithPanicEnabled, getPanicAccount } from '../../safety/panic/accounts';
+import {
+  handleCountdownCancel,
+  handleHelpMeCountdown,
+  handlePanicRequestPress,
+  makePanicRequest,
+} from '../../safety/panic/panicHandlers';
+import { useFirmTheme } from '../../ui';
 import { LoadingScreen } from '../../ui/loading/LoadingScreen';
-import { handlePanelStatus } from '../panelHelpers';
+import { useHomeState } from './homeState';
 import { HomeView } from './HomeView';
+import { useHomeHandlers, type HomeNavigation } from './useHomeHandlers';
+import { useHomeLifecycle } from './useHomeLifecycle';
 
-// The home screen of the selected account, as far as the sign-in and the drawer rely on it:
-// the panel feature builds the full screen (status button, commands, lower section) on this.
-
-const LOCAL_PANIC_ACCOUNTS = 'localPanicAccounts';
+export { LOCAL_PANIC_ACCOUNTS } from './useHomeLifecycle';
 
 interface HomeProps {
-  navigation: { dispatch(action: unknown): void };
+  navigation: HomeNavigation;
 }
 
-function isEmptyRecord(value: unknown): boolean {
-  return !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
+const isEmptyRecord = (value: unknown) =>
+  !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
+
+/** Whether the user may arm and disarm this account's panel from the app. */
+export function hasArmDisarmPermissionFor(account: AccountRecord): boolean {
+  const partitions = account.armDisarmPartitions;
+  const hasPartitions = Array.isArray(partitions) ? partitions.length > 0 : Boolean(partitions);
+  if (account.isCloud) {
+    return (
+      Boolean(account.armDisarmEnabled) &&
+      (hasPartitions || Boolean(account.armDisarmAllPartitions))
+    );
+  }
+  return hasPartitions;
 }
 
-/** Remembers the panic-enabled accounts once, the first time any are seen on this device. */
-async function rememberPanicAccounts(accountList: Record<string, any>[]): Promise<void> {
-  const panicAccounts = getAccountWithPanicEnabled(accountList);
-  if (panicAccounts.length === 0) return;
-  const stored = await JsonStorage.getItem(LOCAL_PANIC_ACCOUNTS);
-  if (stored !== null) return;
-  await JsonStorage.setItem(
-    LOCAL_PANIC_ACCOUNTS,
-    panicAccounts.map(({ id, masterCompanyId }) => ({ id, masterCompanyId })),
-  );
-}
-
+/** The route "Home": the selected account's panel and everything the home screen hosts. */
 export function Home({ navigation }: HomeProps) {
-  const { t } = useTranslation('panel');
+  const { t } = useTranslation('home');
   const dispatch = useDispatch();
-  const accountList = useSelector((s: RootState) => s.Account.accountList);
+  const theme = useFirmTheme();
   const selectedAccount = useSelector((s: RootState) => s.Account.selectedAccount);
-  const cloudReceptor = useSelector((s: RootState) => s.Account.cloudReceptor);
+  const accountAssetsList = useSelector((s: RootState) => s.Account.accountAssetsList);
   const accountListQuery = useSelector((s: RootState) => s.Account.accountListQuery);
-  const assets = useSelector((s: RootState) => s.Account.accountAssetsList);
-  const [refreshing, setRefreshing] = useState(false);
-  const previousAccount = useRef<unknown>(undefined);
-  const fetchingList = useRef(false);
+  const cloudReceptor = useSelector((s: RootState) => s.Account.cloudReceptor);
+  const loadingPanelStatus = useSelector((s: RootState) => s.Account.loadingPanelStatus);
+  const accountList = useSelector((s: RootState) => s.Account.accountList);
+  const timelineQuery = useSelector((s: RootState) => s.Account.timelineQuery);
+  const logoCustomized = useSelector((s: RootState) => s.Account.logoCustomized);
+  const lastCommand = useSelector((s: RootState) => s.Account.lastCommand);
+  const internalCustomizationImages = useSelector(
+    (s: RootState) => s.Customization.internalCustomizationImages,
+  );
+  const position = useSelector((s: RootState) => s.User.position);
+  const panicAccount = useSelector((s: RootState) => s.User.panicAccount);
+  const helpMeCountdown = useSelector((s: RootState) => s.App.helpMeCountdown);
 
+  const state = useHomeState();
+  const account = selectedAccount ?? {};
+  const selectedAccountAssets = getSelectedAccountAssets({ selectedAccount, accountAssetsList });
+  const hasArmDisarmPermission = hasArmDisarmPermissionFor(account);
+  const panicAccountList = useMemo(() => getAccountWithPanicEnabled(accountList), [accountList]);
+  // Storing the first panic account waits for the draw to end: a store change during a draw
+  // would redraw other screens in the middle of this one.
+  const pendingPanicAccount = useRef<UnknownAction | null>(null);
+  const panicAccountSender = getPanicAccount({
+    panicAccount,
+    panicAccountList,
+    dispatch: (action) => {
+      pendingPanicAccount.current = action;
+    },
+  });
   useEffect(() => {
-    applyCustomization({ selectedAccount: selectedAccount as FirmIds, dispatch }).catch(onError);
-    dispatch(setStopPolling(false));
-    rememberPanicAccounts(accountList ?? []).catch(onError);
-    // Mount only: later changes are the update rule below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const previous = previousAccount.current;
-    previousAccount.current = selectedAccount;
-    if (previous !== undefined) {
-      verifyThemeUpdate({ prevSelectedAccount: previous, selectedAccount, dispatch }).catch(
-        onError,
-      );
-    }
-    if ((accountList ?? []).length === 0) {
-      if (fetchingList.current) return;
-      fetchingList.current = true;
-      (async () => {
-        const token = await JsonStorage.getItem('token');
-        if (!token) return;
-        const answer = await getAccountList();
-        const list = answer?.data?.Accounts ?? [];
-        if (list.length > 0) dispatch(setAccountList(list));
-      })()
-        .catch(onError)
-        .finally(() => {
-          fetchingList.current = false;
-        });
-    } else if (isEmptyRecord(selectedAccount)) {
-      dispatch(setSelectedAccount(accountList[0]));
-    }
+    if (!pendingPanicAccount.current) return;
+    dispatch(pendingPanicAccount.current);
+    pendingPanicAccount.current = null;
   });
 
-  const onRefresh = useCallback(() => {
-    dispatch(setStopPolling(false));
-    const refetch = (accountListQuery as { refetch?: () => Promise<unknown> })?.refetch;
-    if (typeof refetch !== 'function') return;
-    setRefreshing(true);
-    Promise.resolve(refetch())
-      .catch(onError)
-      .finally(() => setRefreshing(false));
-  }, [accountListQuery, dispatch]);
+  const handlers = useHomeHandlers({
+    state,
+    selectedAccount: account,
+    hasArmDisarmPermission,
+    accountListQuery,
+    timelineQuery,
+    panicAccountList,
+    navigation,
+  });
+  useHomeLifecycle({
+    state,
+    selectedAccount: account,
+    accountList: accountList ?? [],
+    panicAccountList,
+    panicAccountSender,
+    position,
+  });
 
   if (isEmptyRecord(selectedAccount)) return <LoadingScreen />;
 
-  const status = handlePanelStatus({
-    selectedAccount,
-    cloudReceptor,
-    panelStatus: selectedAccount.panelStatus,
-  });
-  const asset = (assets ?? []).find((a: { id: unknown }) => a.id === selectedAccount.id);
   return (
     <HomeView
-      tradeName={asset?.accountName || selectedAccount.tradeName || ''}
-      picture={asset?.accountImage || undefined}
-      accountColor={asset?.accountColor || undefined}
-      statusText={status != null && PANEL_STATUS[status] ? t(PANEL_STATUS[status]) : ''}
-      statusColor={status != null ? STATUS_COLOR[status] : undefined}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      onOpenMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
-      menuLabel={t('menu:Accounts')}
+      {...state}
+      {...handlers}
+      handlePanelStatus={() => void handlers.handlePanelStatus()}
+      t={t}
+      theme={theme}
+      selectedAccount={account}
+      selectedAccountAssets={selectedAccountAssets}
+      cloudReceptor={cloudReceptor}
+      loadingPanelStatus={loadingPanelStatus}
+      lastCommand={lastCommand}
+      logoCustomized={logoCustomized}
+      internalCustomizationImages={internalCustomizationImages}
+      hasArmDisarmPermission={hasArmDisarmPermission}
+      panicAccountList={panicAccountList}
+      panicAccountSender={panicAccountSender}
+      helpMeCountdown={helpMeCountdown}
+      position={position}
+      navigation={navigation}
+      makePanicRequest={makePanicRequest({
+        panicAccountSender,
+        position,
+        isCountdownCanceled: state.isCountdownCanceled,
+        dispatch,
+      })}
+      handleHelpMeCountdown={handleHelpMeCountdown({ dispatch })}
+      handleCountdownCancel={handleCountdownCancel({
+        dispatch,
+        setIsCountdownCanceled: state.setIsCountdownCanceled,
+      })}
+      handlePanicRequestPress={handlePanicRequestPress({
+        dispatch,
+        setIsCountdownCanceled: state.setIsCountdownCanceled,
+      })}
     />
   );
 }

@@ -6,6 +6,7 @@ import { NativeModules } from 'react-native';
 
 interface FlicNativeModule {
   removeAllButtons?: () => Promise<unknown> | unknown;
+  startEventListener?: () => void;
 }
 
 // A build without the module (an app made without the panic feature) treats every call as done.
@@ -18,4 +19,10 @@ export async function removeAllButtons(): Promise<void> {
   const flic = nativeModule();
   if (typeof flic?.removeAllButtons !== 'function') return;
   await flic.removeAllButtons();
+}
+
+/** Starts the module's button events (double clicks among them) for this run. */
+export function startEventListener(): void {
+  const flic = nativeModule();
+  if (typeof flic?.startEventListener === 'function') flic.startEventListener();
 }

@@ -13,3 +13,6 @@ export const simulatedButtons: SimulatedButton[] = [];
 export async function removeAllButtons(): Promise<void> {
   simulatedButtons.length = 0;
 }
+
+/** The simulated buttons send no events of their own. */
+export function startEventListener(): void {}

@@ -8,8 +8,10 @@ const removeAll = async (): Promise<void> => {
 };
 
 export const removeAllButtons = jest.fn(removeAll);
+export const startEventListener = jest.fn();
 
 export function __reset(): void {
   bluetoothButtonsMock.pairedButtons = [];
   removeAllButtons.mockReset().mockImplementation(removeAll);
+  startEventListener.mockReset();
 }

@@ -1,3 +1,4 @@
+import { setPanicAccount } from '../../core/state/actions';
 import { store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 
@@ -19,4 +20,26 @@ export { getOnlyPanicAccounts } from '../../core/navigation/helpers';
 export function getArrivalAccounts(): AccountRecord[] {
   const accounts = store.getState().Account?.accountList;
   return listOf(accounts).filter((account) => account?.hasPermissionToScheduledArrival === true);
+}
+
+const isEmptyRecord = (value: unknown) =>
+  !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
+
+/**
+ * The account panic requests go for: the stored panic account, else the first panic-enabled
+ * one, which becomes the stored panic account. With neither, none (nothing is stored).
+ */
+export function getPanicAccount({
+  panicAccount,
+  panicAccountList,
+  dispatch,
+}: {
+  panicAccount: AccountRecord | null | undefined;
+  panicAccountList: readonly AccountRecord[];
+  dispatch: (action: ReturnType<typeof setPanicAccount>) => void;
+}): AccountRecord | undefined {
+  if (!isEmptyRecord(panicAccount)) return panicAccount as AccountRecord;
+  const [first] = panicAccountList;
+  if (first) dispatch(setPanicAccount(first));
+  return first;
 }

@@ -1,0 +1,81 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { deepEqual } from '../../core/deepEqual';
+import { getPanelHeaderStatusText } from '../../core/i18n/texts';
+import { setCloudReceptor } from '../../core/state/actions';
+import type { RootState } from '../../core/state/store';
+import { getStatusColor, handlePanelStatus } from '../panelHelpers';
+import {
+  makeCloudReceptorPanelStatusRequest,
+  type CloudReceptorPanelStatusData,
+} from '../requests';
+import { PanelStatusText, pillStyles } from './PanelStatusText';
+
+export interface PanelStatusBadgeViewProps {
+  status: number | null | undefined;
+  isCloudReceptor: boolean;
+  t: (key: string) => string;
+}
+
+/** The coloured pill of a status code. */
+export function PanelStatusBadgeView({ status, isCloudReceptor, t }: PanelStatusBadgeViewProps) {
+  const text =
+    status === null || status === undefined
+      ? ''
+      : getPanelHeaderStatusText(t, status, isCloudReceptor);
+  return (
+    <View
+      testID="panel-status-badge"
+      style={[pillStyles.pill, { backgroundColor: getStatusColor(status, isCloudReceptor) }]}
+    >
+      <Text style={PanelStatusText}>{text}</Text>
+    </View>
+  );
+}
+
+const selectAccount = (state: RootState) => state.Account.selectedAccount;
+const selectCloudReceptor = (state: RootState) => state.Account.cloudReceptor;
+
+/**
+ * The status badge of the selected account. A cloud-receptor panel shows what its receptor
+ * last reported; the badge asks the platform for that once when it mounts.
+ */
+export function PanelStatusBadge({ panelStatus }: { panelStatus: number | null | undefined }) {
+  const { t } = useTranslation('panel');
+  const dispatch = useDispatch();
+  const selectedAccount = useSelector(selectAccount);
+  const cloudReceptor = useSelector(selectCloudReceptor);
+  const [panelStatusQuery, setPanelStatusQuery] = useState<
+    CloudReceptorPanelStatusData | Record<string, never>
+  >({});
+  const isCloudReceptor = selectedAccount?.isCloudReceptor === true;
+
+  useEffect(() => {
+    if (!isCloudReceptor) return;
+    let mounted = true;
+    makeCloudReceptorPanelStatusRequest(selectedAccount).then(
+      ({ data }) => mounted && data && setPanelStatusQuery(data),
+      // The badge shows the account's own status meanwhile; nothing else depends on it.
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+    // Once per mount, for the account selected then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const stored = useRef<unknown>(undefined);
+  useEffect(() => {
+    const record = (panelStatusQuery as CloudReceptorPanelStatusData).cloudReceptorPanelStatus;
+    if (!record || !isCloudReceptor || deepEqual(stored.current, record)) return;
+    stored.current = record;
+    dispatch(setCloudReceptor(record));
+  }, [panelStatusQuery, isCloudReceptor, dispatch]);
+
+  const status = handlePanelStatus({ selectedAccount, cloudReceptor, panelStatus });
+  return <PanelStatusBadgeView status={status} isCloudReceptor={isCloudReceptor} t={t} />;
+}

@@ -1,0 +1,140 @@
+import { fireEvent, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { STATUS_COLOR, STATUS_COLOR_ZUDOZA } from '../../core/constants';
+import { i18n } from '../../core/i18n';
+import type { AccountRecord } from '../../core/state/types';
+import { defaultTheme } from '../../core/theme';
+import { HelpMeCountdownModal } from '../../safety/panic/HelpMeCountdownModal';
+import { PanicButton } from '../../safety/panic/PanicButton';
+import { ArmDisarmFeedbackModal } from '../feedback/ArmDisarmFeedbackModal';
+import { CloudReceptorStatusSubscriber } from '../cloudReceptor/CloudReceptorStatusSubscriber';
+import { PartitionArmDisarmModal } from '../partitions/PartitionArmDisarmModal';
+import { useHomeState } from './homeState';
+import { HomeView, type HomeViewProps } from './HomeView';
+import { renderScreen } from '../../test/render';
+import { resetAppStore } from '../../test/session';
+
+jest.mock('../../ui/inputs/useAnimation', () => {
+  const { Animated } = jest.requireActual('react-native');
+  return { useAnimation: () => new Animated.Value(0) };
+});
+
+const casa: AccountRecord = {
+  id: 1,
+  masterCompanyId: 10,
+  tradeName: 'Casa Jardim',
+  panelStatus: 0,
+};
+
+function draw(overrides: Partial<HomeViewProps> = {}) {
+  const { result } = renderHook(() => useHomeState());
+  const props: HomeViewProps = {
+    ...result.current,
+    t: i18n.getFixedT(null, 'home'),
+    theme: defaultTheme,
+    selectedAccount: casa,
+    selectedAccountAssets: {},
+    cloudReceptor: {},
+    loadingPanelStatus: false,
+    internalCustomizationImages: {},
+    hasArmDisarmPermission: true,
+    panicAccountList: [],
+    helpMeCountdown: false,
+    navigation: {},
+    handlePanelStatus: jest.fn(),
+    handlePanelStatusAgain: jest.fn(),
+    onRefresh: jest.fn(),
+    openMenuHandler: jest.fn(),
+    handleTooltipPress: jest.fn(),
+    makePanicRequest: jest.fn(),
+    handleHelpMeCountdown: jest.fn(),
+    handleCountdownCancel: jest.fn(),
+    handlePanicRequestPress: jest.fn(),
+    ...overrides,
+  };
+  renderScreen(<HomeView {...props} />, { store: 'app' });
+  return props;
+}
+
+const button = () => screen.getByTestId('home-status-button');
+const buttonLook = () => screen.getByTestId('home-status-button-animation');
+
+beforeEach(() => resetAppStore());
+
+it('hides the status button without the permission, and a press there does nothing', () => {
+  const props = draw({ hasArmDisarmPermission: false });
+  expect(screen.getByTestId('home-status-holder')).toHaveStyle({ opacity: 0 });
+  fireEvent.press(button());
+  expect(props.handlePanelStatus).not.toHaveBeenCalled();
+});
+
+it('hides and disables the status button while a command runs', () => {
+  const props = draw({ loadingPanelStatus: true });
+  expect(buttonLook()).toHaveStyle({ opacity: 0 });
+  fireEvent.press(button());
+  expect(props.handlePanelStatus).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['an ordinary panel', false, {}, 2, STATUS_COLOR[2], 'Locked'],
+  ['a cloud receptor', true, {}, 2, STATUS_COLOR_ZUDOZA[2], 'Locked'],
+  [
+    'a cloud receptor by its report',
+    true,
+    { partitions: [{ number: '0', armDisarmStatus: 0 }] },
+    2,
+    STATUS_COLOR_ZUDOZA[0],
+    'Unlocked',
+  ],
+  ['an ordinary panel, disarmed', false, {}, 0, STATUS_COLOR[0], 'Unlocked'],
+])(
+  'paints the button of %s',
+  (_case, isCloudReceptor, cloudReceptor, panelStatus, colour, icon) => {
+    draw({ selectedAccount: { ...casa, isCloudReceptor, panelStatus }, cloudReceptor });
+    expect(buttonLook()).toHaveStyle({ backgroundColor: colour });
+    expect(screen.UNSAFE_getByProps({ name: icon })).toBeTruthy();
+    const subscribers = screen.UNSAFE_queryAllByType(CloudReceptorStatusSubscriber);
+    expect(subscribers).toHaveLength(isCloudReceptor ? 1 : 0);
+  },
+);
+
+it('runs the status read on a press', () => {
+  const props = draw();
+  fireEvent.press(button());
+  expect(props.handlePanelStatus).toHaveBeenCalledTimes(1);
+});
+
+it('without a panic-enabled account has no tooltip, countdown, panic button, bar or extra room', () => {
+  draw({ isPanicTooltipShown: true });
+  expect(screen.UNSAFE_queryAllByType(PanicButton)).toHaveLength(0);
+  expect(screen.UNSAFE_queryAllByType(HelpMeCountdownModal)).toHaveLength(0);
+  expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+  expect(screen.getByTestId('route-Home').props.contentContainerStyle).toBeUndefined();
+});
+
+it('with panic-enabled accounts hosts the panic parts for the sender', () => {
+  draw({ panicAccountList: [casa], panicAccountSender: casa, isPanicTooltipShown: true });
+  expect(screen.UNSAFE_getByType(HelpMeCountdownModal).props.tradeName).toBe('Casa Jardim');
+  expect(screen.UNSAFE_queryAllByType(PanicButton)).toHaveLength(1);
+  expect(screen.getByTestId('home-bottom-bar')).toBeTruthy();
+  expect(screen.getByTestId('home-panic-tooltip')).toHaveTextContent(/Casa Jardim\./);
+});
+
+it('names the account by its local name, which the result modals get as the trade name', () => {
+  draw({
+    selectedAccountAssets: { id: 1, accountName: 'Minha Casa' },
+    panelStatus: { partitions: [{ number: '1' }] },
+    showArmDisarmFeedbackModal: true,
+  });
+  expect(screen.getByTestId('home-account-name')).toHaveTextContent('Minha Casa');
+  expect(screen.getAllByText('MC').length).toBeGreaterThan(0);
+  expect(screen.UNSAFE_getByType(ArmDisarmFeedbackModal).props.selectedAccount.tradeName).toBe(
+    'Minha Casa',
+  );
+});
+
+it('mounts the command modals only while the home status holds partitions', () => {
+  draw({ panelStatus: {} });
+  expect(screen.UNSAFE_queryAllByType(PartitionArmDisarmModal)).toHaveLength(0);
+});
