@@ -59,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     appName,
+    // Also here: the browser build's config keeps no phone section to read the id from.
+    applicationId,
     graphqlUrl: env.ORVANE_GRAPHQL_URL ?? `http://${devHost}/graphql`,
     graphqlWsUrl: env.ORVANE_GRAPHQL_WS_URL ?? `ws://${devHost}/graphql`,
     brandingUrl: env.ORVANE_BRANDING_URL ?? `http://${devHost}`,

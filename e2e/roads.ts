@@ -1,18 +1,62 @@
-// The roads several browser tests take on their way to what they check.
-import type { Page } from 'playwright-core';
+// The roads several browser tests take on their way to what they check. Fields are tapped and
+// typed into as a user does: a field that loses its focus after the tap fails here.
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../devserver/demo';
+import { expectTrue } from './harness';
 
-export async function fillLogin(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').locator('input').last().fill(email);
-  await page.getByTestId('login-password').locator('input').last().fill(password);
-  await page.getByTestId('login-submit').last().click();
+/** A mouse click, or a finger's tap in a context made with touch. */
+export type Pointer = 'mouse' | 'touch';
+
+async function press(target: Locator, pointer: Pointer) {
+  if (pointer === 'touch') await target.tap();
+  else await target.click();
 }
+
+/**
+ * Taps a kit field (its testID) and checks that it keeps the focus a moment later: the form
+ * around it must not take it away again.
+ */
+export async function tapField(page: Page, field: string, pointer: Pointer = 'mouse') {
+  const input = page.getByTestId(`${field}-input`).last();
+  await press(input, pointer);
+  await page.waitForTimeout(150);
+  const focused = await input.evaluate((el) => el === document.activeElement);
+  expectTrue(focused, `the field ${field} keeps the focus after a ${pointer} tap`);
+}
+
+/** Taps the field and types the text key by key. */
+export async function typeInto(page: Page, field: string, text: string, pointer?: Pointer) {
+  await tapField(page, field, pointer);
+  await page.keyboard.type(text);
+}
+
+export interface LoginTyping {
+  /** How the form is sent: its button, or Enter in the last field. */
+  submit?: 'button' | 'enter';
+  pointer?: Pointer;
+}
+
+/** Types the e-mail and password into the sign-in form (or the add-login form) and sends it. */
+export async function typeLogin(
+  page: Page,
+  email: string,
+  password: string,
+  { submit = 'button', pointer = 'mouse' }: LoginTyping = {},
+) {
+  await typeInto(page, 'login-email', email, pointer);
+  await typeInto(page, 'login-password', password, pointer);
+  if (submit === 'enter') await page.keyboard.press('Enter');
+  else await press(page.getByTestId('login-submit').last(), pointer);
+}
+
+/** The older name of `typeLogin`, kept for the tests that call it. */
+export const fillLogin = typeLogin;
 
 export async function signInToHome(page: Page, baseUrl: string) {
   await page.goto(baseUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
-  await fillLogin(page, DEMO_LOGINS.main.email, DEMO_LOGINS.main.password);
+  await typeLogin(page, DEMO_LOGINS.main.email, DEMO_LOGINS.main.password);
   await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
 }
 

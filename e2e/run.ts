@@ -16,11 +16,15 @@ const shotDir = path.join(root, 'e2e', 'screenshots');
 
 async function main() {
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ORVANE_DEV_HOST: `${host}:${port}`, EXPO_OFFLINE: '1' },
-    });
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, ORVANE_DEV_HOST: `${host}:${port}`, EXPO_OFFLINE: '1' },
+      },
+    );
   }
   fs.mkdirSync(shotDir, { recursive: true });
   for (const file of fs
@@ -34,7 +38,9 @@ async function main() {
   let passed = 0;
   let failed = 0;
   try {
-    for (const t of registry) {
+    // E2E_ONLY picks the tests whose name matches it, for a quick run while working.
+    const only = process.env.E2E_ONLY ? new RegExp(process.env.E2E_ONLY, 'i') : null;
+    for (const t of registry.filter((entry) => !only || only.test(entry.name))) {
       // Every test gets a fresh server state and a fresh browser profile.
       const server = await startDevServer({ port, host, staticDir: outDir });
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });

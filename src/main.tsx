@@ -4,7 +4,8 @@ import { applyTextDefaults } from './core/textDefaults';
 import { settings } from './core/settings';
 
 // Order matters: texts must be wrapped before any screen module takes Text from the toolkit,
-// and the translations and the date library are set up before anything registers.
+// and the translations are set up before anything registers. The date library sets itself up
+// when a date is first made (every date goes through core/i18n/dates); the sign-in makes none.
 applyTextDefaults();
 require('./core/i18n');
 // Whether crash reports and analytics leave the phone, stated before any screen reports.
@@ -31,10 +32,11 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   const rootTag = document.getElementById('root');
   // The widget gallery of development builds lives at /kit beside the app.
   if (settings.devTools && window.location.pathname.replace(/\/+$/, '') === '/kit') {
-    const { KitGallery } =
-      require('./ui/gallery/KitGallery') as typeof import('./ui/gallery/KitGallery');
-    AppRegistry.registerComponent('KitGallery', () => KitGallery);
-    AppRegistry.runApplication('KitGallery', { rootTag });
+    // Fetched on its own: the app's start carries none of the gallery's code.
+    void import('./ui/gallery/KitGallery').then(({ KitGallery }) => {
+      AppRegistry.registerComponent('KitGallery', () => KitGallery);
+      AppRegistry.runApplication('KitGallery', { rootTag });
+    });
   } else {
     AppRegistry.runApplication(settings.appName, { rootTag });
   }

@@ -3,7 +3,6 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StatusBar } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -17,8 +16,9 @@ import { persistor, setStorageErrorListener, store } from '../core/state/store';
 import { ThemedAppView } from '../core/ThemedAppView';
 import { NotificationCenterOverlay } from '../notifications/NotificationCenterOverlay';
 import { serviceOrderConfig } from '../safety/serviceOrder/serviceOrderConfig';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { LoadingScreen } from '../ui/loading/LoadingScreen';
-import { DrawerContent } from './DrawerContent';
+import { GestureRoot } from './GestureRoot';
 import { appScreens } from './screens';
 
 // Light bar content over the brand colour, set once when the root is defined.
@@ -26,6 +26,9 @@ StatusBar.setBarStyle('light-content', true);
 
 // A failed read or write of the persisted image is reported without its content.
 setStorageErrorListener(onError);
+
+// The drawer's content loads with the drawer, after the sign-in.
+const DrawerContent = lazyScreen(() => import('./DrawerContent').then((m) => m.DrawerContent));
 
 function drawerContent(props: DrawerContentComponentProps) {
   return <DrawerContent {...props} />;
@@ -47,7 +50,7 @@ const sessionOverlays = [NotificationCenterOverlay];
 /** The root component: the app-wide providers around the themed frame. */
 export function AppRoot() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={<LoadingScreen />} persistor={persistor}>
@@ -61,6 +64,6 @@ export function AppRoot() {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

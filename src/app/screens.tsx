@@ -1,19 +1,7 @@
-import { AccountData } from '../accounts/accountData';
-import { AddAccountContainer } from '../accounts/addAccount';
-import { Billet } from '../accounts/billet';
-import { AccountNameAndImageScreen } from '../accounts/accountAsset';
-import { ChangePassword } from '../accounts/changePassword';
-import { ConfirmContainer, RemoveContainer } from '../accounts/confirmRemove';
 import { Loading } from '../accounts/loading';
 import { Login } from '../accounts/login';
-import { MigrateDataContainer } from '../accounts/migration';
-import { RecoveryPasswordContainer, RecoveryRequestContainer } from '../accounts/recovery';
-import { SettingsContainer } from '../accounts/settings';
-import { UserInfoComponent } from '../accounts/userInfo';
-import { UsersAndContacts } from '../accounts/usersAndContacts';
-import { ZoneList } from '../accounts/zones';
-import { Home } from '../panel/home';
 import type { ScreenTable, ScreenTables } from '../core/navigation/AppNavigator';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { makePlaceholderScreen } from '../core/navigation/placeholders';
 import type {
   DrawerRouteName,
@@ -25,6 +13,9 @@ import type {
 
 // The screen behind each route, one table per navigator. A feature replaces its placeholder
 // with its container here; the navigators read the tables in the order of routes.ts.
+// Only the start route and the sign-in are imported: every other screen is loaded when its
+// route first draws (`lazyScreen`), so a cold start fetches and runs none of their code. A new
+// screen goes in the same way.
 
 function placeholders<Name extends string>(names: readonly Name[]): ScreenTable<Name> {
   return Object.fromEntries(
@@ -35,30 +26,50 @@ function placeholders<Name extends string>(names: readonly Name[]): ScreenTable<
 /** Root-stack screens (the four navigator routes are drawn by AppNavigator itself). */
 const rootScreens: ScreenTable<ScreenRouteName> = {
   Loading,
-  MigrateDataContainer,
+  MigrateDataContainer: lazyScreen(() =>
+    import('../accounts/migration').then((m) => m.MigrateDataContainer),
+  ),
   Login,
-  ChangePassword,
-  RecoveryPasswordContainer,
-  RecoveryRequestContainer,
+  ChangePassword: lazyScreen(() =>
+    import('../accounts/changePassword').then((m) => m.ChangePassword),
+  ),
+  RecoveryPasswordContainer: lazyScreen(() =>
+    import('../accounts/recovery').then((m) => m.RecoveryPasswordContainer),
+  ),
+  RecoveryRequestContainer: lazyScreen(() =>
+    import('../accounts/recovery').then((m) => m.RecoveryRequestContainer),
+  ),
   ...placeholders([
     // The same screen as the views stack's "Notification".
     'NotificationList',
   ]),
   // The same screen as the views stack's "AccountImageAndDate".
-  AccountNameAndImage: AccountNameAndImageScreen,
+  AccountNameAndImage: lazyScreen(() =>
+    import('../accounts/accountAsset').then((m) => m.AccountNameAndImageScreen),
+  ),
 };
 
 const drawerScreens: ScreenTable<DrawerRouteName> = {
-  Home,
+  Home: lazyScreen(() => import('../panel/home').then((m) => m.Home)),
   ...placeholders(['Mosaic', 'CameraFullScreen', 'Transition']),
 };
 
 const settingsScreens: ScreenTable<SettingsRouteName> = {
-  SettingsContainer,
-  UserInfoComponent,
-  AddAccountContainer,
-  ConfirmContainer,
-  RemoveContainer,
+  SettingsContainer: lazyScreen(() =>
+    import('../accounts/settings').then((m) => m.SettingsContainer),
+  ),
+  UserInfoComponent: lazyScreen(() =>
+    import('../accounts/userInfo').then((m) => m.UserInfoComponent),
+  ),
+  AddAccountContainer: lazyScreen(() =>
+    import('../accounts/addAccount').then((m) => m.AddAccountContainer),
+  ),
+  ConfirmContainer: lazyScreen(() =>
+    import('../accounts/confirmRemove').then((m) => m.ConfirmContainer),
+  ),
+  RemoveContainer: lazyScreen(() =>
+    import('../accounts/confirmRemove').then((m) => m.RemoveContainer),
+  ),
   ...placeholders([
     'PanicResourceContainer',
     'AddPanicButtonContainer',
@@ -73,11 +84,15 @@ const panicScreens: ScreenTable<PanicRouteName> = {
 };
 
 const viewsScreens: ScreenTable<ViewsRouteName> = {
-  ZoneList,
-  AccountData,
-  AccountImageAndDate: AccountNameAndImageScreen,
-  UsersAndContacts,
-  Billet,
+  ZoneList: lazyScreen(() => import('../accounts/zones').then((m) => m.ZoneList)),
+  AccountData: lazyScreen(() => import('../accounts/accountData').then((m) => m.AccountData)),
+  AccountImageAndDate: lazyScreen(() =>
+    import('../accounts/accountAsset').then((m) => m.AccountNameAndImageScreen),
+  ),
+  UsersAndContacts: lazyScreen(() =>
+    import('../accounts/usersAndContacts').then((m) => m.UsersAndContacts),
+  ),
+  Billet: lazyScreen(() => import('../accounts/billet').then((m) => m.Billet)),
   ...placeholders(['RequestMaintenance', 'Timeline', 'Notification']),
 };
 

@@ -13,7 +13,7 @@ import { setNavegationReference } from './state/actions';
 import type { RootState } from './state/store';
 import { JsonStorage } from './storage';
 import type { Theme } from './theme';
-import { isValidObj } from './utils';
+import { isValidObj } from './utils/texts';
 
 const selectTheme = (state: RootState) => state.Customization.theme as Theme;
 const selectNavigationReference = (state: RootState) => state.App.navigationReference;

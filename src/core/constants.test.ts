@@ -70,10 +70,13 @@ describe('build settings', () => {
     ['graphqlUrl', 'ftp://host/graphql'],
     ['graphqlWsUrl', 'http://host/graphql'],
     ['appName', ''],
+    ['applicationId', ''],
+    ['applicationId', 'no-dots'],
     ['brandingUrl', 'not a url'],
   ])('refuses a malformed %s', (key, value) => {
     const good = {
       appName: 'OrvaneProtect',
+      applicationId: 'com.example.firm',
       graphqlUrl: 'https://api.example.test/graphql',
       graphqlWsUrl: 'wss://api.example.test/graphql',
       brandingUrl: 'https://brand.example.test/',
@@ -87,6 +90,7 @@ describe('build settings', () => {
 describe('the endpoints of a production build', () => {
   const firm = {
     appName: 'OrvaneProtect',
+    applicationId: 'com.example.firm',
     graphqlUrl: 'https://api.example.test/graphql',
     graphqlWsUrl: 'wss://api.example.test/graphql',
     brandingUrl: 'https://brand.example.test',
@@ -118,6 +122,7 @@ describe('the endpoints of a production build', () => {
 describe('browser preview', () => {
   const built = readSettings({
     appName: 'OrvaneProtect',
+    applicationId: 'com.orvane.protect',
     graphqlUrl: 'http://127.0.0.1:4000/graphql',
     graphqlWsUrl: 'ws://127.0.0.1:4000/graphql',
     brandingUrl: 'http://127.0.0.1:4000',

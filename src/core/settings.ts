@@ -6,6 +6,8 @@ import { Platform } from 'react-native';
 
 export interface BuildSettings {
   appName: string;
+  /** Android package and iOS bundle identifier; the preview sends it as the phones do. */
+  applicationId: string;
   graphqlUrl: string;
   graphqlWsUrl: string;
   brandingUrl: string;
@@ -39,6 +41,7 @@ export function readSettings(extra: Extra | undefined | null): BuildSettings {
   const secure = isProduction && !devTools;
   return {
     appName: text(e, 'appName', /^[A-Za-z][A-Za-z0-9_]*$/),
+    applicationId: text(e, 'applicationId', /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/),
     graphqlUrl: text(
       e,
       'graphqlUrl',

@@ -45,7 +45,7 @@ export function makeProbeScreen(
 
 function table(names: readonly string[], overrides: Record<string, ScreenComponent>) {
   return Object.fromEntries(
-    names.map((name) => [name, overrides[name] ?? makePlaceholderScreen(name)]),
+    names.map((name) => [name, overrides[name] ?? makePlaceholderScreen(name, { plain: true })]),
   );
 }
 

@@ -19,6 +19,8 @@ export type { BorderedButtonProps } from './buttons/BorderedButton';
 export { FloatingLabelInput } from './inputs/FloatingLabelInput';
 export type { FloatingLabelInputProps } from './inputs/FloatingLabelInput';
 export { useAnimation } from './inputs/useAnimation';
+export { DismissKeyboardArea, isTextFieldPress } from './inputs/DismissKeyboardArea';
+export type { DismissKeyboardAreaProps } from './inputs/DismissKeyboardArea';
 export type { UseAnimationOptions } from './inputs/useAnimation';
 
 export { ScreenContainer } from './frames/ScreenContainer';

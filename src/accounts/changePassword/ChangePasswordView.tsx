@@ -119,6 +119,8 @@ export function ChangePasswordView({
         value={values.confirm_new_password ?? ''}
         isFocused={isConfirmPasswordFieldFocused}
         secureTextEntry
+        returnKeyType="done"
+        onSubmitEditing={handleSubmit}
         onFocus={() => handleFieldFocus('password')}
         onChangeText={handleChange('confirm_new_password')}
       />

@@ -1,9 +1,15 @@
 import React, { type ComponentType, type ReactNode } from 'react';
-import { Text, TouchableHighlight, TouchableWithoutFeedback, View } from 'react-native';
+import { Text, TouchableHighlight, View } from 'react-native';
 
 import { IS_IOS } from '../../core/constants';
 import type { ThemeColors } from '../../core/theme';
-import { AnimatedView, ScreenContainer, buttonClickedStyles, buttonStyles } from '../../ui';
+import {
+  AnimatedView,
+  DismissKeyboardArea,
+  ScreenContainer,
+  buttonClickedStyles,
+  buttonStyles,
+} from '../../ui';
 import { credentialLayout as styles } from './layout';
 
 /** Title and field-block animations on iOS; Android redraws the layout instead. */
@@ -57,7 +63,7 @@ export function CredentialFrame({
   return (
     <ScreenContainer testID={testID}>
       <FormBackgroundComponent>
-        <TouchableWithoutFeedback onPress={onPressOutside} accessible={false}>
+        <DismissKeyboardArea onPressOutside={onPressOutside}>
           <View style={styles.frame}>
             <View style={styles.header}>
               {logo}
@@ -80,7 +86,7 @@ export function CredentialFrame({
             </AnimatedView>
             {!isKeyboardShowed && buttonBlock}
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboardArea>
       </FormBackgroundComponent>
     </ScreenContainer>
   );

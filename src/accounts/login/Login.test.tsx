@@ -175,6 +175,23 @@ describe('an answer that cannot make a session', () => {
   });
 });
 
+it('signs in from the keyboard’s go key in the password field, only once the values pass', async () => {
+  draw();
+  const password = screen.getByTestId('login-password-input');
+  fireEvent.changeText(screen.getByTestId('login-email-input'), DEMO_LOGINS.main.email);
+  fireEvent.changeText(password, 'abc');
+  await act(async () => fireEvent(password, 'submitEditing'));
+  expect(named('LOGIN')).toEqual([]);
+
+  fireEvent.changeText(password, DEMO_LOGINS.main.password);
+  await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
+  await act(async () => fireEvent(password, 'submitEditing'));
+  await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
+  expect(named('LOGIN').map((op) => op.variables)).toEqual([
+    { ...DEMO_LOGINS.main, app: 'com.orvane.protect' },
+  ]);
+});
+
 describe('a successful sign-in', () => {
   it('resets the store and covers the app before the request leaves', async () => {
     store.dispatch(setAccountList([{ id: 1, masterCompanyId: 1, email: 'old@demo.test' }]));

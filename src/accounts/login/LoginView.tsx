@@ -130,6 +130,8 @@ export function LoginFormView({
         value={values.password}
         isFocused={isPasswordFieldFocused}
         secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={handleSubmit}
         onFocus={() => handleFieldFocus('password')}
         onChangeText={(text) => {
           setLoginMessage('');

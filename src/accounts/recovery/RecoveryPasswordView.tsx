@@ -1,18 +1,12 @@
 import React, { type ComponentType, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
 
 import { IS_IOS, SCREEN_HEIGHT } from '../../core/constants';
 import type { InternalCustomizationImages } from '../../core/state/slices';
 import type { Theme } from '../../core/theme';
 import {
   AnimatedView,
+  DismissKeyboardArea,
   FloatingLabelInput,
   Logo,
   ScreenContainer,
@@ -96,7 +90,7 @@ export function RecoveryPasswordView({
         </TouchableOpacity>
       </View>
       <FormBackgroundComponent>
-        <TouchableWithoutFeedback onPress={handleFieldFocusOut} accessible={false}>
+        <DismissKeyboardArea onPressOutside={handleFieldFocusOut}>
           <View style={styles.column}>
             <View style={styles.logo}>
               <Logo
@@ -128,6 +122,8 @@ export function RecoveryPasswordView({
                 onFocus={handleFieldFocus}
                 onBlur={handleFieldBlur}
                 onChangeText={handleChange('email')}
+                returnKeyType="send"
+                onSubmitEditing={handleSubmit}
               />
               {isEmailFieldFocused && (
                 <AnimatedView type="fadeIn" testID="recovery-password-hint">
@@ -157,7 +153,7 @@ export function RecoveryPasswordView({
               </TouchableHighlight>
             </View>
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboardArea>
       </FormBackgroundComponent>
     </ScreenContainer>
   );

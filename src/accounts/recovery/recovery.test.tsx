@@ -38,10 +38,12 @@ function type(text: string) {
 
 const submitButton = () => screen.getByTestId('recovery-password-submit');
 
-async function submit(navigation: FakeNavigation, text: string) {
+async function submit(navigation: FakeNavigation, text: string, via: 'button' | 'key' = 'button') {
   type(text);
   await waitFor(() => expect(submitButton()).toBeEnabled());
-  fireEvent.press(submitButton());
+  if (via === 'key')
+    fireEvent(screen.getByTestId('recovery-password-email-input'), 'submitEditing');
+  else fireEvent.press(submitButton());
   await waitFor(() => expect(store.getState().App.loading).toBe(false));
   await act(async () => undefined);
   return navigation;
@@ -63,18 +65,24 @@ describe('the recovery form', () => {
     expect(recoveryRequests()).toEqual([]);
   });
 
-  it('sends the address as typed with the build’s id and goes on to the confirmation', async () => {
-    buildInfoMock.bundleId = 'com.example.anotherfirm';
-    const navigation = await submit(drawForm(), DEMO_LOGINS.main.email);
-    expect(recoveryRequests().map((o) => o.variables)).toEqual([
-      { email: DEMO_LOGINS.main.email, bundle: 'com.example.anotherfirm' },
-    ]);
-    expect(loadingFlags).toEqual([true, false]);
-    expect(movesOf(navigation)).toEqual(['RecoveryRequestContainer']);
-    // The form's value is empty again, so it cannot be sent twice.
-    expect(submitButton()).toBeDisabled();
-    expect(onError).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['its button', 'button' as const],
+    ['the keyboard’s send key', 'key' as const],
+  ])(
+    'sent by %s, sends the address as typed with the build’s id and goes on to the confirmation',
+    async (_case, via) => {
+      buildInfoMock.bundleId = 'com.example.anotherfirm';
+      const navigation = await submit(drawForm(), DEMO_LOGINS.main.email, via);
+      expect(recoveryRequests().map((o) => o.variables)).toEqual([
+        { email: DEMO_LOGINS.main.email, bundle: 'com.example.anotherfirm' },
+      ]);
+      expect(loadingFlags).toEqual([true, false]);
+      expect(movesOf(navigation)).toEqual(['RecoveryRequestContainer']);
+      // The form's value is empty again, so it cannot be sent twice.
+      expect(submitButton()).toBeDisabled();
+      expect(onError).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [

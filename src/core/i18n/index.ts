@@ -4,7 +4,6 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { getDeviceLocale } from '../../platform/localization';
-import './dates';
 import { FALLBACK_LANGUAGE, NAMESPACES, TABLES } from './tables';
 
 /**

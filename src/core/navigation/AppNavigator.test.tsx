@@ -105,6 +105,8 @@ describe('AppNavigator', () => {
     await renderTree();
     expect(rootState().routeNames).toEqual([...ROOT_ROUTES]);
     navigate('Home');
+    // The drawer's code loads with its first route.
+    await screen.findByTestId('route-Home');
     expect(drawerState().routeNames).toEqual([...DRAWER_ROUTES]);
     for (const [navigator, routes] of [
       ['PanicNavigator', PANIC_ROUTES],

@@ -1,23 +1,22 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   DefaultTheme,
   NavigationContainer,
   createNavigationContainerRef,
-  useNavigationState,
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { createContext, useContext, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 
+import { useBrowserHistory } from './browserHistory';
+import { lazyScreen } from './lazyScreen';
 import { drawerRouterWithOpenHook, rootStackRouter, stackRouter } from './routers';
 import {
-  DRAWER_ROUTES,
   PANIC_ROUTES,
   ROOT_ROUTES,
   SETTINGS_ROUTES,
   VIEWS_ROUTES,
   type AppParamList,
-  type DrawerParamList,
   type DrawerRouteName,
   type NavigatorRouteName,
   type PanicParamList,
@@ -29,6 +28,7 @@ import {
   type ViewsParamList,
   type ViewsRouteName,
 } from './routes';
+import { useWiring, WiringContext } from './wiring';
 
 // Screens get the navigator's `navigation` and `route`; each types them for its own route.
 export type ScreenComponent = React.ComponentType<any>;
@@ -55,8 +55,6 @@ export interface AppNavigatorProps {
 // screens (notifications, logout) can move the user. Any route name of the tree works with it.
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
-export const DRAWER_WIDTH = 320;
-
 // Screens draw their own backgrounds; between them the frame's brand colour shows through.
 const transparentTheme = {
   ...DefaultTheme,
@@ -64,63 +62,9 @@ const transparentTheme = {
 };
 
 const RootStack = createStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
 const SettingsStack = createStackNavigator<SettingsParamList>();
 const PanicStack = createStackNavigator<PanicParamList>();
 const ViewsStack = createStackNavigator<ViewsParamList>();
-
-interface Wiring {
-  screens: ScreenTables;
-  drawerContent: AppNavigatorProps['drawerContent'];
-  drawerRouter: ReturnType<typeof drawerRouterWithOpenHook>;
-}
-
-// The nested navigators are screens of the root stack, so they must keep one identity across
-// draws; they read what the app hands to AppNavigator from here instead of from props.
-const WiringContext = createContext<Wiring | null>(null);
-
-function useWiring(): Wiring {
-  const wiring = useContext(WiringContext);
-  if (!wiring) throw new Error('A navigator of the app was drawn outside AppNavigator');
-  return wiring;
-}
-
-/**
- * The drawer shows only its current route: entering a route mounts its screen anew and leaving
- * it unmounts it, so each visit runs the screen's mount steps again (the camera screens lock
- * the orientation, the home screen clears the loading flag the mosaic leaves). The home screen
- * stays mounted while root-stack screens lie above the drawer, since it is still the drawer's
- * current route.
- */
-function CurrentDrawerRouteOnly({
-  routeKey,
-  children,
-}: {
-  routeKey: string;
-  children: React.ReactElement;
-}) {
-  const currentKey = useNavigationState((state) => state.routes[state.index]?.key);
-  return currentKey === routeKey ? children : null;
-}
-
-function RootDrawerNavigator() {
-  const { screens, drawerContent, drawerRouter } = useWiring();
-  return (
-    <Drawer.Navigator
-      initialRouteName="Home"
-      drawerContent={drawerContent}
-      screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
-      screenLayout={({ route, children }) => (
-        <CurrentDrawerRouteOnly routeKey={route.key}>{children}</CurrentDrawerRouteOnly>
-      )}
-      UNSTABLE_router={drawerRouter}
-    >
-      {DRAWER_ROUTES.map((name) => (
-        <Drawer.Screen key={name} name={name} component={screens.drawer[name]} />
-      ))}
-    </Drawer.Navigator>
-  );
-}
 
 function PanicNavigator() {
   const { screens } = useWiring();
@@ -184,7 +128,11 @@ function ViewsNavigator() {
 }
 
 const navigatorScreens: Record<NavigatorRouteName, ScreenComponent> = {
-  RootDrawerNavigator,
+  // The drawer and what it draws with (its gestures and animations) load with the first
+  // route that needs them: the start and the sign-in do not.
+  RootDrawerNavigator: lazyScreen(() =>
+    import('./DrawerNavigator').then((m) => m.RootDrawerNavigator),
+  ),
   PanicNavigator,
   SettingsNavigator,
   ViewsNavigator,
@@ -209,9 +157,16 @@ export function AppNavigator({ screens, drawerContent, onDrawerOpen }: AppNaviga
     () => ({ screens, drawerContent, drawerRouter }),
     [screens, drawerContent, drawerRouter],
   );
+  // In the browser the address follows the route and the back button is the app's own.
+  const history = useBrowserHistory(navigationRef);
   return (
     <WiringContext.Provider value={wiring}>
-      <NavigationContainer ref={navigationRef} theme={transparentTheme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={transparentTheme}
+        onReady={history.onReady}
+        onStateChange={history.onStateChange}
+      >
         <RootStack.Navigator
           initialRouteName="Loading"
           screenOptions={{ headerShown: false }}

@@ -1,10 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import { onError } from '../errors';
 import type { AccountRecord } from '../state/types';
 import { JsonStorage } from '../storage';
+import { addBackPressListener } from './backPress';
 import { rootRouteFor } from './routes';
 
 /** Storage key of the last start route chosen from an account list. */
@@ -177,10 +177,7 @@ export function useBackButtonCycle(backButtonListener: BackButtonListener): void
     current.current = backButtonListener;
   }, [backButtonListener]);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => current.current() === true,
-    );
+    const subscription = addBackPressListener(() => current.current() === true);
     return () => subscription.remove();
   }, []);
 }

@@ -22,6 +22,10 @@ export interface FloatingLabelInputProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   secureTextEntry?: boolean;
   autoFocus?: boolean;
+  /** The keyboard's action key ("go", "done", "next"). */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** The action key, or Enter in the browser. */
+  onSubmitEditing?: () => void;
   textColor?: string;
   inputColor?: string;
   testID?: string;
@@ -43,6 +47,8 @@ export function FloatingLabelInput({
   autoCapitalize = 'none',
   secureTextEntry = false,
   autoFocus = false,
+  returnKeyType,
+  onSubmitEditing,
   textColor = 'white',
   inputColor = 'white',
   testID,
@@ -67,7 +73,12 @@ export function FloatingLabelInput({
 
   return (
     <View style={[styles.box, { borderBottomColor: inputColor }]} testID={testID}>
-      <Animated.Text style={[styles.label, labelStyle]} testID={testID && `${testID}-label`}>
+      {/* The label lies over the field: a tap on it must reach the field beneath. */}
+      <Animated.Text
+        style={[styles.label, labelStyle]}
+        pointerEvents="none"
+        testID={testID && `${testID}-label`}
+      >
         {placeHolder}
       </Animated.Text>
       <TextInput
@@ -81,6 +92,8 @@ export function FloatingLabelInput({
         autoCapitalize={autoCapitalize}
         secureTextEntry={secureTextEntry}
         autoFocus={autoFocus}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         underlineColorAndroid="transparent"
       />
     </View>

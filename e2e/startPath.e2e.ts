@@ -1,0 +1,71 @@
+import path from 'node:path';
+
+import { expectTrue, test } from './harness';
+import { moduleSources, modulesRun, recordModulesRun } from './modulesRun';
+import { openDrawer, signInToHome } from './roads';
+
+// The browser tests' own build (see run.ts).
+const buildDir = path.resolve(__dirname, '..', 'dist', 'e2e-web');
+
+// Code that the sign-in does not draw with: screens behind other routes, the drawer and what it
+// animates with, the widget gallery, the date library.
+const NOT_AT_START = [
+  'src/accounts/settings/',
+  'src/panel/home/',
+  'src/accounts/drawer/',
+  'src/cameras/',
+  'src/timeline/',
+  'src/ui/gallery/',
+  'node_modules/@react-navigation/drawer/',
+  'node_modules/react-native-reanimated/',
+  'node_modules/moment/',
+];
+
+test('a screen’s code runs only once its route opens', async ({ page, baseUrl }) => {
+  await recordModulesRun(page);
+  const sources = moduleSources(buildDir);
+  const ran = async () => new Set((await modulesRun(page)).map((id) => sources.get(id) ?? ''));
+  const built = [...sources.values()];
+  const ranUnder = (set: Set<string>, prefix: string) =>
+    [...set].filter((s) => s.startsWith(prefix));
+
+  await signInToHome(page, baseUrl);
+  // A signed-in user on the home screen has not opened the settings yet.
+  const atHome = await ran();
+  for (const prefix of ['src/accounts/settings/', 'src/ui/gallery/']) {
+    expectTrue(
+      built.some((s) => s.startsWith(prefix)),
+      `the build holds ${prefix}, so its absence means something`,
+    );
+    expectTrue(ranUnder(atHome, prefix).length === 0, `${prefix} ran before its route opened`);
+  }
+
+  await openDrawer(page);
+  await page.getByTestId('drawer-settings').click();
+  await page.getByTestId('settings-screen').waitFor();
+  const afterSettings = await ran();
+  expectTrue(
+    afterSettings.has('src/accounts/settings/index.tsx'),
+    'the settings screen’s module ran once its route opened',
+  );
+});
+
+test('the sign-in starts without the code of the routes behind it', async ({ page, baseUrl }) => {
+  await recordModulesRun(page);
+  await page.goto(baseUrl);
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  const sources = moduleSources(buildDir);
+  const atStart = (await modulesRun(page)).map((id) => sources.get(id) ?? '');
+  expectTrue(atStart.includes('src/accounts/login/index.tsx'), 'the sign-in’s own module ran');
+  const built = [...sources.values()];
+  expectTrue(
+    ['src/accounts/settings/', 'src/panel/home/', 'src/accounts/drawer/'].every((prefix) =>
+      built.some((s) => s.startsWith(prefix)),
+    ),
+    'the build holds the screens this test looks for',
+  );
+  for (const prefix of NOT_AT_START) {
+    const early = atStart.filter((s) => s.startsWith(prefix));
+    expectTrue(early.length === 0, `ran at the start: ${early.slice(0, 3).join(', ')}`);
+  }
+});
