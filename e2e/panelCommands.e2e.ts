@@ -68,12 +68,14 @@ test('a one-partition panel is armed and disarmed with its password', async (ctx
     await typePanelPassword(page, '4321');
     await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
     await page.getByText(caption, { exact: true }).waitFor();
+    await page.waitForTimeout(400); // the modal's fade-in
     await screenshot(`panel-one-partition-${caption.toLowerCase()}`);
     await page.getByTestId('arm-disarm-button').click();
     const feedback = page.getByTestId('arm-disarm-feedback');
     await feedback.waitFor({ timeout: 10000 });
     const shown = await feedback.innerText();
     expectTrue(shown.includes(word), `the feedback tells "${word}": ${shown}`);
+    await page.waitForTimeout(600); // the disc's fade-in
     await screenshot(`panel-feedback-${word.toLowerCase()}`);
     await feedback.waitFor({ state: 'detached', timeout: 10000 });
     const header = await settledHeader(page);
@@ -166,6 +168,9 @@ test('a cloud-receptor panel counts its exit delay down', async (ctx) => {
   await countdown.waitFor({ timeout: 10000 });
   await page.waitForTimeout(1200);
   await screenshot('receptor-exit-delay');
+  // Until the panel reports the end of its exit delay, the header tells the command running.
+  const running = await page.getByTestId('panel-loading-feedback').innerText();
+  expectTrue(/being armed/.test(running), `the header tells the last command: ${running}`);
   const pill = await page.getByTestId('arming-status-pill').innerText();
   expectTrue(pill.includes('Arming Stay'), `the pill tells the arming: ${pill}`);
   await countdown.waitFor({ state: 'detached', timeout: 15000 });

@@ -33,6 +33,9 @@ function CheckBox({ testID, label, checked, disabled, onPress }: CheckBoxProps) 
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      // The browser reads the state from these.
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={10}
