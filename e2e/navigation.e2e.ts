@@ -56,19 +56,19 @@ test('a placeholder screen offers the way back, and the panic-only home its sett
   await page.getByTestId('placeholder-back').click();
   await page.getByTestId('route-Home').waitFor();
 
-  // Signed out, the panic-only login lands on its placeholder home.
+  // Signed out, the panic-only login lands on its own home.
   await openDrawer(page);
   await page.getByTestId('drawer-settings').click();
   await page.getByTestId(`login-row-remove-${DEMO_LOGINS.main.email}`).click();
   await page.getByTestId('remove-confirm').click();
   await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
   await typeLogin(page, DEMO_LOGINS.panicOnly.email, DEMO_LOGINS.panicOnly.password);
-  await page.getByTestId('route-Panic').waitFor({ timeout: 30000 });
-  await screenshot('placeholder-panic');
-  await page.getByTestId('placeholder-settings').click();
+  await page.getByTestId('panic-home').waitFor({ timeout: 30000 });
+  await screenshot('panic-home');
+  await page.getByTestId('panic-home-settings').click();
   await page.getByTestId('settings-screen').waitFor();
   expectTrue(pathOf(page) === '/settings', `the settings' address, got ${pathOf(page)}`);
   // The settings return to the panic-only home, also by the browser's back button.
   await browserBack(page);
-  await page.getByTestId('route-Panic').waitFor();
+  await page.getByTestId('panic-home').waitFor();
 });

@@ -78,7 +78,7 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
 };
 
 const panicScreens: ScreenTable<PanicRouteName> = {
-  ...placeholders(['Panic']),
+  Panic: lazyScreen(() => import('../safety/panicHome').then((m) => m.PanicHome)),
 };
 
 const viewsScreens: ScreenTable<ViewsRouteName> = {

@@ -1,6 +1,9 @@
 // Development aids of the browser preview only (builds with `settings.devTools`): the browser
 // tests and a developer at the console drive the running app through `window.__orvanePreview`.
 // A firm's build never installs them.
+import { previewButtons } from '../../platform/bluetoothButtons/preview';
+import { previewConnectivity } from '../../platform/connectivity/preview';
+import { previewLocation } from '../../platform/location/preview';
 import { previewPush, type PreviewPush } from '../../platform/push/preview';
 import { settings } from '../settings';
 
@@ -14,6 +17,12 @@ export interface PreviewHooks {
   crashFrame(): void;
   /** Simulated pushes: in the foreground, opened from the tray, or opening the app. */
   push: PreviewPush;
+  /** A double click of a paired panic button. */
+  buttons: typeof previewButtons;
+  /** Moves the simulated device. */
+  location: typeof previewLocation;
+  /** Pretends the device went offline, or came back. */
+  connectivity: typeof previewConnectivity;
 }
 
 export function onPreviewCrash(listener: Listener): () => void {
@@ -31,6 +40,9 @@ export function installPreviewHooks(store: {
     getState: () => store.getState(),
     crashFrame: () => crashListeners.forEach((listener) => listener()),
     push: previewPush,
+    buttons: previewButtons,
+    location: previewLocation,
+    connectivity: previewConnectivity,
   };
   (window as unknown as { __orvanePreview?: PreviewHooks }).__orvanePreview = hooks;
 }

@@ -1,6 +1,7 @@
 // The browser preview's Bluetooth panic buttons: a simulation held in memory, which the
 // development aids pair and click.
 import type { ButtonEventName, ButtonEventPayload, ButtonSubscription } from './events';
+import { emitPreviewButtonEvent, previewButtonBus } from './preview';
 
 export { BUTTON_EVENTS } from './events';
 
@@ -21,28 +22,15 @@ export interface SimulatedButton {
 /** The buttons the simulation holds as paired. */
 export const simulatedButtons: SimulatedButton[] = [];
 
-const handlers = new Map<string, Set<Handler>>();
-let listening = false;
-
-/** Sends an event as the module would; click events only once the listener started. */
-export function emitButtonEvent(eventName: ButtonEventName, payload?: ButtonEventPayload) {
-  if (!listening && (eventName === 'onButtonDoubleClick' || eventName === 'onButtonSingleClick')) {
-    return;
-  }
-  for (const handler of [...(handlers.get(eventName) ?? [])]) handler(payload);
-}
-
-/** The development aids' double click of a paired button. */
-export function simulateDoubleClick(): void {
-  emitButtonEvent('onButtonDoubleClick', {});
-}
+/** Sends an event as the module would. */
+export const emitButtonEvent = emitPreviewButtonEvent;
 
 export const removeAllButtons = async (): Promise<void> => {
   simulatedButtons.length = 0;
 };
 
 export const startEventListener = (): void => {
-  listening = true;
+  previewButtonBus.listening = true;
 };
 export const startWizard = (): void => undefined;
 export const stopWizard = (): void => undefined;
@@ -65,8 +53,8 @@ export const addButtonListener = (
   eventName: ButtonEventName,
   handler: (payload: ButtonEventPayload) => void,
 ): ButtonSubscription => {
-  const set = handlers.get(eventName) ?? new Set<Handler>();
+  const set = previewButtonBus.handlers.get(eventName) ?? new Set<Handler>();
   set.add(handler);
-  handlers.set(eventName, set);
+  previewButtonBus.handlers.set(eventName, set);
   return { remove: () => void set.delete(handler) };
 };

@@ -1,38 +1,23 @@
-// The browser's connectivity (netinfo reads navigator.onLine), with a switch the preview's
-// development aids use to pretend the device went offline.
+// The browser's connectivity (netinfo reads navigator.onLine), with the development aids'
+// switch that pretends the device went offline.
 import NetInfo from '@react-native-community/netinfo';
 
-const listeners = new Set<(isConnected: boolean) => void>();
-let simulatedOffline = false;
-let browserOnline = true;
-
-function effective(): boolean {
-  return browserOnline && !simulatedOffline;
-}
-
-export function setSimulatedOffline(offline: boolean): void {
-  simulatedOffline = offline;
-  for (const listener of listeners) listener(effective());
-}
-
-export function isSimulatedOffline(): boolean {
-  return simulatedOffline;
-}
+import { previewConnected, previewConnectivityBus } from './preview';
 
 export const isConnected = async (): Promise<boolean> => {
   const state = await NetInfo.fetch();
-  browserOnline = state.isConnected !== false;
-  return effective();
+  previewConnectivityBus.browserOnline = state.isConnected !== false;
+  return previewConnected();
 };
 
 export const addConnectionListener = (listener: (isConnected: boolean) => void): (() => void) => {
-  listeners.add(listener);
+  previewConnectivityBus.listeners.add(listener);
   const stop = NetInfo.addEventListener((state) => {
-    browserOnline = state.isConnected !== false;
-    listener(effective());
+    previewConnectivityBus.browserOnline = state.isConnected !== false;
+    listener(previewConnected());
   });
   return () => {
-    listeners.delete(listener);
+    previewConnectivityBus.listeners.delete(listener);
     stop();
   };
 };

@@ -1,0 +1,63 @@
+import { panicState } from '../devserver/areas/panic/data';
+import { DEMO_ACCOUNTS } from '../devserver/demo';
+import { expectTrue, test } from './harness';
+import { signInToHome } from './roads';
+
+async function until(ready: () => boolean, what: string, timeoutMs = 20000) {
+  const started = Date.now();
+  while (!ready()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('the floating panic button, a double click and a queued request reach the platform', async ({
+  page,
+  baseUrl,
+  screenshot,
+  server,
+}) => {
+  const panics = panicState(server.state);
+  panics.accepted.length = 0;
+  await signInToHome(page, baseUrl);
+  await page.evaluate(() =>
+    (window as any).__orvanePreview.location.setPosition(-22.9068, -43.1729, 6),
+  );
+
+  // The floating button opens the countdown; when it runs out the request goes.
+  await page.getByTestId('panic-button').click();
+  await page.getByTestId('help-me-countdown').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(700);
+  await screenshot('panic-countdown');
+  await until(() => panics.accepted.length === 1, 'the first help request');
+  const [first] = panics.accepted;
+  expectTrue(
+    first.accountId === DEMO_ACCOUNTS.home.id,
+    `sent for the home, got ${first.accountId}`,
+  );
+  expectTrue(typeof first.latitude === 'string', `a text position, got ${typeof first.latitude}`);
+  await page.getByTestId('help-me-countdown').waitFor({ state: 'detached' });
+
+  // A cancel within the 3 s sends nothing.
+  await page.getByTestId('panic-button').click();
+  await page.getByTestId('help-me-cancel').click();
+  await page.waitForTimeout(3500);
+  expectTrue(panics.accepted.length === 1, `a cancelled countdown sent ${panics.accepted.length}`);
+
+  // A double click of the paired button opens the same countdown.
+  await page.evaluate(() => (window as any).__orvanePreview.buttons.doubleClick());
+  await page.getByTestId('help-me-countdown').waitFor({ timeout: 5000 });
+  await until(() => panics.accepted.length === 2, 'the double click request');
+
+  // With the platform failing the request is queued, and sent when connectivity returns.
+  panics.failNext = 1;
+  const refusedBefore = panics.refused;
+  await page.getByTestId('panic-button').click();
+  await until(() => panics.refused === refusedBefore + 1, 'the refused request');
+  await page.waitForTimeout(300);
+  await screenshot('panic-queued');
+  await page.evaluate(() => (window as any).__orvanePreview.connectivity.setOffline(true));
+  await page.evaluate(() => (window as any).__orvanePreview.connectivity.setOffline(false));
+  await until(() => panics.accepted.length === 3, 'the queued request');
+  await screenshot('panic-home-after');
+});
