@@ -448,7 +448,7 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
 
   return (
     <PartitionsRedraw
-      t={t as Translate}
+      t={t}
       theme={theme}
       selectedAccount={selectedAccount}
       visible={props.visible}
