@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 import '../../core/i18n';
 import type { RootState } from '../../core/state/store';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
-import { getAccountInitials } from '../../core/utils';
+import { getAccountInitials } from '../../core/utils/texts';
 import { images } from '../images';
 import { ModalHeader } from '../modal/ModalHeader';
 import { useFirmTheme } from '../theme/kitTheme';
