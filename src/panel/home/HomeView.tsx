@@ -127,8 +127,11 @@ export function HomeView(props: HomeViewProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: customizable.main_color }]}>
+      {/* The prompt and the modals are drawn inside the scroll view: a tap on their buttons must
+          reach them while the keyboard is up, not only put the keyboard away. */}
       <ScrollView
         testID="route-Home"
+        keyboardShouldPersistTaps="handled"
         contentContainerStyle={hasPanic ? { paddingBottom: PANIC_BUTTON_ROOM } : undefined}
         refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} />}
       >

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+} from 'react-native';
 
 import { getPasswordPrompt } from '../../core/i18n/texts';
 import type { Theme } from '../../core/theme';
@@ -22,6 +30,12 @@ export interface PasswordModalViewProps {
   theme: Theme;
   t: (key: string) => string;
 }
+
+// The touch's start submits, however short the touch. The browser's press start waits 50 ms
+// and never comes for a quicker click; the phones start at once.
+const IMMEDIATE_PRESS_START = (
+  Platform.OS === 'web' ? { delayPressIn: 0 } : {}
+) as Partial<PressableProps>;
 
 /** The panel password prompt, shared by every form that asks for the panel password. */
 export function PasswordModalView({
@@ -79,6 +93,7 @@ export function PasswordModalView({
           <Pressable
             testID="panel-password-submit"
             accessibilityRole="button"
+            {...IMMEDIATE_PRESS_START}
             onPressIn={handleSubmit}
             style={[styles.confirm, { backgroundColor: colors.gray_light }]}
           >
