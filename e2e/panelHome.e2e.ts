@@ -1,16 +1,8 @@
 // The home screen's road to a panel that asks for its password: sign in, read the panel's
 // status, go back from the prompt, type the password, and see the partitions it opens.
-import type { Page } from 'playwright-core';
-
 import { DEMO_ACCOUNTS, DEMO_LOGINS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
 import { expectTrue, test } from './harness';
-
-// The tap a user makes, then the keys typed into that field.
-async function tapAndType(page: Page, testID: string, text: string) {
-  const field = page.getByTestId(testID).locator('input').last();
-  await field.click();
-  await field.pressSequentially(text);
-}
+import { openDrawer, typeInto, typeLogin } from './roads';
 
 test('the home screen reads a panel, asks for its password and shows its header', async ({
   page,
@@ -19,17 +11,12 @@ test('the home screen reads a panel, asks for its password and shows its header'
 }) => {
   await page.goto(baseUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
-  await tapAndType(page, 'login-email', DEMO_LOGINS.main.email);
-  await tapAndType(page, 'login-password', DEMO_LOGINS.main.password);
-  await screenshot('panel-home-sign-in');
-  await page.getByTestId('login-submit').last().click();
+  await typeLogin(page, DEMO_LOGINS.main.email, DEMO_LOGINS.main.password, { submit: 'enter' });
   await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
 
   // The office: three partitions behind a panel password.
   const { id, masterCompanyId } = DEMO_ACCOUNTS.office;
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('drawer-menu').waitFor();
-  await page.waitForTimeout(400);
+  await openDrawer(page);
   await page.getByTestId(`drawer-account-${masterCompanyId}-${id}`).click();
   await page.waitForTimeout(600);
   const name = await page.getByTestId('home-account-name').innerText();
@@ -58,7 +45,7 @@ test('the home screen reads a panel, asks for its password and shows its header'
   // Again, this time with the password typed into the prompt.
   await page.getByTestId('home-status-button').click();
   await prompt.waitFor({ timeout: 10000 });
-  await tapAndType(page, 'panel-password-field', DEMO_PANEL_PASSWORDS.office);
+  await typeInto(page, 'panel-password-field', DEMO_PANEL_PASSWORDS.office);
   await screenshot('panel-password-typed');
   await page.getByTestId('panel-password-submit').click();
   await prompt.waitFor({ state: 'detached' });
