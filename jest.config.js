@@ -17,6 +17,8 @@ const transformed = [
   '@apollo',
   '@wry',
   'optimism',
+  // ES module only; the answer-type generator's plugins require it.
+  'auto-bind',
 ];
 
 // Matched by the list above by name, but shipped as CommonJS that runs as it is.

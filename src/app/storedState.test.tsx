@@ -25,6 +25,10 @@ jest.mock('../core/api/client', () => {
   return { ...actual, __esModule: true, graphqlClient: bundle.client };
 });
 
+// Every start below loads the app anew from a fresh module registry. A cold cache would have
+// the first start transform the whole app inside a test's time limit: it is loaded once here.
+require('./AppRoot');
+
 const server = withDevServer();
 beforeAll(() => {
   mockStandIn.httpUrl = server().httpUrl;

@@ -1,20 +1,17 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { useSelector } from 'react-redux';
 
 import { SvgIcon } from '../ui/icons';
 import { isAppDefault } from './constants';
-import type { RootState } from './state/store';
-
-const selectLoading = (state: RootState) => state.App.loading;
+import { selectLoading, useAppSelector } from './state/selectors';
 
 // Claiming the responder keeps every touch on the layer while a request runs.
 const claimTouch = () => true;
 
 /** Covers the whole app while the store's loading flag is on. */
 export function LoadingOverlay() {
-  const loading = useSelector(selectLoading);
+  const loading = useAppSelector(selectLoading);
   if (!loading) return null;
   return (
     <View

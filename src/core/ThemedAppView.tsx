@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
 
 import { useAppStateRecorder } from './appState';
@@ -10,13 +10,10 @@ import { PreviewCrashProbe } from './preview/PreviewCrashProbe';
 import { settings } from './settings';
 import { navigationRef } from './navigation/AppNavigator';
 import { setNavegationReference } from './state/actions';
-import type { RootState } from './state/store';
 import { JsonStorage } from './storage';
 import type { Theme } from './theme';
 import { isValidObj } from './utils/texts';
-
-const selectTheme = (state: RootState) => state.Customization.theme as Theme;
-const selectNavigationReference = (state: RootState) => state.App.navigationReference;
+import { selectNavigationReference, selectTheme, useAppSelector } from './state/selectors';
 
 export interface ThemedAppViewProps {
   /** The app's navigator; it must draw with `navigationRef`, which the frame keeps in the store. */
@@ -31,8 +28,8 @@ export interface ThemedAppViewProps {
  * store change leaves the frame (and the whole navigator below it) alone.
  */
 export function ThemedAppView({ Navigator, sessionOverlays = [] }: ThemedAppViewProps) {
-  const theme = useSelector(selectTheme, deepEqual);
-  const navigationReference = useSelector(selectNavigationReference, deepEqual);
+  const theme = useAppSelector(selectTheme, deepEqual) as Theme;
+  const navigationReference = useAppSelector(selectNavigationReference, deepEqual);
   const dispatch = useDispatch();
   const [token, setToken] = useState<unknown>(null);
   useAppStateRecorder();

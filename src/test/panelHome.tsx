@@ -4,12 +4,11 @@
 import { act, cleanup } from '@testing-library/react-native';
 import React, { useState, type ReactElement } from 'react';
 
-import { useSelector } from 'react-redux';
-
 import type { RootState } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import type { PanelRecord } from '../panel/types';
 import { renderScreen } from './render';
+import { useAppSelector } from '../core/state/selectors';
 
 export interface PanelHomeState {
   /** The store's code of the last command sent, as the home screen hands it down. */
@@ -70,7 +69,7 @@ function Host({
     initial.showZoneListAnimation ?? false,
   );
   const [showArmDisarmByPgmModal, setShowArmDisarmByPgmModal] = useField(false);
-  const lastCommand = useSelector((state: RootState) => state.Account.lastCommand) as number;
+  const lastCommand = useAppSelector((state: RootState) => state.Account.lastCommand) as number;
   const home: PanelHomeState = {
     lastCommand,
     panelStatus,

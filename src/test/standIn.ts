@@ -1,9 +1,7 @@
-// For tests only: one test file's stand-in server, the app's own GraphQL client talking to it,
-// and the operations the server received during each test. The test file mocks the client
-// module itself, so that the mock is hoisted above its imports:
+// For tests only: one test file's stand-in server, the app's own GraphQL client talking to it
+// (the shared set-up puts the stand-in's client behind the client module), and the operations
+// the server received during each test:
 //
-//   /** @jest-environment node */
-//   jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
 //   const { server, operations } = withStandIn();
 import { accountScreensState } from '../../devserver/areas/accountScreens/data';
 import type { ReceivedOperation } from '../../devserver/state';

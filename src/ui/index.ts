@@ -57,5 +57,5 @@ export { ShadowCard, TouchableCard } from './layout/Cards';
 export { AccountAvatar } from './account/AccountAvatar';
 export type { AccountAvatarProps } from './account/AccountAvatar';
 export { AccountScreenFrame, accountWithAsset } from './account/AccountScreenFrame';
-export type { AccountScreenFrameProps } from './account/AccountScreenFrame';
+export type { AccountScreenFrameProps, AccountShown } from './account/AccountScreenFrame';
 export { LoadingScreen } from './loading/LoadingScreen';

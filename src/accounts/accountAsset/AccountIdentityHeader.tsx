@@ -4,11 +4,10 @@
 import type { TFunction } from 'i18next';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type DimensionValue } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { AccountHeaderButtonColors, SCREEN_HEIGHT } from '../../core/constants';
 import type { NavigationLike } from '../../core/navigation/helpers';
-import type { RootState } from '../../core/state/store';
 import type { AccountAsset } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
 import { getAccountInitials } from '../../core/utils';
@@ -16,6 +15,12 @@ import { AccountAvatar, SvgIcon, TooltipBubble } from '../../ui';
 import { getSelectedAccountAssets } from '../accountList';
 import { editAccountPress } from './assets';
 import { showImagePicker } from './showImagePicker';
+import {
+  selectAccountAssets,
+  selectSeenTooltips,
+  selectSelectedAccount,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 export interface AccountIdentityHeaderProps {
   /** Bound to the "account" namespace. */
@@ -33,10 +38,6 @@ const noop = () => undefined;
 const EMPTY: never[] = [];
 const { colors } = defaultTheme;
 
-const selectAccount = (state: RootState) => state.Account.selectedAccount;
-const selectAssets = (state: RootState) => state.Account.accountAssetsList ?? EMPTY;
-const selectSeen = (state: RootState) => state.Onboarding.listTooltipAccountChange ?? EMPTY;
-
 export function AccountIdentityHeader({
   t,
   navigation,
@@ -47,9 +48,9 @@ export function AccountIdentityHeader({
   size = 0.2 * SCREEN_HEIGHT,
 }: AccountIdentityHeaderProps) {
   const dispatch = useDispatch();
-  const selectedAccount = useSelector(selectAccount);
-  const accountAssetsList = useSelector(selectAssets);
-  const seen = useSelector(selectSeen);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
+  const accountAssetsList = useAppSelector(selectAccountAssets) ?? EMPTY;
+  const seen = useAppSelector(selectSeenTooltips) ?? EMPTY;
   const asset: Partial<AccountAsset> = getSelectedAccountAssets({
     selectedAccount,
     accountAssetsList,

@@ -3,17 +3,21 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { IS_ANDROID, SCREEN_HEIGHT } from '../../core/constants';
 import type { NavigationLike } from '../../core/navigation/helpers';
-import type { RootState } from '../../core/state/store';
 import type { AccountAsset } from '../../core/state/types';
 import { useAnimation, useFirmTheme } from '../../ui';
 import { getSelectedAccountAssets } from '../accountList';
 import { setAssetsList } from './assets';
 import { AccountNameAndImageView } from './AccountNameAndImageView';
 import { useKeyboard } from '../../ui/hooks/useKeyboard';
+import {
+  selectAccountAssets,
+  selectSelectedAccount,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 export { AccountIdentityHeader } from './AccountIdentityHeader';
 export { AccountNameAndImageView } from './AccountNameAndImageView';
@@ -25,15 +29,13 @@ export interface AccountNameAndImageScreenProps {
 }
 
 const EMPTY: AccountAsset[] = [];
-const selectAccount = (state: RootState) => state.Account.selectedAccount;
-const selectAssets = (state: RootState) => state.Account.accountAssetsList ?? EMPTY;
 
 export function AccountNameAndImageScreen({ navigation }: AccountNameAndImageScreenProps) {
   const { t } = useTranslation('account');
   const theme = useFirmTheme();
   const dispatch = useDispatch();
-  const selectedAccount = useSelector(selectAccount);
-  const accountAssetsList = useSelector(selectAssets);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
+  const accountAssetsList = useAppSelector(selectAccountAssets) ?? EMPTY;
 
   const [entry] = useState<Partial<AccountAsset>>(() =>
     getSelectedAccountAssets({ selectedAccount, accountAssetsList }),

@@ -3,15 +3,14 @@
 import { useQuery } from '@apollo/client/react';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import type { NavigationLike } from '../../core/navigation/helpers';
-import type { RootState } from '../../core/state/store';
 import { useFirmTheme } from '../../ui';
 import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
 import type { AccountDataRecord } from './accountDataFields';
 import { AccountDataView } from './AccountDataView';
 import { ACCOUNT_DATA_QUERY } from './documents';
+import { selectSelectedAccount, useAppSelector } from '../../core/state/selectors';
 
 export { AccountDataView } from './AccountDataView';
 
@@ -23,12 +22,10 @@ interface AccountDataAnswer {
   AccountById: AccountDataRecord | null;
 }
 
-const selectAccount = (state: RootState) => state.Account.selectedAccount;
-
 export function AccountData({ navigation }: AccountDataProps) {
   const { t } = useTranslation('account');
   const theme = useFirmTheme();
-  const selectedAccount = useSelector(selectAccount);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
 
   // No policy of its own: a sheet already in the client's cache shows without a request.
   const accountDataQuery = useQuery<AccountDataAnswer>(ACCOUNT_DATA_QUERY, {

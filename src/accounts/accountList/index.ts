@@ -26,8 +26,9 @@ export function getAccountList(): Promise<ApolloClient.QueryResult<AccountsData>
  */
 export function getSelectedAccountFromList(
   accounts: readonly AccountRecord[] | null | undefined,
-  id: AccountRecord['id'],
-  masterCompanyId: AccountRecord['masterCompanyId'],
+  // Taken as they come from stored routes and parameters: a text never matches a number.
+  id: number | string | null | undefined,
+  masterCompanyId: number | string | null | undefined,
 ): AccountRecord | undefined {
   return (accounts ?? []).find(
     (account) => account?.id === id && account?.masterCompanyId === masterCompanyId,

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import '../../core/i18n';
 import {
@@ -10,7 +10,6 @@ import {
   type NavigationLike,
 } from '../../core/navigation/helpers';
 import type { AppAction } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { FormBackgroundComponent, useProviderTheme } from '../../ui';
 import {
@@ -24,6 +23,12 @@ import { loginFormViewProps, useLoginFormHandlers } from '../login';
 import { AddAccountView } from './AddAccountView';
 import { releasePollingPause } from './pollingPause';
 import { submitAddAccount } from './submitAddAccount';
+import {
+  selectAccountList,
+  selectInternalImages,
+  selectLogoCustomized,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 export { AddAccountView } from './AddAccountView';
 export { submitAddAccount, getNewAccounts, messageOf } from './submitAddAccount';
@@ -37,9 +42,6 @@ export {
 export { getDevicePushToken, setPushTokenSource, type PushTokenSource } from './pushToken';
 
 const NO_ACCOUNTS: AccountRecord[] = [];
-const selectAccountList = (state: RootState) => state.Account.accountList ?? NO_ACCOUNTS;
-const selectLogoCustomized = (state: RootState) => state.Account.logoCustomized;
-const selectInternalImages = (state: RootState) => state.Customization.internalCustomizationImages;
 
 interface Route {
   key?: string;
@@ -78,9 +80,9 @@ const makeBackStep =
 /** The screen of the route "AddAccountContainer": signs a further login in to the session. */
 export function AddAccountContainer({ navigation, route }: AddAccountContainerProps) {
   const dispatch = useDispatch();
-  const accountList = useSelector(selectAccountList);
-  const logoCustomized = useSelector(selectLogoCustomized);
-  const internalCustomizationImages = useSelector(selectInternalImages);
+  const accountList = useAppSelector(selectAccountList) ?? NO_ACCOUNTS;
+  const logoCustomized = useAppSelector(selectLogoCustomized);
+  const internalCustomizationImages = useAppSelector(selectInternalImages);
   const theme = useProviderTheme();
   const { t } = useTranslation('account');
   const formState = useCredentialFormState();

@@ -1,14 +1,13 @@
 import { useQuery } from '@apollo/client/react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { NETWORK_STATUS, PARTITION_DEFAULT } from '../../core/constants';
 import { onError } from '../../core/errors';
 import '../../core/i18n';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { setLoading } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { setClipboardText } from '../../platform/clipboard';
 import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
@@ -16,6 +15,7 @@ import type { Translate } from './BilletDetailsModal';
 import { BilletView } from './BilletView';
 import type { BilletRecord } from './billetTexts';
 import { BILLET_LIST_QUERY } from './documents';
+import { selectSelectedAccount, useAppSelector } from '../../core/state/selectors';
 
 export { BILLET_LIST_QUERY } from './documents';
 export { BilletDetailsModal } from './BilletDetailsModal';
@@ -25,8 +25,6 @@ export { amountText, billetDate, getFormatedValue, type BilletRecord } from './b
 const EMPTY_ACCOUNT: AccountRecord = {};
 const EMPTY_ITEM: BilletRecord = {};
 const NO_BILLETS: BilletRecord[] = [];
-const selectSelectedAccount = (state: RootState) =>
-  (state.Account?.selectedAccount as AccountRecord | undefined) ?? EMPTY_ACCOUNT;
 
 export interface BilletListData {
   BilletList: BilletRecord[] | null;
@@ -59,7 +57,7 @@ export interface BilletProps {
 /** The screen of the route "Billet": the open bank slips of the selected account. */
 export function Billet({ navigation }: BilletProps) {
   const dispatch = useDispatch();
-  const selectedAccount = useSelector(selectSelectedAccount);
+  const selectedAccount = useAppSelector(selectSelectedAccount) ?? EMPTY_ACCOUNT;
   const { t } = useTranslation('billet');
   const [isDetailsModalShown, setDetailsModalShown] = useState(false);
   const [selectedItem, setSelectedItem] = useState<BilletRecord>(EMPTY_ITEM);

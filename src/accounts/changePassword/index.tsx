@@ -1,11 +1,11 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import '../../core/i18n';
 import type { NavigationLike } from '../../core/navigation/helpers';
-import type { RootState } from '../../core/state/store';
+import type { RouteName } from '../../core/navigation/routes';
 import { FormBackgroundComponent, useProviderTheme } from '../../ui';
 import {
   changePasswordSchema,
@@ -17,6 +17,11 @@ import {
 } from '../credentials';
 import { ChangePasswordView } from './ChangePasswordView';
 import { submitChangePassword } from './submitChangePassword';
+import {
+  selectAccountList,
+  selectSelectedAccount,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 export { makeUpdatePasswordRequest } from './requests';
 export { UPDATE_PASSWORD } from './documents';
@@ -24,21 +29,18 @@ export { ChangePasswordView } from './ChangePasswordView';
 export type { ChangePasswordViewProps } from './ChangePasswordView';
 export { submitChangePassword } from './submitChangePassword';
 
-const selectSelectedAccount = (state: RootState) => state.Account?.selectedAccount;
-const selectAccountList = (state: RootState) => state.Account?.accountList;
-
 const INITIAL_VALUES: ChangePasswordValues = { new_password: '', confirm_new_password: '' };
 
 export interface ChangePasswordProps {
   navigation: NavigationLike;
-  route: { params?: { targetView?: string; password?: string } };
+  route: { params?: { targetView?: RouteName; password?: string } };
 }
 
 /** The screen of the route "ChangePassword": a first login chooses its own password. */
 export function ChangePassword({ navigation, route }: ChangePasswordProps) {
   const dispatch = useDispatch();
-  const selectedAccount = useSelector(selectSelectedAccount);
-  const accountList = useSelector(selectAccountList);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
+  const accountList = useAppSelector(selectAccountList);
   const theme = useProviderTheme();
   const { t } = useTranslation('change_password');
   const [isNewPasswordFieldFocused, setNewPasswordFieldFocused] = useState(false);

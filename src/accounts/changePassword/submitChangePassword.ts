@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
+import type { RouteName } from '../../core/navigation/routes';
 import { setAccountList, setLoading, type AppAction } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
@@ -15,7 +16,7 @@ export interface ChangePasswordSubmitInputs {
   dispatch: (action: AppAction) => unknown;
   navigation: NavigationLike;
   /** The route to open once the password is changed, and the password the login signed in with. */
-  targetView: string;
+  targetView: RouteName;
   password: string | undefined;
   accountList: readonly AccountRecord[] | null | undefined;
   selectedAccount: AccountRecord | null | undefined;

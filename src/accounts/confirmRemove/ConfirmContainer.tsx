@@ -1,21 +1,23 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import type { Animated } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { navigateToNextRoute, type NavigationLike } from '../../core/navigation/helpers';
 import { setNewAccounts } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { useProviderTheme } from '../../ui';
 import { handOverPollingPause } from '../addAccount/pollingPause';
 import { AccountGridView } from './AccountGridView';
 import { animationsValues, doAnimation } from './animations';
+import {
+  selectInternalImages,
+  selectLogoCustomized,
+  selectNewAccounts,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 const NO_ACCOUNTS: AccountRecord[] = [];
-const selectNewAccounts = (state: RootState) => state.Account.newAccounts ?? NO_ACCOUNTS;
-const selectLogoCustomized = (state: RootState) => state.Account.logoCustomized;
-const selectInternalImages = (state: RootState) => state.Customization.internalCustomizationImages;
 
 export interface ConfirmContainerProps {
   navigation: NavigationLike;
@@ -27,9 +29,9 @@ export function ConfirmContainer({ navigation, route }: ConfirmContainerProps) {
   const dispatch = useDispatch();
   const { t } = useTranslation('confirm');
   const theme = useProviderTheme();
-  const newAccounts = useSelector(selectNewAccounts);
-  const logoCustomized = useSelector(selectLogoCustomized);
-  const internalCustomizationImages = useSelector(selectInternalImages);
+  const newAccounts = useAppSelector(selectNewAccounts) ?? NO_ACCOUNTS;
+  const logoCustomized = useAppSelector(selectLogoCustomized);
+  const internalCustomizationImages = useAppSelector(selectInternalImages);
   const [fadeAnimations, setFadeAnimations] = useState<Animated.Value[]>([]);
 
   useEffect(() => {

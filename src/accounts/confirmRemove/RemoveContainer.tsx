@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { setStopPolling } from '../../core/state/actions';
 import type { InternalCustomizationImages } from '../../core/state/slices/customization';
-import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
 import { BorderedButton, useProviderTheme } from '../../ui';
@@ -15,12 +14,15 @@ import { fonts } from '../../ui/fonts';
 import { doLogout } from '../logout';
 import { AccountGridView } from './AccountGridView';
 import { animationsValues, doAnimation } from './animations';
+import {
+  selectAccountList,
+  selectInternalImages,
+  selectLogoCustomized,
+  selectSelectedAccount,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 const NO_ACCOUNTS: AccountRecord[] = [];
-const selectSelectedAccount = (state: RootState) => state.Account.selectedAccount;
-const selectAccountList = (state: RootState) => state.Account.accountList ?? NO_ACCOUNTS;
-const selectLogoCustomized = (state: RootState) => state.Account.logoCustomized;
-const selectInternalImages = (state: RootState) => state.Customization.internalCustomizationImages;
 
 export interface RemoveLoginViewProps {
   t: (key: string) => string;
@@ -78,10 +80,10 @@ export function RemoveContainer({ navigation, route }: RemoveContainerProps) {
   const dispatch = useDispatch();
   const { t } = useTranslation('remove');
   const theme = useProviderTheme();
-  const selectedAccount = useSelector(selectSelectedAccount);
-  const accountList = useSelector(selectAccountList);
-  const logoCustomized = useSelector(selectLogoCustomized);
-  const internalCustomizationImages = useSelector(selectInternalImages);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
+  const accountList = useAppSelector(selectAccountList) ?? NO_ACCOUNTS;
+  const logoCustomized = useAppSelector(selectLogoCustomized);
+  const internalCustomizationImages = useAppSelector(selectInternalImages);
   const loginToRemove = route.params.email;
   const accountsToBeRemoved = useMemo(
     () => accountList.filter((account) => account?.email === loginToRemove),

@@ -12,7 +12,7 @@ import {
   setSelectedAccount,
   setStopPolling,
 } from '../../core/state/actions';
-import type { AccountRecord } from '../../core/state/types';
+import type { AccountAsset } from '../../core/state/types';
 import {
   __reset as resetSecureStorage,
   secureStorageMock,
@@ -177,7 +177,7 @@ describe('the account-list poll', () => {
 });
 
 describe('the list of the other accounts', () => {
-  const look = (overrides: Partial<AccountRecord>) => ({ id: home.id, ...overrides });
+  const look = (overrides: Partial<AccountAsset>) => ({ id: home.id, ...overrides });
 
   it('leaves out the selected account and any account sharing its id, and switches on a press', async () => {
     const accounts = await signInAs(server(), ['main', 'second']);

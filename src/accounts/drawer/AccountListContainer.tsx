@@ -3,7 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
@@ -13,19 +13,20 @@ import {
   setPanelStatusLoading,
   setSelectedAccount,
 } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { useProviderTheme } from '../../ui';
 import { ACCOUNTS, type AccountsData } from '../accountList';
 import { AVATAR_MAX_SIZE, AVATAR_MIN_SIZE, AccountListView } from './AccountListView';
 import { ACCOUNT_LIST_POLL_INTERVAL, isPollPaused, pollResultToWrite } from './pollRule';
-
-const selectSelectedAccount = (state: RootState) => state.Account.selectedAccount;
-const selectAssets = (state: RootState) => state.Account.accountAssetsList;
-const selectStopPolling = (state: RootState) => state.Account.stopPolling;
-const selectAccountList = (state: RootState) => state.Account.accountList;
-const selectLoading = (state: RootState) => state.App.loading;
+import {
+  selectAccountAssets,
+  selectAccountList,
+  selectLoading,
+  selectSelectedAccount,
+  selectStopPolling,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 const NO_ACCOUNTS: AccountRecord[] = [];
 const NOTHING_PRESSED: AccountRecord = {};
@@ -50,11 +51,11 @@ export function AccountListContainer({ navigation }: AccountListContainerProps) 
   const dispatch = useDispatch();
   const { t } = useTranslation('account');
   const theme = useProviderTheme();
-  const selectedAccount = useSelector(selectSelectedAccount);
-  const accountAssetsList = useSelector(selectAssets);
-  const stopPolling = useSelector(selectStopPolling);
-  const accountList = useSelector(selectAccountList) ?? NO_ACCOUNTS;
-  const loading = useSelector(selectLoading);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
+  const accountAssetsList = useAppSelector(selectAccountAssets);
+  const stopPolling = useAppSelector(selectStopPolling);
+  const accountList = useAppSelector(selectAccountList) ?? NO_ACCOUNTS;
+  const loading = useAppSelector(selectLoading);
 
   const paused = isPollPaused({ stopPolling, loading });
   const query = useQuery<AccountsData>(ACCOUNTS, paused ? skipToken : POLL_OPTIONS);

@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { onError } from '../../core/errors';
 import {
@@ -19,20 +19,23 @@ import { getAccountAssets } from './accountLook';
 import { drawerUpdateStep, syncPanicAccounts } from './drawerSync';
 import { DrawerMenuView } from './DrawerMenuView';
 import { MenuItemsContainer } from './MenuItemsContainer';
+import {
+  selectAccountList,
+  selectCloudReceptor,
+  selectInternalImages,
+  selectLogoCustomized,
+  selectPanicAccount,
+  selectSelectedAccount,
+  selectStopPolling,
+  selectTimelineQuery,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 const NO_ACCOUNTS: AccountRecord[] = [];
 const NO_RECORD: AccountRecord = {};
 
-const selectAccountList = (state: RootState) => state.Account.accountList ?? NO_ACCOUNTS;
-const selectSelectedAccount = (state: RootState) => state.Account.selectedAccount ?? NO_RECORD;
 const selectAssets = (state: RootState) =>
   getAccountAssets(state.Account.accountAssetsList, state.Account.selectedAccount?.id);
-const selectStopPolling = (state: RootState) => state.Account.stopPolling;
-const selectTimelineQuery = (state: RootState) => state.Account.timelineQuery;
-const selectPanicAccount = (state: RootState) => state.User.panicAccount ?? NO_RECORD;
-const selectCloudReceptor = (state: RootState) => state.Account.cloudReceptor;
-const selectLogoCustomized = (state: RootState) => state.Account.logoCustomized;
-const selectInternalImages = (state: RootState) => state.Customization.internalCustomizationImages;
 
 export interface DrawerMenuContainerProps {
   /** The drawer navigator's navigation. */
@@ -56,15 +59,15 @@ export function DrawerMenuContainer({ navigation }: DrawerMenuContainerProps) {
   const dispatch = useDispatch();
   const { t } = useTranslation('menu');
   const theme = useProviderTheme();
-  const accountList = useSelector(selectAccountList);
-  const selectedAccount = useSelector(selectSelectedAccount);
-  const selectedAccountAssets = useSelector(selectAssets);
-  const stopPolling = useSelector(selectStopPolling);
-  const timelineQuery = useSelector(selectTimelineQuery);
-  const panicAccount = useSelector(selectPanicAccount);
-  const cloudReceptor = useSelector(selectCloudReceptor);
-  const logoCustomized = useSelector(selectLogoCustomized);
-  const internalCustomizationImages = useSelector(selectInternalImages);
+  const accountList = useAppSelector(selectAccountList) ?? NO_ACCOUNTS;
+  const selectedAccount = useAppSelector(selectSelectedAccount) ?? NO_RECORD;
+  const selectedAccountAssets = useAppSelector(selectAssets);
+  const stopPolling = useAppSelector(selectStopPolling);
+  const timelineQuery = useAppSelector(selectTimelineQuery);
+  const panicAccount = useAppSelector(selectPanicAccount) ?? NO_RECORD;
+  const cloudReceptor = useAppSelector(selectCloudReceptor);
+  const logoCustomized = useAppSelector(selectLogoCustomized);
+  const internalCustomizationImages = useAppSelector(selectInternalImages);
   const [isPanicTooltipShown, setTooltipShown] = useState(false);
 
   const { backButtonListener } = useBackButtonState(closeDrawer, { navigation });

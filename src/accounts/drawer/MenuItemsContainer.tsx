@@ -1,16 +1,16 @@
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import type { NavigationLike } from '../../core/navigation/helpers';
-import type { RootState } from '../../core/state/store';
 import { useProviderTheme } from '../../ui';
 import { buildMenuItems, type MenuItem } from './menuItems';
 import { MenuItemsView } from './MenuItemsView';
-
-const selectAccount = (state: RootState) => state.Account.selectedAccount;
-const selectWebserviceConfig = (state: RootState) => state.Account.webserviceConfig;
-const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
+import {
+  selectSeenTooltips,
+  selectSelectedAccount,
+  selectWebserviceConfig,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 const NO_IDS: readonly (string | number)[] = [];
 
@@ -22,9 +22,9 @@ export interface MenuItemsContainerProps {
 export function MenuItemsContainer({ navigation }: MenuItemsContainerProps) {
   const { t } = useTranslation('menu');
   const theme = useProviderTheme();
-  const selectedAccount = useSelector(selectAccount);
-  const webserviceConfig = useSelector(selectWebserviceConfig);
-  const listTooltipAccountChange = useSelector(selectSeenTooltips);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
+  const webserviceConfig = useAppSelector(selectWebserviceConfig);
+  const listTooltipAccountChange = useAppSelector(selectSeenTooltips);
 
   const items = useMemo(
     () => buildMenuItems(selectedAccount, webserviceConfig, theme.colors.light_icons),

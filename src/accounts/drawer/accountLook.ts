@@ -34,7 +34,7 @@ export function getDisplayName(
  */
 export function isEditTooltipShown(
   listTooltipAccountChange: readonly (string | number)[] | null | undefined,
-  id: AccountRecord['id'],
+  id: number | string | null | undefined,
 ): boolean {
   return !(listTooltipAccountChange ?? []).includes(id as string | number);
 }

@@ -1,4 +1,5 @@
 // The drawer's menu entries for the selected account, in the order they are drawn.
+import type { RouteName } from '../../core/navigation/routes';
 import type { AccountRecord, WebserviceConfig } from '../../core/state/types';
 
 export interface MenuItem {
@@ -6,7 +7,7 @@ export interface MenuItem {
   /** The entry's key, and its text's key in the "menu" namespace. */
   description: 'Account' | 'Zones' | 'Contacts' | 'Maintenance' | 'Billet';
   /** The route the entry opens. */
-  viewName: string;
+  viewName: RouteName;
   icon: { name: string; width: number; height: number; fill: string };
 }
 

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import '../../core/i18n';
 import {
@@ -8,7 +8,6 @@ import {
   useBackButtonState,
   type NavigationLike,
 } from '../../core/navigation/helpers';
-import type { RootState } from '../../core/state/store';
 import { FormBackgroundComponent, useProviderTheme } from '../../ui';
 import {
   useCredentialFormLifecycle,
@@ -21,6 +20,11 @@ import { loginFormViewProps } from './formViewProps';
 import { useLoginFormHandlers } from './handlers';
 import { LoginFormView } from './LoginView';
 import { submitLogin } from './submitLogin';
+import {
+  selectInternalImages,
+  selectLogoCustomized,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 export { makeLoginRequest, checkLoginReply, NoEnabledAccountsError } from './requests';
 export type { LoginReply } from './requests';
@@ -32,9 +36,6 @@ export { loginFormViewProps } from './formViewProps';
 export type { LoginFormViewProps } from './LoginView';
 export { submitLogin, EMAIL_FIRST_LOGIN, MASTER_COMPANY_ID_FIRST_LOGIN } from './submitLogin';
 
-const selectLogoCustomized = (state: RootState) => state.Account?.logoCustomized;
-const selectInternalImages = (state: RootState) => state.Customization?.internalCustomizationImages;
-
 // The system's default answers the hardware back button on this screen.
 const declineBackPress = () => () => false;
 
@@ -45,8 +46,8 @@ export interface LoginProps {
 /** The screen of the route "Login": the credential form that makes a device's session. */
 export function Login({ navigation }: LoginProps) {
   const dispatch = useDispatch();
-  const logoCustomized = useSelector(selectLogoCustomized);
-  const internalCustomizationImages = useSelector(selectInternalImages);
+  const logoCustomized = useAppSelector(selectLogoCustomized);
+  const internalCustomizationImages = useAppSelector(selectInternalImages);
   const formState = useCredentialFormState();
   const { backButtonListener } = useBackButtonState(declineBackPress);
   useBackButtonCycle(backButtonListener);

@@ -1,14 +1,13 @@
 import { graphqlClient } from '../../core/api/client';
 import { LOGOUT } from './documents';
+import type { LogoutMutation } from '../../core/api/answerTypes';
 
-export interface LogoutAnswer {
-  /** The session token to keep while other logins remain; none after the last. */
-  token?: string | null;
-}
+/** The session token to keep while other logins remain; none after the last. */
+export type LogoutAnswer = Partial<NonNullable<LogoutMutation['Logout']>>;
 
 /** Asks the server to drop the login from the session. Rejects with the client's error. */
 export async function logoutRequest(email: string | null | undefined): Promise<LogoutAnswer> {
-  const { data } = await graphqlClient.mutate<{ Logout: LogoutAnswer | null }>({
+  const { data } = await graphqlClient.mutate<LogoutMutation>({
     mutation: LOGOUT,
     variables: { email },
     fetchPolicy: 'no-cache',

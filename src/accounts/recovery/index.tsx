@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import '../../core/i18n';
 import { onError } from '../../core/errors';
@@ -11,7 +11,6 @@ import {
   type NavigationLike,
 } from '../../core/navigation/helpers';
 import { setLoading, type AppAction } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
 import { FormBackgroundComponent, useProviderTheme } from '../../ui';
 import {
   useCredentialFormLifecycle,
@@ -25,13 +24,15 @@ import {
 import { isServerAnswer, requestNewPasswordRequest } from './requests';
 import { RecoveryPasswordView, type Translate } from './RecoveryPasswordView';
 import { hasStoredToken } from './storedSession';
+import {
+  selectInternalImages,
+  selectLogoCustomized,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 export { RecoveryRequestContainer } from './confirmation';
 export { RecoveryPasswordView } from './RecoveryPasswordView';
 export { isServerAnswer, requestNewPasswordRequest } from './requests';
-
-const selectLogoCustomized = (state: RootState) => state.Account?.logoCustomized;
-const selectInternalImages = (state: RootState) => state.Customization?.internalCustomizationImages;
 
 const INITIAL_VALUES: RecoveryPasswordValues = { email: '' };
 
@@ -93,8 +94,8 @@ function recoveryBackListener({ navigation, setEmailFieldFocus, setLoginMessage 
 /** The screen of the route "RecoveryPasswordContainer": a new password asked for by e-mail. */
 export function RecoveryPasswordContainer({ navigation }: RecoveryPasswordContainerProps) {
   const dispatch = useDispatch();
-  const logoCustomized = useSelector(selectLogoCustomized);
-  const internalCustomizationImages = useSelector(selectInternalImages);
+  const logoCustomized = useAppSelector(selectLogoCustomized);
+  const internalCustomizationImages = useAppSelector(selectInternalImages);
   const theme = useProviderTheme();
   const { t } = useTranslation('change_password');
   const formState = useCredentialFormState();

@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/state/store';
 import { getInfo, getLoginAccount, heldPhoto, type UserInfoMap } from '../userInfo/requests';
 import { RoundPhotoButton, SettingsMenuRow } from '../../ui/settings';
+import { selectAccountList, useAppSelector } from '../../core/state/selectors';
 
 export interface LoginRowProps {
   email: string;
@@ -13,8 +12,6 @@ export interface LoginRowProps {
   onLogoutPress: () => void;
   onPicturePress: (email: string, picture: string) => void;
 }
-
-const selectAccountList = (state: RootState) => state.Account?.accountList;
 
 /**
  * One login of the settings: its photo (with two logins or more) and its e-mail, whose tap
@@ -27,7 +24,7 @@ export function LoginRow({
   onLogoutPress,
   onPicturePress,
 }: LoginRowProps) {
-  const accountList = useSelector(selectAccountList);
+  const accountList = useAppSelector(selectAccountList);
   const [picture, setPicture] = useState('');
   const [isLoading, setLoading] = useState(false);
 

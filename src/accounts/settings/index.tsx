@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import '../../core/i18n';
 import {
@@ -10,11 +9,11 @@ import {
   useBackButtonState,
   type NavigationLike,
 } from '../../core/navigation/helpers';
-import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { getAccountWithPanicEnabled, getArrivalAccounts } from '../../safety/panic/accounts';
 import { getInfo, getLoginAccount, heldPhoto, type UserInfoMap } from '../userInfo/requests';
 import { SettingsView, type Translate } from './SettingsView';
+import { selectAccountList, selectUserInfo, useAppSelector } from '../../core/state/selectors';
 
 export { LoginRow } from './LoginRow';
 export { SettingsView } from './SettingsView';
@@ -22,8 +21,6 @@ export { VersionFooter } from './VersionFooter';
 
 const EMPTY_LIST: AccountRecord[] = [];
 const EMPTY_MAP: UserInfoMap = {};
-const selectAccountList = (state: RootState) => state.Account?.accountList ?? EMPTY_LIST;
-const selectUserInfo = (state: RootState) => state.App?.userInfo ?? EMPTY_MAP;
 
 interface RouteLike {
   key?: string;
@@ -47,8 +44,8 @@ function settingsBackListener({ navigation, route }: SettingsContainerProps) {
 
 /** The screen of the route "SettingsContainer", the first screen of the settings stack. */
 export function SettingsContainer({ navigation, route }: SettingsContainerProps) {
-  const accountList = useSelector(selectAccountList);
-  const userInfo = useSelector(selectUserInfo);
+  const accountList = useAppSelector(selectAccountList) ?? EMPTY_LIST;
+  const userInfo = useAppSelector(selectUserInfo) ?? EMPTY_MAP;
   const { t } = useTranslation('settings');
   const [firstPicture, setFirstPicture] = useState('');
   const [isFirstPictureLoading, setFirstPictureLoading] = useState(false);

@@ -1,10 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import '../../core/i18n';
 import type { NavigationLike } from '../../core/navigation/helpers';
-import type { RootState } from '../../core/state/store';
 import {
   JPEG_DATA_PREFIX,
   getLoginAccount,
@@ -14,13 +13,12 @@ import {
   type UserInfoMap,
 } from './requests';
 import { UserInfoView, type Translate } from './UserInfoView';
+import { selectAccountList, selectUserInfo, useAppSelector } from '../../core/state/selectors';
 
 export * from './requests';
 export { UserInfoView } from './UserInfoView';
 
 const EMPTY_MAP: UserInfoMap = {};
-const selectAccountList = (state: RootState) => state.Account?.accountList;
-const selectUserInfo = (state: RootState) => state.App?.userInfo ?? EMPTY_MAP;
 
 export interface UserInfoComponentProps {
   navigation: NavigationLike;
@@ -34,8 +32,8 @@ export interface UserInfoComponentProps {
  */
 export function UserInfoComponent({ navigation, route }: UserInfoComponentProps) {
   const dispatch = useDispatch();
-  const accountList = useSelector(selectAccountList);
-  const userInfo = useSelector(selectUserInfo);
+  const accountList = useAppSelector(selectAccountList);
+  const userInfo = useAppSelector(selectUserInfo) ?? EMPTY_MAP;
   const { t } = useTranslation('settings');
   const [userImage, setUserImage] = useState<string | null>(null);
   const [isImageLoading, setImageLoading] = useState(false);

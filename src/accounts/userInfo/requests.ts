@@ -7,6 +7,7 @@ import { setUserInfo, type AppAction } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { showImagePicker } from '../accountAsset/showImagePicker';
 import { GET_USER_INFO, UPDATE_USER_INFO } from './documents';
+import type { GetUserInfoQuery, UpdateUserInfoMutation } from '../../core/api/answerTypes';
 
 export { GET_USER_INFO, UPDATE_USER_INFO } from './documents';
 
@@ -17,19 +18,6 @@ export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 
 export type UserInfoMap = Record<string, { image?: string }>;
 
-export interface UserInfoAnswer {
-  getUserInfo: {
-    email?: string | null;
-    imagePath?: string | null;
-    errors?: boolean | null;
-    message?: string | null;
-  } | null;
-}
-
-export interface UpdateUserInfoAnswer {
-  updateUserInfo: { errors?: boolean | null; message?: string | null } | null;
-}
-
 interface LoginRef {
   masterCompanyId: number | string | undefined;
   email: string;
@@ -37,7 +25,7 @@ interface LoginRef {
 }
 
 export function getUserInfoRequest({ masterCompanyId, email, isCloud }: LoginRef) {
-  return graphqlClient.query<UserInfoAnswer>({
+  return graphqlClient.query<GetUserInfoQuery>({
     query: GET_USER_INFO,
     variables: { masterCompanyId, email, isCloud },
   });
@@ -50,7 +38,7 @@ export function updateUserInfoRequest({
   imageBase64,
   isCloud,
 }: LoginRef & { imageType: string; imageBase64: string }) {
-  return graphqlClient.mutate<UpdateUserInfoAnswer>({
+  return graphqlClient.mutate<UpdateUserInfoMutation>({
     mutation: UPDATE_USER_INFO,
     variables: { masterCompanyId, email, imageType, imageBase64, isCloud },
   });

@@ -3,11 +3,9 @@
 import { useQuery } from '@apollo/client/react';
 import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
-import type { RootState } from '../../core/state/store';
 import { placePhoneCall } from '../../platform/phoneCall';
 import { useFirmTheme } from '../../ui';
 import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
@@ -23,6 +21,7 @@ import {
   type TypeFilter,
 } from './people';
 import { UsersAndContactsView } from './UsersAndContactsView';
+import { selectSelectedAccount, useAppSelector } from '../../core/state/selectors';
 
 export { UsersAndContactsView } from './UsersAndContactsView';
 
@@ -33,8 +32,6 @@ export interface UsersAndContactsProps {
 interface UserAndContactAnswer {
   userAndContactByAccountId: PersonEntry[] | null;
 }
-
-const selectAccount = (state: RootState) => state.Account.selectedAccount;
 
 /**
  * Hands a number from the server to the phone's dialer, with its confirmation prompt. Only the
@@ -49,7 +46,7 @@ export function handlePhoneCall(number: string): void {
 export function UsersAndContacts({ navigation }: UsersAndContactsProps) {
   const { t } = useTranslation('users_and_contacts');
   const theme = useFirmTheme();
-  const selectedAccount = useSelector(selectAccount);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
 
   const [typeFilter, setTypeFilter] = useState<TypeFilter>('ALL');
   const [phones, setPhones] = useState<string[]>([]);

@@ -3,14 +3,13 @@
 import { useQuery } from '@apollo/client/react';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import type { NavigationLike } from '../../core/navigation/helpers';
-import type { RootState } from '../../core/state/store';
 import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
 import { pulledList } from '../../ui/lists/pulledList';
 import { ZONE_LIST_QUERY } from './documents';
 import { ZoneListView, type ZoneEntry } from './ZoneListView';
+import { selectSelectedAccount, useAppSelector } from '../../core/state/selectors';
 
 export { ZoneListView } from './ZoneListView';
 
@@ -23,11 +22,10 @@ interface ZoneListAnswer {
 }
 
 const NO_ZONES: ZoneEntry[] = [];
-const selectAccount = (state: RootState) => state.Account.selectedAccount;
 
 export function ZoneList({ navigation }: ZoneListProps) {
   const { t } = useTranslation('zones');
-  const selectedAccount = useSelector(selectAccount);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
 
   // The whole record goes as variables; the document reads the fields it declares. No policy of
   // its own: zones already in the client's cache show without a request.

@@ -1,10 +1,7 @@
 // For tests only: runs the app's own `graphqlClient` against the stand-in server, so that a
-// feature's requests are tested end to end over real HTTP and websocket.
-//
-//   /** @jest-environment node */
-//   jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-//   const server = withDevServer();
-//   withStandInClient(server);
+// feature's requests are tested end to end over real HTTP and websocket. The shared set-up
+// mocks the client module with `clientModuleMock`; a test file then calls `withStandIn()` of
+// src/test/standIn.ts, which starts the server and calls `withStandInClient` for it.
 //
 // The token is read from protected storage (its jest mock) as the app reads it, so a test
 // signs in by storing the token: `await JsonStorage.setItem('token', token)`.

@@ -118,6 +118,13 @@ describe('isThereBackView and navigateToNextRoute', () => {
       'PanicResourceContainer',
       'PanicResourceContainer',
     ],
+    // The camera screens' own markers name no route: the way back is the drawer.
+    [
+      'a backView that names no route',
+      { backView: 'Fullscreen-Home' },
+      'Fullscreen-Home',
+      'RootDrawerNavigator',
+    ],
   ])('with %s', (_case, params, backView, next) => {
     const navigation = secondScreen(params);
     expect(isThereBackView(navigation)).toBe(backView);

@@ -5,7 +5,7 @@ import { onError } from '../errors';
 import type { AccountRecord } from '../state/types';
 import { JsonStorage } from '../storage';
 import { addBackPressListener } from './backPress';
-import { rootRouteFor } from './routes';
+import { isRouteName, rootRouteFor, type RouteName } from './routes';
 
 /** Storage key of the last start route chosen from an account list. */
 export const ROUTE_NAME_KEY = 'routeName';
@@ -24,7 +24,7 @@ interface RouteLike {
  * the container reference kept in the store.
  */
 export interface NavigationLike {
-  navigate(name: string, params?: object): void;
+  navigate(name: RouteName, params?: object): void;
   dispatch(action: any): void;
   getState(): { index?: number; routes?: readonly RouteLike[] } | undefined;
   getParent?(): NavigationLike | undefined;
@@ -67,9 +67,14 @@ export function isThereBackView(navigation: NavigationLike, route?: RouteLike): 
   return typeof backView === 'string' && backView !== '' ? backView : false;
 }
 
-/** Returns to the route named by `backView`, or to the drawer when there is none. */
+/**
+ * Returns to the route named by `backView`, or to the drawer when there is none. A `backView`
+ * that names no route (the camera screens' own markers) leads to the drawer too: a navigation
+ * to it would be dropped and leave the user where they are.
+ */
 export function navigateToNextRoute(navigation: NavigationLike, route?: RouteLike): void {
-  navigation.navigate(isThereBackView(navigation, route) || 'RootDrawerNavigator');
+  const backView = isThereBackView(navigation, route);
+  navigation.navigate(isRouteName(backView) ? backView : 'RootDrawerNavigator');
 }
 
 /** The accounts that allow panic only, in list order. */

@@ -64,6 +64,19 @@ export type ScreenRouteName = Exclude<RootRouteName, NavigatorRouteName>;
 export type RouteName =
   RootRouteName | DrawerRouteName | SettingsRouteName | PanicRouteName | ViewsRouteName;
 
+const ROUTE_NAMES: ReadonlySet<string> = new Set([
+  ...ROOT_ROUTES,
+  ...DRAWER_ROUTES,
+  ...SETTINGS_ROUTES,
+  ...PANIC_ROUTES,
+  ...VIEWS_ROUTES,
+]);
+
+/** Whether a name read from parameters or storage is a route of the tree. */
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && ROUTE_NAMES.has(name);
+}
+
 /**
  * Where a screen returns when it is done or left: a route name, or on the camera routes one of
  * their own markers ("Fullscreen-Home", "Fullscreen-Mosaic"). Absent means the drawer.
@@ -116,7 +129,7 @@ export type RootStackParamList = {
   // Parameters given to the navigator itself (`backView`) reach its first screen.
   SettingsNavigator: NavigatorScreenParams<SettingsParamList> | BackViewParams | undefined;
   ViewsNavigator: NavigatorScreenParams<ViewsParamList> | undefined;
-  ChangePassword: { targetView: string; password: string };
+  ChangePassword: { targetView: RouteName; password: string };
   RecoveryPasswordContainer: undefined;
   RecoveryRequestContainer: undefined;
   NotificationList: undefined;

@@ -1,13 +1,11 @@
-// Records held by the store. The account record's full field list comes with the GraphQL
-// fragments; until then it stays open so every request's variables fit.
+// Records held by the store.
+import type { AccountPropertiesFragment } from '../api/answerTypes';
 
-export interface AccountRecord {
-  id?: number | string;
-  masterCompanyId?: number | string;
-  email?: string;
-  tradeName?: string;
-  [field: string]: any;
-}
+/**
+ * An account as the server sends it (the account fragment's fields). Every field may be absent:
+ * the store starts with an empty record, and tests and older stored images carry a few fields.
+ */
+export type AccountRecord = Partial<AccountPropertiesFragment>;
 
 /** Local name, colour and photo of an account on this device. */
 export interface AccountAsset {

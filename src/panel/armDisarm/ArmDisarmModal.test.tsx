@@ -20,12 +20,6 @@ import { makePanelStatusRequest } from '../requests';
 import { ArmDisarmModal } from './ArmDisarmModal';
 import * as view from './ArmDisarmModalView';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
-
 withPanelModalHooks();
 const { server, operations } = withStandIn({
   keep: (operation) => operation.operationName === 'panelArmDisarm',

@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { setEvent } from '../../core/analytics';
@@ -38,6 +38,7 @@ import {
   type ArmDisarmModalViewProps,
   type ZoneScrollHandle,
 } from './ArmDisarmModalView';
+import { useAppSelector } from '../../core/state/selectors';
 
 export interface ArmDisarmModalProps {
   visible: boolean;
@@ -145,8 +146,10 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
   const theme = useFirmTheme();
   const dispatch = useDispatch<Dispatch>();
   const store = useStore<RootState>();
-  const selectedAccount = useSelector((s: RootState) => s.Account.selectedAccount) as AccountRecord;
-  const accountName = useSelector(
+  const selectedAccount = useAppSelector(
+    (s: RootState) => s.Account.selectedAccount,
+  ) as AccountRecord;
+  const accountName = useAppSelector(
     (s: RootState) =>
       (s.Account.accountAssetsList ?? []).find(
         (asset: { id: unknown }) => asset.id === selectedAccount?.id,

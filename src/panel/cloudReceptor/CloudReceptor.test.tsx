@@ -21,8 +21,6 @@ import { withStandIn } from '../../test/standIn';
 import { CloudReceptorStatusSubscriber } from './CloudReceptorStatusSubscriber';
 import { armingStatus, ExitDelayModal } from './ExitDelayModal';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-
 withPanelModalHooks();
 const { server } = withStandIn();
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { graphqlClient } from '../../core/api/client';
@@ -11,6 +11,7 @@ import type { AccountRecord } from '../../core/state/types';
 import { getPartitionFromStatus } from '../panelHelpers';
 import type { PanelRecord, Setter } from '../types';
 import { CLOUD_RECEPTOR_STATUS_SUBSCRIPTION } from './documents';
+import { useAppSelector } from '../../core/state/selectors';
 
 export interface CloudReceptorStatusSubscriberProps {
   setShowExitDelayModal: Setter<boolean>;
@@ -70,7 +71,7 @@ const sameAccount = (a: AccountRecord | null | undefined, b: AccountRecord | nul
  */
 export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscriberProps) {
   const dispatch = useDispatch<Dispatch>();
-  const selectedAccount = useSelector((s: RootState) => s.Account.selectedAccount) as
+  const selectedAccount = useAppSelector((s: RootState) => s.Account.selectedAccount) as
     AccountRecord | undefined;
   // The data of the last report, as it came.
   const [, setPanelStatusSubscription] = useState<CloudReceptorStatusData>({});

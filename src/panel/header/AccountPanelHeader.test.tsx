@@ -19,8 +19,6 @@ import { renderScreen } from '../../test/render';
 import { resetAppStore, signInAs } from '../../test/session';
 import { allowUpdatesOutsideAct, waitUntil } from '../../test/wait';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-
 const server = withDevServer();
 withStandInClient(server);
 allowUpdatesOutsideAct();
@@ -36,7 +34,7 @@ const casa: AccountRecord = {
 };
 
 function drawHeader(
-  account: AccountRecord,
+  account: AccountRecord & { accountName?: string; accountImage?: string },
   extra: { loadingPanelStatus?: boolean; lastCommand?: number } = {},
 ) {
   store.dispatch(setSelectedAccount(account));

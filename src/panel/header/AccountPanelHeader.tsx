@@ -3,10 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_HEIGHT } from '../../core/constants';
 import { getLoadingFeedbackText } from '../../core/i18n/texts';
-import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
 import { getDateLastArmDisarm, getUserLastArmDisarm } from '../../core/utils';
-import { AccountAvatar } from '../../ui';
+import { AccountAvatar, type AccountShown } from '../../ui';
 import { fonts } from '../../ui/fonts';
 import { PanelStatusBadge } from './PanelStatusBadge';
 import { PanelStatusText } from './PanelStatusText';
@@ -15,7 +14,8 @@ export interface AccountPanelHeaderProps {
   t: (key: string) => string;
   theme: Theme;
   /** The account record with its local look: `accountName`, `accountColor`, `accountImage`. */
-  selectedAccount: AccountRecord;
+  /** The selected account with the device's own name, colour and photo laid over it. */
+  selectedAccount: AccountShown;
   loadingPanelStatus: boolean;
   lastCommand: number;
 }

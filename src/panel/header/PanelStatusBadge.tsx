@@ -1,18 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { deepEqual } from '../../core/deepEqual';
 import { getPanelHeaderStatusText } from '../../core/i18n/texts';
 import { setCloudReceptor } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
 import { getStatusColor, handlePanelStatus } from '../panelHelpers';
 import {
   makeCloudReceptorPanelStatusRequest,
   type CloudReceptorPanelStatusData,
 } from '../requests';
 import { PanelStatusText, pillStyles } from './PanelStatusText';
+import {
+  selectCloudReceptor,
+  selectSelectedAccount,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 export interface PanelStatusBadgeViewProps {
   status: number | null | undefined;
@@ -36,9 +40,6 @@ export function PanelStatusBadgeView({ status, isCloudReceptor, t }: PanelStatus
   );
 }
 
-const selectAccount = (state: RootState) => state.Account.selectedAccount;
-const selectCloudReceptor = (state: RootState) => state.Account.cloudReceptor;
-
 /**
  * The status badge of the selected account. A cloud-receptor panel shows what its receptor
  * last reported; the badge asks the platform for that once when it mounts.
@@ -46,8 +47,8 @@ const selectCloudReceptor = (state: RootState) => state.Account.cloudReceptor;
 export function PanelStatusBadge({ panelStatus }: { panelStatus: number | null | undefined }) {
   const { t } = useTranslation('panel');
   const dispatch = useDispatch();
-  const selectedAccount = useSelector(selectAccount);
-  const cloudReceptor = useSelector(selectCloudReceptor);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
+  const cloudReceptor = useAppSelector(selectCloudReceptor);
   const [panelStatusQuery, setPanelStatusQuery] = useState<
     CloudReceptorPanelStatusData | Record<string, never>
   >({});

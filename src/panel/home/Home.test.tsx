@@ -36,11 +36,6 @@ import { renderScreen } from '../../test/render';
 import { resetAppStore, signInAs } from '../../test/session';
 import { allowUpdatesOutsideAct, waitUntil } from '../../test/wait';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
 jest.mock('../../notifications/localNotice', () => ({
   displayLocalNotification: jest.fn(async () => undefined),
 }));

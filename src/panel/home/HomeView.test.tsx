@@ -138,3 +138,43 @@ it('mounts the command modals only while the home status holds partitions', () =
   draw({ panelStatus: {} });
   expect(screen.UNSAFE_queryAllByType(PartitionArmDisarmModal)).toHaveLength(0);
 });
+
+describe('the arm/disarm permission', () => {
+  // Loaded here only: the home container brings the whole screen along.
+  const { hasArmDisarmPermissionFor } = require('.') as typeof import('.');
+  it.each([
+    [
+      'a cloud account with partitions',
+      { isCloud: true, armDisarmEnabled: true, armDisarmPartitions: ['001'] },
+      true,
+    ],
+    [
+      'a cloud account with every partition',
+      { isCloud: true, armDisarmEnabled: true, armDisarmAllPartitions: true },
+      true,
+    ],
+    [
+      'a cloud account with arming off',
+      { isCloud: true, armDisarmEnabled: false, armDisarmPartitions: ['001'] },
+      false,
+    ],
+    [
+      'a cloud account with an empty list',
+      { isCloud: true, armDisarmEnabled: true, armDisarmPartitions: [] },
+      true,
+    ],
+    [
+      'a cloud account without a list',
+      { isCloud: true, armDisarmEnabled: true, armDisarmPartitions: null },
+      false,
+    ],
+    ['another account with partitions', { isCloud: false, armDisarmPartitions: ['001'] }, true],
+    [
+      'another account with every partition only',
+      { isCloud: false, armDisarmAllPartitions: true },
+      false,
+    ],
+  ])('holds for %s: %s', (_case, account, allowed) => {
+    expect(hasArmDisarmPermissionFor(account)).toBe(allowed);
+  });
+});

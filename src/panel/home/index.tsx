@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import type { UnknownAction } from 'redux';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { getSelectedAccountAssets } from '../../accounts/accountList';
 import type { RootState } from '../../core/state/store';
@@ -19,6 +19,7 @@ import { useHomeState } from './homeState';
 import { HomeView } from './HomeView';
 import { useHomeHandlers, type HomeNavigation } from './useHomeHandlers';
 import { useHomeLifecycle } from './useHomeLifecycle';
+import { useAppSelector } from '../../core/state/selectors';
 
 export { LOCAL_PANIC_ACCOUNTS } from './useHomeLifecycle';
 
@@ -31,8 +32,9 @@ const isEmptyRecord = (value: unknown) =>
 
 /** Whether the user may arm and disarm this account's panel from the app. */
 export function hasArmDisarmPermissionFor(account: AccountRecord): boolean {
+  // The list's presence counts, as the platform sends it; the server checks each partition.
   const partitions = account.armDisarmPartitions;
-  const hasPartitions = Array.isArray(partitions) ? partitions.length > 0 : Boolean(partitions);
+  const hasPartitions = Array.isArray(partitions) || Boolean(partitions);
   if (account.isCloud) {
     return (
       Boolean(account.armDisarmEnabled) &&
@@ -47,21 +49,21 @@ export function Home({ navigation }: HomeProps) {
   const { t } = useTranslation('home');
   const dispatch = useDispatch();
   const theme = useFirmTheme();
-  const selectedAccount = useSelector((s: RootState) => s.Account.selectedAccount);
-  const accountAssetsList = useSelector((s: RootState) => s.Account.accountAssetsList);
-  const accountListQuery = useSelector((s: RootState) => s.Account.accountListQuery);
-  const cloudReceptor = useSelector((s: RootState) => s.Account.cloudReceptor);
-  const loadingPanelStatus = useSelector((s: RootState) => s.Account.loadingPanelStatus);
-  const accountList = useSelector((s: RootState) => s.Account.accountList);
-  const timelineQuery = useSelector((s: RootState) => s.Account.timelineQuery);
-  const logoCustomized = useSelector((s: RootState) => s.Account.logoCustomized);
-  const lastCommand = useSelector((s: RootState) => s.Account.lastCommand);
-  const internalCustomizationImages = useSelector(
+  const selectedAccount = useAppSelector((s: RootState) => s.Account.selectedAccount);
+  const accountAssetsList = useAppSelector((s: RootState) => s.Account.accountAssetsList);
+  const accountListQuery = useAppSelector((s: RootState) => s.Account.accountListQuery);
+  const cloudReceptor = useAppSelector((s: RootState) => s.Account.cloudReceptor);
+  const loadingPanelStatus = useAppSelector((s: RootState) => s.Account.loadingPanelStatus);
+  const accountList = useAppSelector((s: RootState) => s.Account.accountList);
+  const timelineQuery = useAppSelector((s: RootState) => s.Account.timelineQuery);
+  const logoCustomized = useAppSelector((s: RootState) => s.Account.logoCustomized);
+  const lastCommand = useAppSelector((s: RootState) => s.Account.lastCommand);
+  const internalCustomizationImages = useAppSelector(
     (s: RootState) => s.Customization.internalCustomizationImages,
   );
-  const position = useSelector((s: RootState) => s.User.position);
-  const panicAccount = useSelector((s: RootState) => s.User.panicAccount);
-  const helpMeCountdown = useSelector((s: RootState) => s.App.helpMeCountdown);
+  const position = useAppSelector((s: RootState) => s.User.position);
+  const panicAccount = useAppSelector((s: RootState) => s.User.panicAccount);
+  const helpMeCountdown = useAppSelector((s: RootState) => s.App.helpMeCountdown);
 
   const state = useHomeState();
   const account = selectedAccount ?? {};

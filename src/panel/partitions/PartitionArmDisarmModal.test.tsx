@@ -24,15 +24,7 @@ import type { PanelRecord } from '../types';
 import { PartitionArmDisarmModal } from './PartitionArmDisarmModal';
 import * as view from './PartitionArmDisarmView';
 
-jest.mock('../../core/api/client', () => require('../../core/api/testing').clientModuleMock());
-jest.mock('../../core/errors', () => ({
-  ...jest.requireActual('../../core/errors'),
-  onError: jest.fn(),
-}));
 // jest runs as iOS, whose BackHandler does nothing: Android's keeps the listeners' order.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 
 withPanelModalHooks();
 const { server, operations } = withStandIn({

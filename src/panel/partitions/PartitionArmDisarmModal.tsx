@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { setEvent, setScreen } from '../../core/analytics';
@@ -42,6 +42,7 @@ import {
   type RowMap,
   type SwipeListHandle,
 } from './PartitionArmDisarmView';
+import { useAppSelector } from '../../core/state/selectors';
 
 export interface PartitionArmDisarmModalProps {
   visible: boolean;
@@ -172,7 +173,9 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
   const { t } = useTranslation('arm_disarm');
   const theme = useFirmTheme();
   const dispatch = useDispatch<Dispatch>();
-  const selectedAccount = useSelector((s: RootState) => s.Account.selectedAccount) as AccountRecord;
+  const selectedAccount = useAppSelector(
+    (s: RootState) => s.Account.selectedAccount,
+  ) as AccountRecord;
 
   const [animationAction] = useState(() => new Animated.Value(0.15));
   const [partitionToAnimate, setPartitionToAnimate] = useState('');

@@ -9,16 +9,15 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import '../../core/i18n';
-import type { RootState } from '../../core/state/store';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
 import { getAccountInitials } from '../../core/utils/texts';
 import { images } from '../images';
 import { ModalHeader } from '../modal/ModalHeader';
 import { useFirmTheme } from '../theme/kitTheme';
 import { fonts } from '../fonts';
+import { selectAccountAssets, useAppSelector } from '../../core/state/selectors';
 
 export interface AccountScreenFrameProps {
   selectedAccount: AccountRecord;
@@ -37,13 +36,16 @@ export interface AccountScreenFrameProps {
 
 const noop = () => undefined;
 const EMPTY: AccountAsset[] = [];
-const selectAssets = (state: RootState) => state.Account?.accountAssetsList ?? EMPTY;
+
+/** An account record with the device's own name, colour and photo laid over it. */
+export type AccountShown = Omit<AccountRecord, keyof AccountAsset> &
+  Partial<Omit<AccountAsset, 'accountColor'>> & { accountColor?: string | null };
 
 /** The account shown: the device's own name, colour and photo laid over the record. */
 export function accountWithAsset(
   account: AccountRecord,
   assets: readonly AccountAsset[] | null | undefined,
-): AccountRecord & Partial<AccountAsset> {
+): AccountShown {
   // Matched on the account id alone: an asset saved under another master company applies too.
   const asset = (assets ?? []).find((entry) => entry?.id === account?.id);
   return asset ? { ...account, ...asset } : { ...account };
@@ -62,7 +64,7 @@ export function AccountScreenFrame({
 }: AccountScreenFrameProps) {
   const { t } = useTranslation();
   const { colors, customizable } = useFirmTheme();
-  const assets = useSelector(selectAssets);
+  const assets = useAppSelector(selectAccountAssets) ?? EMPTY;
   const [currentTab, setCurrentTab] = useState(() => selectedTab ?? 'All');
 
   const account = accountWithAsset(selectedAccount, assets);

@@ -1,17 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/state/store';
 import { useFirmTheme } from '../theme/kitTheme';
 import { getImageBackgroundSource } from './getImageBackgroundSource';
-
-const selectImages = (state: RootState) => state.Customization?.internalCustomizationImages;
+import { selectInternalImages, useAppSelector } from '../../core/state/selectors';
 
 /** The background picture under the firm's gradient, behind the credential and account screens. */
 export function FormBackgroundComponent({ children }: { children: ReactNode }) {
-  const internalImages = useSelector(selectImages);
+  const internalImages = useAppSelector(selectInternalImages);
   const { customizable } = useFirmTheme();
   return (
     <ImageBackground

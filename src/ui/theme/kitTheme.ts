@@ -1,9 +1,8 @@
 import { useContext } from 'react';
-import { useSelector } from 'react-redux';
 import { ThemeContext } from 'styled-components/native';
 
-import type { RootState } from '../../core/state/store';
 import { defaultTheme, type Theme } from '../../core/theme';
+import { selectTheme, useAppSelector } from '../../core/state/selectors';
 
 // A firm's theme replaces whole groups, so a group that arrives from the server may lack colours
 // a widget reads (a `customizable` group without `main_color_opacity_gradient`, say). Widgets
@@ -63,9 +62,7 @@ export function useProviderTheme(): Theme {
   return completeTheme(useContext(ThemeContext));
 }
 
-const selectFirmTheme = (state: RootState) => state.Customization?.theme;
-
 /** The theme of the `Customization` slice (the firm's theme), completed. */
 export function useFirmTheme(): Theme {
-  return completeTheme(useSelector(selectFirmTheme));
+  return completeTheme(useAppSelector(selectTheme));
 }

@@ -1,19 +1,19 @@
 import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import '../../../core/i18n';
 import type { NavigationLike } from '../../../core/navigation/helpers';
-import type { RootState } from '../../../core/state/store';
 import { FormBackgroundComponent, useProviderTheme } from '../../../ui';
 import type { Translate } from '../RecoveryPasswordView';
 import { hasStoredToken } from '../storedSession';
 import { RecoveryRequestView } from './RecoveryRequestView';
+import {
+  selectInternalImages,
+  selectLogoCustomized,
+  useAppSelector,
+} from '../../../core/state/selectors';
 
 export { RecoveryRequestView } from './RecoveryRequestView';
-
-const selectLogoCustomized = (state: RootState) => state.Account?.logoCustomized;
-const selectInternalImages = (state: RootState) => state.Customization?.internalCustomizationImages;
 
 export interface RecoveryRequestContainerProps {
   navigation: NavigationLike;
@@ -24,8 +24,8 @@ export interface RecoveryRequestContainerProps {
  * back-button listener: the form beneath it answers the hardware back button.
  */
 export function RecoveryRequestContainer({ navigation }: RecoveryRequestContainerProps) {
-  const logoCustomized = useSelector(selectLogoCustomized);
-  const internalCustomizationImages = useSelector(selectInternalImages);
+  const logoCustomized = useAppSelector(selectLogoCustomized);
+  const internalCustomizationImages = useAppSelector(selectInternalImages);
   const theme = useProviderTheme();
   const { t } = useTranslation('change_password');
 
