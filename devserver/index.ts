@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import { startDevServer } from './server';
+import { defaultSessionFile } from './sessionStore';
 
 function readArgs(argv: string[]): { port: number; host?: string; staticDir?: string } {
   const args: { port: number; host?: string; staticDir?: string } = { port: 4000 };
@@ -31,11 +32,14 @@ function readArgs(argv: string[]): { port: number; host?: string; staticDir?: st
 
 async function main(): Promise<void> {
   const args = readArgs(process.argv.slice(2));
-  const server = await startDevServer(args);
+  // A restarted stand-in knows the sessions of the last one, so an open preview stays signed in.
+  const sessionFile = defaultSessionFile(args.port);
+  const server = await startDevServer({ ...args, sessionFile });
   console.log(`Stand-in platform server listening on ${server.url}`);
   console.log(`  GraphQL (HTTP):      ${server.httpUrl}`);
   console.log(`  GraphQL (websocket): ${server.wsUrl}`);
   if (args.staticDir) console.log(`  Serving files from  ${args.staticDir}`);
+  console.log(`  Sessions kept in     ${sessionFile}`);
 
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -33,6 +33,8 @@ export interface DevServerOptions {
   keepAliveMs?: number;
   /** Seed to start from instead of the demo data. */
   seed?: SeedData;
+  /** A file that keeps the sessions across restarts; without one they live in memory only. */
+  sessionFile?: string;
 }
 
 export interface DevServer {
@@ -150,6 +152,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const schema = getSchema();
   const state = new DevState(options.seed);
+  if (options.sessionFile) state.keepSessionsIn(options.sessionFile);
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : null;
   const keepAliveMs = options.keepAliveMs ?? 10000;
 

@@ -16,6 +16,7 @@ import {
   type WebServiceSeed,
 } from './data';
 import { createEventBus, type EventBus } from './events';
+import { hashToken, readSessionFile, writeSessionFile, type StoredSession } from './sessionStore';
 import type { FormattedResult } from './result';
 import {
   cloudReceptorMessage,
@@ -137,6 +138,10 @@ export class DevState {
   readonly httpFaults: HttpFault[] = [];
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  // Sessions of an earlier run of the stand-in, by the hash of their token, until it comes back.
+  private readonly dormantSessions = new Map<string, StoredSession>();
+  private sessionFile: string | null = null;
+  private sessionSave: ReturnType<typeof setTimeout> | null = null;
   private readonly areaStates = new Map<symbol, unknown>();
   // Kept untouched, so that the demo data can be put back however much a test changed it.
   private readonly pristineSeed: SeedData;
@@ -243,6 +248,7 @@ export class DevState {
       lastUsedAt: now,
     };
     this.sessions.set(session.token, session);
+    this.sessionsChanged();
     return session;
   }
 
@@ -273,9 +279,11 @@ export class DevState {
   /** The session the token stands for, while it lasts; each lookup counts as a use. */
   session(token: string | null | undefined): Session | undefined {
     if (!token) return undefined;
-    const session = this.sessions.get(token);
+    const session = this.sessions.get(token) ?? this.wakeSession(token);
     if (!session) return undefined;
     const now = this.now();
+    // Logins added or removed right after this lookup are saved with it.
+    this.sessionsChanged();
     if (this.isExpired(session, now)) {
       this.sessions.delete(token);
       return undefined;
@@ -286,6 +294,64 @@ export class DevState {
 
   endSession(token: string): void {
     this.sessions.delete(token);
+    this.sessionsChanged();
+  }
+
+  /**
+   * Keeps the sessions in `file` from now on, and takes up the ones it holds: a token of the
+   * earlier run stands for its session again, within the same limits of time.
+   */
+  keepSessionsIn(file: string): void {
+    this.sessionFile = file;
+    for (const stored of readSessionFile(file)) this.dormantSessions.set(stored.tokenHash, stored);
+  }
+
+  private wakeSession(token: string): Session | undefined {
+    if (this.dormantSessions.size === 0) return undefined;
+    const tokenHash = hashToken(token);
+    const stored = this.dormantSessions.get(tokenHash);
+    if (!stored) return undefined;
+    this.dormantSessions.delete(tokenHash);
+    const session: Session = {
+      token,
+      logins: [...stored.logins],
+      createdAt: stored.createdAt,
+      lastUsedAt: stored.lastUsedAt,
+    };
+    this.sessions.set(token, session);
+    return session;
+  }
+
+  private sessionsChanged(): void {
+    if (!this.sessionFile || this.sessionSave) return;
+    this.sessionSave = setTimeout(() => {
+      this.sessionSave = null;
+      this.saveSessions();
+    }, 200);
+    unref(this.sessionSave);
+  }
+
+  /** Writes the sessions that still last to the session file, when there is one. */
+  saveSessions(): void {
+    if (!this.sessionFile) return;
+    const now = this.now();
+    const live = [...this.sessions.values()]
+      .filter((session) => !this.isExpired(session, now))
+      .map((session) => ({
+        tokenHash: hashToken(session.token),
+        logins: [...session.logins],
+        createdAt: session.createdAt,
+        lastUsedAt: session.lastUsedAt,
+      }));
+    const dormant = [...this.dormantSessions.values()].filter(
+      (stored) => !this.isExpired({ token: '', ...stored }, now),
+    );
+    try {
+      writeSessionFile(this.sessionFile, [...live, ...dormant]);
+    } catch (error) {
+      // The running stand-in goes on; only the next restart loses its sessions.
+      console.error('[devserver] the sessions could not be saved:', error);
+    }
   }
 
   /** Every enabled account of the session's logins; an account seen by two logins once. */
@@ -453,6 +519,11 @@ export class DevState {
   }
 
   close(): void {
+    if (this.sessionSave) {
+      clearTimeout(this.sessionSave);
+      this.sessionSave = null;
+      this.saveSessions();
+    }
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.events.closeAll();

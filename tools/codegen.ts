@@ -18,7 +18,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
-import { schemaFiles } from '../devserver/schema';
+import { loadSchemaText } from '../devserver/schema';
 
 const ROOT = path.resolve(__dirname, '..');
 export const OUTPUT = path.join(ROOT, 'src/core/api/answerTypes.ts');
@@ -144,10 +144,7 @@ export function appDocuments(): DocumentNode {
 
 /** The generated module's text. */
 export async function generate(): Promise<string> {
-  const sdl = schemaFiles()
-    .map((file) => readFileSync(file, 'utf8'))
-    .join('\n');
-  const schema = parse(printSchemaOf(sdl));
+  const schema = parse(printSchemaOf(loadSchemaText()));
   const output = await codegen({
     filename: OUTPUT,
     schema,

@@ -17,6 +17,7 @@ import { editAccountPress } from './assets';
 import { showImagePicker } from './showImagePicker';
 import {
   selectAccountAssets,
+  selectAccountList,
   selectSeenTooltips,
   selectSelectedAccount,
   useAppSelector,
@@ -50,10 +51,12 @@ export function AccountIdentityHeader({
   const dispatch = useDispatch();
   const selectedAccount = useAppSelector(selectSelectedAccount);
   const accountAssetsList = useAppSelector(selectAccountAssets) ?? EMPTY;
+  const accountList = useAppSelector(selectAccountList);
   const seen = useAppSelector(selectSeenTooltips) ?? EMPTY;
   const asset: Partial<AccountAsset> = getSelectedAccountAssets({
     selectedAccount,
     accountAssetsList,
+    accountList,
   });
 
   const [color, setColor] = useState(asset.accountColor);

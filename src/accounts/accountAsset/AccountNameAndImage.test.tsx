@@ -58,6 +58,7 @@ describe('AccountNameAndImageScreen', () => {
       other,
       {
         id: 1001,
+        masterCompanyId: 10,
         accountName: 'Casa Jardim das Flores',
         accountColor: undefined,
         accountImage: undefined,
@@ -76,7 +77,7 @@ describe('AccountNameAndImageScreen', () => {
     expect(assetsList()[0].accountColor).toBe('#5DD6EC');
   });
 
-  it('starts from the stored entry and saves the typed name over it, once', () => {
+  it('starts from an entry an earlier version saved by id alone, and saves over it with the company', () => {
     const { assetsList } = openEditor([
       { id: 1001, accountName: 'Minha Casa', accountColor: '#83E48B' },
       other,
@@ -88,7 +89,13 @@ describe('AccountNameAndImageScreen', () => {
     pressOk();
     expect(assetsList()).toEqual([
       other,
-      { id: 1001, accountName: 'Casa da Praia', accountColor: '#83E48B', accountImage: undefined },
+      {
+        id: 1001,
+        masterCompanyId: 10,
+        accountName: 'Casa da Praia',
+        accountColor: '#83E48B',
+        accountImage: undefined,
+      },
     ]);
   });
 

@@ -5,6 +5,7 @@ import type { Dispatch } from 'redux';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { setAccountAssetsList, setListTooltipAccountChange } from '../../core/state/actions';
 import type { AccountAsset } from '../../core/state/types';
+import { withAccountAsset } from '../../core/utils';
 
 export interface SetAssetsListInput {
   dispatch: Dispatch;
@@ -14,12 +15,11 @@ export interface SetAssetsListInput {
 }
 
 /**
- * Saves one account's look. Looks are keyed by the account id alone, so the new entry replaces
- * any entry of that id and goes to the end: the list stays in order of last saving.
+ * Saves one account's look, named by its id and master company: the new entry replaces the
+ * account's earlier one and goes to the end, so the list stays in order of last saving.
  */
 export function setAssetsList({ dispatch, assetsList, newAsset }: SetAssetsListInput): void {
-  const others = (assetsList ?? []).filter((asset) => asset?.id !== newAsset.id);
-  dispatch(setAccountAssetsList([...others, newAsset]));
+  dispatch(setAccountAssetsList(withAccountAsset(assetsList, newAsset)));
 }
 
 /** Marks the account's editing tooltip as acted on (an id already listed stays listed once). */

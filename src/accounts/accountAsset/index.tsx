@@ -15,6 +15,7 @@ import { AccountNameAndImageView } from './AccountNameAndImageView';
 import { useKeyboard } from '../../ui/hooks/useKeyboard';
 import {
   selectAccountAssets,
+  selectAccountList,
   selectSelectedAccount,
   useAppSelector,
 } from '../../core/state/selectors';
@@ -36,9 +37,10 @@ export function AccountNameAndImageScreen({ navigation }: AccountNameAndImageScr
   const dispatch = useDispatch();
   const selectedAccount = useAppSelector(selectSelectedAccount);
   const accountAssetsList = useAppSelector(selectAccountAssets) ?? EMPTY;
+  const accountList = useAppSelector(selectAccountList);
 
   const [entry] = useState<Partial<AccountAsset>>(() =>
-    getSelectedAccountAssets({ selectedAccount, accountAssetsList }),
+    getSelectedAccountAssets({ selectedAccount, accountAssetsList, accountList }),
   );
   const [color, setColor] = useState(entry.accountColor);
   const [name, setName] = useState<string>(
@@ -66,6 +68,7 @@ export function AccountNameAndImageScreen({ navigation }: AccountNameAndImageScr
       assetsList: accountAssetsList,
       newAsset: {
         id: selectedAccount?.id as AccountAsset['id'],
+        masterCompanyId: selectedAccount?.masterCompanyId,
         accountColor: color,
         accountName: name,
         accountImage: image,

@@ -3,6 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { graphqlClient } from '../../core/api/client';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
+import { findAccountAsset } from '../../core/utils';
 import { ACCOUNTS } from './documents';
 
 export { ACCOUNTS } from './documents';
@@ -44,16 +45,18 @@ export function getAccountsNotInEmail(
 }
 
 /**
- * The selected account's local look. Looks are kept per `id` alone; an account without one
- * gets an empty record, so callers may read its fields directly.
+ * The selected account's local look (by id and master company; `accountList` settles whose an
+ * id-only look of an earlier version is). An account without one gets an empty record, so
+ * callers may read its fields directly.
  */
 export function getSelectedAccountAssets({
   selectedAccount,
   accountAssetsList,
+  accountList,
 }: {
   selectedAccount: AccountRecord | null | undefined;
   accountAssetsList: readonly AccountAsset[] | null | undefined;
+  accountList?: readonly AccountRecord[] | null;
 }): AccountAsset | Record<string, never> {
-  const id = selectedAccount?.id;
-  return (accountAssetsList ?? []).find((asset) => asset?.id === id) ?? {};
+  return findAccountAsset(accountAssetsList, selectedAccount, accountList) ?? {};
 }

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { InternalCustomizationImages } from '../../core/state/slices/customization';
 import type { AccountRecord } from '../../core/state/types';
@@ -10,6 +10,20 @@ import { BorderedButton, Logo, ScreenContainer, SvgIcon } from '../../ui';
 import { fonts } from '../../ui/fonts';
 
 const CIRCLE = 86;
+/** How far the button stands lower when there is no subtitle. */
+export const BUTTON_DROP = 100;
+
+/**
+ * The drop that keeps the button whole inside its block: the full drop where it fits, less on
+ * a short screen (an 844-point phone has about 105 points for the block). Nothing before the
+ * block and the button are measured.
+ */
+export function fittingDrop(wanted: number, blockHeight?: number, buttonHeight?: number): number {
+  if (blockHeight === undefined || buttonHeight === undefined) return 0;
+  return Math.max(0, Math.min(wanted, blockHeight - buttonHeight));
+}
+
+const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 const ITEM = 62;
 const SPACING = 6;
 
@@ -45,6 +59,9 @@ export function AccountGridView({
   const { colors, customizable } = theme;
   const count = newAccounts.length;
   const hasSubtitle = subtitle !== '';
+  const [blockHeight, setBlockHeight] = useState<number>();
+  const [buttonHeight, setButtonHeight] = useState<number>();
+  const drop = hasSubtitle ? 0 : fittingDrop(BUTTON_DROP, blockHeight, buttonHeight);
   return (
     <ScreenContainer testID={testID}>
       <LinearGradient colors={customizable.main_color_gradient} style={styles.fill}>
@@ -102,14 +119,16 @@ export function AccountGridView({
           </View>
         </View>
 
-        <View style={styles.bottom}>
-          <BorderedButton
-            testID="account-grid-button"
-            onPress={confirmHandler}
-            top={hasSubtitle ? '' : '100'}
-          >
-            <Text style={[styles.buttonText, { color: colors.light }]}>{t('button_text')}</Text>
-          </BorderedButton>
+        <View style={styles.bottom} onLayout={(event) => setBlockHeight(heightOf(event))}>
+          <View onLayout={(event) => setButtonHeight(heightOf(event))}>
+            <BorderedButton
+              testID="account-grid-button"
+              onPress={confirmHandler}
+              top={drop > 0 ? String(drop) : ''}
+            >
+              <Text style={[styles.buttonText, { color: colors.light }]}>{t('button_text')}</Text>
+            </BorderedButton>
+          </View>
         </View>
         {children}
       </LinearGradient>

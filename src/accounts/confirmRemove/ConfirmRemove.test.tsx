@@ -18,6 +18,7 @@ import { fakeNavigation } from '../../test/fakeNavigation';
 import { renderScreen } from '../../test/render';
 import { resetAppStore, signInAs } from '../../test/session';
 import { allowUpdatesOutsideAct, settle, waitUntil } from '../../test/wait';
+import { fittingDrop } from './AccountGridView';
 
 const { server, operations } = withStandIn();
 allowUpdatesOutsideAct();
@@ -185,3 +186,15 @@ describe('removing a login', () => {
     expect(account().stopPolling).toBe(false);
   });
 });
+
+it.each([
+  ['a block with room', 300, 42, 100],
+  ['the 105 points of an 844-point phone', 105, 42, 63],
+  ['a block lower than the button', 30, 42, 0],
+  ['a block not measured yet', undefined, 42, 0],
+])(
+  'drops the confirmation’s button by the whole offset only where it fits: %s',
+  (_c, block, button, drop) => {
+    expect(fittingDrop(100, block, button)).toBe(drop);
+  },
+);

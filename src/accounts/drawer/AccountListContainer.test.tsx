@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
@@ -179,13 +179,13 @@ describe('the account-list poll', () => {
 describe('the list of the other accounts', () => {
   const look = (overrides: Partial<AccountAsset>) => ({ id: home.id, ...overrides });
 
-  it('leaves out the selected account and any account sharing its id, and switches on a press', async () => {
+  it('leaves out the selected account only, lists another firm’s account of the same id, and switches on a press', async () => {
     const accounts = await signInAs(server(), ['main', 'second']);
     const navigation = mountList();
     await waitUntil(() => polls() === 1);
-    // Home (10) is selected: the shop of company 30 shares its id and is not listed either.
+    // Home (10) is selected; the shop of company 30 shares its id and is another place.
     expect(screen.queryByTestId('drawer-account-10-1001')).toBeNull();
-    expect(screen.queryByTestId('drawer-account-30-1001')).toBeNull();
+    expect(screen.getByTestId('drawer-account-30-1001')).toBeTruthy();
     expect(screen.getByTestId('drawer-account-10-1002')).toBeTruthy();
     const officeRecord = accounts.find((a) => a.id === office.id);
 
@@ -227,6 +227,32 @@ describe('the list of the other accounts', () => {
     // A name of exactly 17 characters stays whole; the partition comes under it.
     expect(screen.getByText('Depósito Rio Azul')).toBeTruthy();
     expect(screen.getAllByText('Partition 001').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      'a look saved for one firm’s account shows on it alone',
+      { masterCompanyId: 10 },
+      'Minha casa',
+      'Loja Avenida',
+    ],
+    [
+      'a look an earlier version saved by id alone shows on neither',
+      {},
+      'Casa Jardim',
+      'Loja Avenida',
+    ],
+  ])('%s', async (_case, company, homeName, shopName) => {
+    await signInAs(server(), ['main', 'second']);
+    act(() => {
+      store.dispatch(setSelectedAccount(byRef(office)));
+      store.dispatch(setAccountAssetsList([{ id: 1001, ...company, accountName: 'Minha casa' }]));
+    });
+    mountList();
+    const nameOf = (ref: { id: number; masterCompanyId: number }) =>
+      screen.getByTestId(`drawer-account-${ref.masterCompanyId}-${ref.id}`);
+    expect(within(nameOf(home)).getByText(new RegExp(`^${homeName}`))).toBeTruthy();
+    expect(within(nameOf(DEMO_ACCOUNTS.shop)).getByText(new RegExp(`^${shopName}`))).toBeTruthy();
   });
 
   it('grows the avatar pressed in last to 55 points and keeps it so', async () => {

@@ -15,6 +15,7 @@ import {
 } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
+import { isSameAccount } from '../../core/utils';
 import { useProviderTheme } from '../../ui';
 import { ACCOUNTS, type AccountsData } from '../accountList';
 import { AVATAR_MAX_SIZE, AVATAR_MIN_SIZE, AccountListView } from './AccountListView';
@@ -116,10 +117,11 @@ export function AccountListContainer({ navigation }: AccountListContainerProps) 
     [dispatch, navigation],
   );
 
-  // The selected account is shown by the header; an account that shares its id is left out too.
+  // The selected account is shown by the header. Another firm's account with the same id is
+  // another place, and is listed.
   const accounts = useMemo(
-    () => accountList.filter((account) => account?.id !== selectedAccount?.id),
-    [accountList, selectedAccount?.id],
+    () => accountList.filter((account) => !isSameAccount(account, selectedAccount)),
+    [accountList, selectedAccount],
   );
 
   return (
@@ -128,6 +130,7 @@ export function AccountListContainer({ navigation }: AccountListContainerProps) 
       theme={theme}
       accounts={accounts}
       accountAssetsList={accountAssetsList ?? NO_ASSETS}
+      accountList={accountList}
       menuItem={menuItem}
       zoomAnimation={zoomAnimation}
       minSize={AVATAR_MIN_SIZE}

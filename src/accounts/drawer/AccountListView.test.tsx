@@ -35,6 +35,7 @@ function ListOfTheStore() {
       theme={defaultTheme}
       accounts={accounts}
       accountAssetsList={[]}
+      accountList={accounts}
       menuItem={{}}
       zoomAnimation={zoom}
       minSize={48}

@@ -12,7 +12,7 @@ import {
 import { STATUS_COLOR } from '../../core/constants';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
-import { cutString, getAccountInitials } from '../../core/utils';
+import { cutString, getAccountInitials, isSameAccount } from '../../core/utils';
 import { fonts } from '../../ui/fonts';
 import { AccountStatusDot } from './AccountStatusDot';
 import { getAccountAssets, getDisplayName, type AccountLook } from './accountLook';
@@ -29,6 +29,8 @@ export interface AccountListViewProps {
   /** The accounts to list (the selected one is not among them). */
   accounts: readonly AccountRecord[];
   accountAssetsList: readonly AccountAsset[];
+  /** Every account of the session, to tell whose a look saved by id alone is. */
+  accountList: readonly AccountRecord[];
   /** The account pressed in last. */
   menuItem: AccountRecord;
   zoomAnimation: Animated.Value;
@@ -44,6 +46,7 @@ function AccountListViewComponent({
   theme,
   accounts,
   accountAssetsList,
+  accountList,
   menuItem,
   zoomAnimation,
   minSize,
@@ -63,8 +66,8 @@ function AccountListViewComponent({
           t={t}
           theme={theme}
           account={account}
-          look={getAccountAssets(accountAssetsList, account.id)}
-          size={account.id === menuItem?.id ? zoomAnimation : minSize}
+          look={getAccountAssets(accountAssetsList, account, accountList)}
+          size={isSameAccount(account, menuItem) ? zoomAnimation : minSize}
           onAccountPressInHandler={onAccountPressInHandler}
           handleSwitchAccount={handleSwitchAccount}
         />

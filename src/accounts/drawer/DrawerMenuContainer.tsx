@@ -35,7 +35,11 @@ const NO_ACCOUNTS: AccountRecord[] = [];
 const NO_RECORD: AccountRecord = {};
 
 const selectAssets = (state: RootState) =>
-  getAccountAssets(state.Account.accountAssetsList, state.Account.selectedAccount?.id);
+  getAccountAssets(
+    state.Account.accountAssetsList,
+    state.Account.selectedAccount,
+    state.Account.accountList,
+  );
 
 export interface DrawerMenuContainerProps {
   /** The drawer navigator's navigation. */

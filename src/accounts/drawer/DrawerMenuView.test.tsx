@@ -8,7 +8,12 @@ import { defaultTheme } from '../../core/theme';
 import { images } from '../../ui/images';
 import { statusDotOffset } from './AccountStatusDot';
 import { DrawerAccountHeader } from './DrawerAccountHeader';
-import { DrawerMenuView, type DrawerMenuViewProps } from './DrawerMenuView';
+import {
+  DrawerMenuView,
+  STRIP_WIDTH,
+  selectedAvatarSize,
+  type DrawerMenuViewProps,
+} from './DrawerMenuView';
 import { buildMenuItems } from './menuItems';
 import { MenuItemsView } from './MenuItemsView';
 import { renderScreen } from '../../test/render';
@@ -259,4 +264,13 @@ describe('the status dot', () => {
     const centre = s / 2 - (offset + 5);
     expect(Math.hypot(centre, centre)).toBeCloseTo(s / 2, 6);
   });
+});
+
+it.each([
+  ['a small phone', 568, 56.8],
+  ['a tall phone', 844, 80],
+  ['a tablet', 1024, 80],
+])('sizes the selected account’s avatar on %s (%i high) at %d, within its strip', (_c, h, size) => {
+  expect(STRIP_WIDTH).toBe(80);
+  expect(selectedAvatarSize(h)).toBeCloseTo(size);
 });

@@ -3,6 +3,7 @@ import React, { type ReactElement } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SCREEN_HEIGHT, STATUS_COLOR, isAppDefault } from '../../core/constants';
+import { DRAWER_WIDTH } from '../../core/navigation/DrawerNavigator';
 import type { InternalCustomizationImages } from '../../core/state/slices/customization';
 import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
@@ -32,7 +33,14 @@ export interface DrawerMenuViewProps {
   MenuItemsContainer: ReactElement;
 }
 
-const AVATAR_SIZE = 0.1 * SCREEN_HEIGHT;
+// The left quarter of the drawer is the strip in the firm's colours.
+export const STRIP_WIDTH = DRAWER_WIDTH / 4;
+/** A tenth of the screen's height, but never wider than its strip (tall phones, tablets). */
+export function selectedAvatarSize(screenHeight: number): number {
+  return Math.min(0.1 * screenHeight, STRIP_WIDTH);
+}
+
+const AVATAR_SIZE = selectedAvatarSize(SCREEN_HEIGHT);
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function BrandLogo({

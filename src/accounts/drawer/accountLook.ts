@@ -1,17 +1,22 @@
 // How the drawer shows an account: the device's own look of it (name, colour, photo) over
 // what the server says, and whether the account editor is still announced for it.
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
+import { findAccountAsset } from '../../core/utils';
 
 export type AccountLook = AccountAsset | Record<string, never>;
 
 const NO_LOOK: Record<string, never> = Object.freeze({}) as Record<string, never>;
 
-/** The look saved for the account's `id` (the only key of a look), else an empty record. */
+/**
+ * The look saved for the account (its id and master company), else an empty record;
+ * `accountList` settles whose an id-only look of an earlier version is.
+ */
 export function getAccountAssets(
   assetsList: readonly AccountAsset[] | null | undefined,
-  id: AccountRecord['id'],
+  account: AccountRecord | null | undefined,
+  accountList?: readonly AccountRecord[] | null,
 ): AccountLook {
-  return (assetsList ?? []).find((asset) => asset?.id === id) ?? NO_LOOK;
+  return findAccountAsset(assetsList, account, accountList) ?? NO_LOOK;
 }
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';

@@ -10,6 +10,8 @@ export type AccountRecord = Partial<AccountPropertiesFragment>;
 /** Local name, colour and photo of an account on this device. */
 export interface AccountAsset {
   id: number | string;
+  /** The account's company; looks saved by earlier versions lack it. */
+  masterCompanyId?: number | string;
   accountName?: string;
   accountColor?: string;
   accountImage?: string;

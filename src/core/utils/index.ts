@@ -1,4 +1,5 @@
 // `utils`: the small pure operations every feature shares.
+export * from './accountAssets';
 export * from './dates';
 export * from './lists';
 export * from './panel';

@@ -13,7 +13,7 @@ import { setLastCommand, setPanelStatusLoading } from '../../core/state/actions'
 import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
-import { isFalse } from '../../core/utils';
+import { findAccountAsset, isFalse } from '../../core/utils';
 import { resetTimelinePolling } from '../../timeline/polling';
 import { useFirmTheme } from '../../ui';
 import { getPartitionByNumber } from '../partitionHelpers';
@@ -151,9 +151,8 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
   ) as AccountRecord;
   const accountName = useAppSelector(
     (s: RootState) =>
-      (s.Account.accountAssetsList ?? []).find(
-        (asset: { id: unknown }) => asset.id === selectedAccount?.id,
-      )?.accountName as string | undefined,
+      findAccountAsset(s.Account.accountAssetsList, selectedAccount, s.Account.accountList)
+        ?.accountName,
   );
 
   const [buttonAnimation, setButtonAnimation] = useState('');

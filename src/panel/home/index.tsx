@@ -67,7 +67,11 @@ export function Home({ navigation }: HomeProps) {
 
   const state = useHomeState();
   const account = selectedAccount ?? {};
-  const selectedAccountAssets = getSelectedAccountAssets({ selectedAccount, accountAssetsList });
+  const selectedAccountAssets = getSelectedAccountAssets({
+    selectedAccount,
+    accountAssetsList,
+    accountList,
+  });
   const hasArmDisarmPermission = hasArmDisarmPermissionFor(account);
   const panicAccountList = useMemo(() => getAccountWithPanicEnabled(accountList), [accountList]);
   // Storing the first panic account waits for the draw to end: a store change during a draw

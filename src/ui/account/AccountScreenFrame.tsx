@@ -12,12 +12,13 @@ import { useTranslation } from 'react-i18next';
 
 import '../../core/i18n';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
+import { findAccountAsset } from '../../core/utils/accountAssets';
 import { getAccountInitials } from '../../core/utils/texts';
 import { images } from '../images';
 import { ModalHeader } from '../modal/ModalHeader';
 import { useFirmTheme } from '../theme/kitTheme';
 import { fonts } from '../fonts';
-import { selectAccountAssets, useAppSelector } from '../../core/state/selectors';
+import { selectAccountAssets, selectAccountList, useAppSelector } from '../../core/state/selectors';
 
 export interface AccountScreenFrameProps {
   selectedAccount: AccountRecord;
@@ -45,9 +46,9 @@ export type AccountShown = Omit<AccountRecord, keyof AccountAsset> &
 export function accountWithAsset(
   account: AccountRecord,
   assets: readonly AccountAsset[] | null | undefined,
+  accountList?: readonly AccountRecord[] | null,
 ): AccountShown {
-  // Matched on the account id alone: an asset saved under another master company applies too.
-  const asset = (assets ?? []).find((entry) => entry?.id === account?.id);
+  const asset = findAccountAsset(assets, account, accountList);
   return asset ? { ...account, ...asset } : { ...account };
 }
 
@@ -65,9 +66,10 @@ export function AccountScreenFrame({
   const { t } = useTranslation();
   const { colors, customizable } = useFirmTheme();
   const assets = useAppSelector(selectAccountAssets) ?? EMPTY;
+  const accountList = useAppSelector(selectAccountList);
   const [currentTab, setCurrentTab] = useState(() => selectedTab ?? 'All');
 
-  const account = accountWithAsset(selectedAccount, assets);
+  const account = accountWithAsset(selectedAccount, assets, accountList);
   const name = account.accountName ? account.accountName : (account.tradeName ?? '');
   const image = account.accountImage;
 

@@ -1,0 +1,122 @@
+// Every screen at the sizes it is used at: each of its buttons lies wholly inside the window,
+// unless it sits in a list that scrolls (it is then reached by scrolling).
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_LOGINS } from '../devserver/demo';
+import { expectTrue, test } from './harness';
+import { openDrawer, typeInto, typeLogin, type Pointer } from './roads';
+
+const SIZES = [
+  { width: 390, height: 844, pointer: 'touch' as Pointer },
+  { width: 320, height: 568, pointer: 'touch' as Pointer },
+  { width: 768, height: 1024, pointer: 'mouse' as Pointer },
+];
+
+// Runs in the page, so it is handed over as text: the test runner's compiler would wrap its
+// inner functions in a helper the page does not have.
+const OUTSIDE_BUTTONS = `(rootId) => {
+  const roots = document.querySelectorAll('[data-testid="' + rootId + '"]');
+  const screen = roots[roots.length - 1];
+  if (!screen) return ['no screen ' + rootId];
+  const outside = [];
+  for (const button of Array.from(screen.querySelectorAll('[role="button"]'))) {
+    const box = button.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    let scrolled = false;
+    for (let node = button.parentElement; node && node !== screen; node = node.parentElement) {
+      const overflowY = getComputedStyle(node).overflowY;
+      if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) scrolled = true;
+    }
+    if (scrolled) continue;
+    const inside = box.left >= -0.5 && box.top >= -0.5 &&
+      box.right <= window.innerWidth + 0.5 && box.bottom <= window.innerHeight + 0.5;
+    if (!inside) {
+      const name = button.getAttribute('data-testid') || button.textContent || '?';
+      outside.push(name + ' at ' + Math.round(box.left) + ',' + Math.round(box.top));
+    }
+  }
+  return outside;
+}`;
+
+/** The buttons of the screen under `root` (its last drawn copy) that leave the window. */
+function buttonsOutside(page: Page, root: string): Promise<string[]> {
+  return page.evaluate(`(${OUTSIDE_BUTTONS})(${JSON.stringify(root)})`) as Promise<string[]>;
+}
+
+test('every screen keeps its buttons inside phone, small phone and tablet windows', async ({
+  browser,
+  baseUrl,
+}) => {
+  const problems: string[] = [];
+  for (const { width, height, pointer } of SIZES) {
+    const context = await browser.newContext({
+      viewport: { width, height },
+      hasTouch: pointer === 'touch',
+      isMobile: pointer === 'touch',
+    });
+    const page = await context.newPage();
+    const size = `${width}x${height}`;
+    const check = async (root: string, shot: string) => {
+      await page.getByTestId(root).last().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(900); // entrance animations and fades
+      await page.screenshot({
+        path: path.join(__dirname, 'screenshots', `size-${size}-${shot}.png`),
+      });
+      for (const entry of await buttonsOutside(page, root))
+        problems.push(`${size} ${shot}: ${entry}`);
+    };
+    const open = async (address: string, root: string, shot: string) => {
+      await page.goto(new URL(address, baseUrl).href);
+      await check(root, shot);
+    };
+    try {
+      await page.goto(baseUrl);
+      await check('login-screen', 'login');
+
+      await page.getByTestId('login-forgot-password').click();
+      await check('recovery-password-screen', 'recovery');
+      await typeInto(page, 'recovery-password-email', DEMO_LOGINS.main.email, pointer);
+      await page.keyboard.press('Enter');
+      await check('recovery-request-screen', 'recovery-sent');
+      await page.getByTestId('recovery-request-ok').click();
+
+      await page.getByTestId('login-screen').last().waitFor();
+      await typeLogin(page, DEMO_LOGINS.main.email, DEMO_LOGINS.main.password, { pointer });
+      await check('route-Home', 'home');
+      await openDrawer(page);
+      await check('drawer-menu', 'drawer');
+
+      await open('/zones', 'zone-list-screen', 'zones');
+      await open('/account', 'account-data-screen', 'account-data');
+      await open('/contacts', 'account-screen-frame', 'contacts');
+      await open('/bank-slips', 'account-screen-frame', 'bank-slips');
+      await open('/account-look', 'account-name-and-image-screen', 'account-look');
+      await open('/timeline', 'route-Timeline', 'placeholder');
+      await open('/settings', 'settings-screen', 'settings');
+
+      await open('/settings/add-login', 'add-account-screen', 'add-login');
+      await typeLogin(page, DEMO_LOGINS.second.email, DEMO_LOGINS.second.password, { pointer });
+      await check('confirm-screen', 'accounts-added');
+      await page.getByTestId('account-grid-button').click();
+
+      await open('/settings', 'settings-screen', 'settings-two-logins');
+      await page.getByTestId(`login-row-remove-${DEMO_LOGINS.second.email}`).click();
+      await check('remove-screen', 'remove-login');
+
+      // A first login's password change, on a device without a session.
+      await context.clearCookies();
+      await page.evaluate(() => window.localStorage.clear());
+      await page.goto(baseUrl);
+      await page.getByTestId('login-screen').last().waitFor({ timeout: 30000 });
+      await typeLogin(page, DEMO_LOGINS.firstLogin.email, DEMO_LOGINS.firstLogin.password, {
+        pointer,
+      });
+      await check('change-password-screen', 'change-password');
+    } finally {
+      await context.close();
+    }
+  }
+  expectTrue(problems.length === 0, `buttons outside the window:\n${problems.join('\n')}`);
+});
