@@ -1,11 +1,12 @@
-import type { BackPressSubscription } from './backPress';
+// The phone's subscription (backPress.ts); src/core/webContracts.ts holds the two together.
+export interface BackPressSubscription {
+  remove(): void;
+}
 
 // The browser has no back-button events of the phone's kind: the listeners are kept here, in
 // the order they came, and the browser's back button asks them (browserHistory.web.ts) as the
 // phone asks its own: the most recent first, the first that answers true ends the press.
 const listeners: Array<() => boolean> = [];
-
-export type { BackPressSubscription };
 
 export function addBackPressListener(listener: () => boolean): BackPressSubscription {
   const entry = () => listener();

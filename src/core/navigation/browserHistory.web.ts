@@ -6,10 +6,15 @@ import type {
 import { useEffect, useMemo, useRef } from 'react';
 
 import { pressBack } from './backPress';
-import type { HistoryHooks } from './browserHistory';
 import { DIRECT_ENTRY, pathOfState, routeOfPath, type AddressedRoute } from './linking';
 
-export type { HistoryHooks };
+// As on the phone (browserHistory.ts); src/core/webContracts.ts holds the two together.
+export interface HistoryHooks {
+  /** For the navigator's `onReady`. */
+  onReady?: () => void;
+  /** For the navigator's `onStateChange`. */
+  onStateChange?: () => void;
+}
 
 // The browser preview keeps two history entries of its own: a guard and, above it, the app's
 // entry, whose address follows the navigation. The browser's back button lands on the guard;

@@ -20,7 +20,7 @@ import { fitWithin, type ImagePickerOptions, type ImagePickerResult } from './ty
 export type { ImagePickerOptions, ImagePickerResult } from './types';
 export { fitWithin } from './types';
 
-export type PhotoSource = 'camera' | 'library';
+type PhotoSource = 'camera' | 'library';
 
 const JPEG_QUALITY = 0.9;
 
@@ -53,13 +53,13 @@ const CHOICE_TEXTS: Record<'pt' | 'es' | 'en', ChoiceTexts> = {
 };
 
 /** The texts of the camera-or-gallery choice in the phone's language (English otherwise). */
-export function choiceTexts(locale: string | null = getDeviceLocale()): ChoiceTexts {
+function choiceTexts(locale: string | null = getDeviceLocale()): ChoiceTexts {
   const language = (locale ?? '').slice(0, 2).toLowerCase();
   return language === 'pt' || language === 'es' ? CHOICE_TEXTS[language] : CHOICE_TEXTS.en;
 }
 
 /** Asks where the photo comes from; null when the user dismisses the question. */
-export function chooseSource(texts: ChoiceTexts = choiceTexts()): Promise<PhotoSource | null> {
+function chooseSource(texts: ChoiceTexts = choiceTexts()): Promise<PhotoSource | null> {
   return new Promise((resolve) => {
     if (Platform.OS === 'ios') {
       ActionSheetIOS.showActionSheetWithOptions(
@@ -114,11 +114,7 @@ async function launch(source: PhotoSource, options: ImagePickerOptions) {
  * is read from the decoded picture, not from the picker's answer, since the phone may report a
  * camera photo's size before turning it upright.
  */
-export async function toJpegBase64(
-  uri: string,
-  maxWidth: number,
-  maxHeight: number,
-): Promise<string> {
+async function toJpegBase64(uri: string, maxWidth: number, maxHeight: number): Promise<string> {
   const refs: { release(): void }[] = [];
   try {
     const loaded = ImageManipulator.manipulate(uri);

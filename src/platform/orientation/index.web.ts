@@ -2,8 +2,6 @@
 // page on a phone may lock), which is no failure of the preview: the page keeps its shape.
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type * as Phone from './index';
-
 async function lock(orientation: ScreenOrientation.OrientationLock): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(orientation);
@@ -12,8 +10,7 @@ async function lock(orientation: ScreenOrientation.OrientationLock): Promise<voi
   }
 }
 
-export const lockPortrait: typeof Phone.lockPortrait = () =>
+export const lockPortrait = (): Promise<void> =>
   lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 
-export const lockLandscape: typeof Phone.lockLandscape = () =>
-  lock(ScreenOrientation.OrientationLock.LANDSCAPE);
+export const lockLandscape = (): Promise<void> => lock(ScreenOrientation.OrientationLock.LANDSCAPE);

@@ -157,6 +157,8 @@ describe('protected storage', () => {
     const bytes = Array.from({ length: 32 }, (_, i) => i * 8 + 1);
     getRandomBytes.mockReturnValueOnce(Uint8Array.from(bytes));
     const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-    expect(load().makeEncryptionKey()).toBe(bytes.map((b) => alphabet[b & 63]).join(''));
+    const { makeEncryptionKey } =
+      jest.requireActual<typeof import('./encryptionKey')>('./encryptionKey');
+    expect(makeEncryptionKey()).toBe(bytes.map((b) => alphabet[b & 63]).join(''));
   });
 });

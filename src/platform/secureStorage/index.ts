@@ -1,6 +1,7 @@
-import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
+
+import { makeEncryptionKey } from './encryptionKey';
 
 // Protected storage: one MMKV instance encrypted with AES-256 under a key that is made once on
 // this device and kept by the Keychain / Keystore (expo-secure-store). MMKV holds the values
@@ -18,19 +19,6 @@ const KEY_OPTIONS: SecureStore.SecureStoreOptions = {
 // its class, so such a key moves to the entry above and the old entry goes.
 const OLD_KEY_ENTRY = 'protectedStorage.encryptionKey';
 const INSTANCE_ID = 'protected-storage';
-
-// 32 ASCII characters (MMKV's AES-256 key length in bytes), 6 random bits each: 64 symbols
-// divide 256, so taking the low six bits of a random byte keeps every symbol equally likely.
-const KEY_LENGTH = 32;
-const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-export function makeEncryptionKey(): string {
-  // The platform's cryptographic generator (SecRandomCopyBytes / SecureRandom).
-  const bytes = getRandomBytes(KEY_LENGTH);
-  let key = '';
-  for (const byte of bytes) key += KEY_ALPHABET[byte & 63];
-  return key;
-}
 
 // The older key in the class of this device; the old entry goes only once the new one holds it,
 // so a failure on the way leaves a key that the next start moves again.

@@ -1,14 +1,21 @@
 import React, { memo } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
-import Svg, { G, Path, type SvgProps } from 'react-native-svg';
+import Svg, { G, Path } from 'react-native-svg';
 
 import { iconSet } from './iconSet';
 import type { IconEntry, IconNode } from './types';
 
+// Read from the component: the library's browser typings do not export its props by name.
+type SvgProps = React.ComponentProps<typeof Svg>;
+
 /** A side of the icon's box: points, a text of digits ("25") or a share of the parent ("30%"). */
 export type IconSize = number | string;
 
-export interface SvgIconProps extends Omit<SvgProps, 'width' | 'height' | 'fill' | 'viewBox'> {
+export interface SvgIconProps extends Omit<
+  SvgProps,
+  'width' | 'height' | 'fill' | 'viewBox' | 'style'
+> {
+  style?: StyleProp<ViewStyle>;
   /** Key of the icon in `iconSet`; an unknown or empty name draws nothing. */
   name: string;
   width?: IconSize;
@@ -123,7 +130,8 @@ function SvgIconComponent({
       width={box.width}
       height={box.height}
       viewBox={entry.viewBox}
-      style={box.style ? [box.style, style] : style}
+      // The browser typings of the library declare `style` loosely; it takes the same styles.
+      style={(box.style ? [box.style, style] : style) as SvgProps['style']}
     >
       {renderNode(entry.svg, fill, 0)}
     </Svg>
