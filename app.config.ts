@@ -30,6 +30,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: '1',
     supportsTablet: false,
     googleServicesFile: googleServiceInfoPlist,
+    // Pushes that arrive in the background wake the app to report their delivery.
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    entitlements: { 'aps-environment': env.ORVANE_APS_ENVIRONMENT ?? 'development' },
   },
   web: { bundler: 'metro', output: 'single', name: appName },
   plugins: [
@@ -56,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/analytics',
+    '@react-native-firebase/messaging',
+    ['./plugins/withNotificationSounds', { sounds: ['./src/assets/sounds/alarm.wav'] }],
   ],
   extra: {
     appName,

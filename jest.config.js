@@ -17,6 +17,7 @@ const transformed = [
   '@apollo',
   '@wry',
   'optimism',
+  '@notifee',
   // ES module only; the answer-type generator's plugins require it.
   'auto-bind',
 ];

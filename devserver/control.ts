@@ -5,6 +5,8 @@
 //   /__control/accounts/add     { email, id, masterCompanyId, fields? }
 //   /__control/panel/report     { id, masterCompanyId, ack?, exitDelay? }  a cloud receptor reports
 //   /__control/panel/settings   { id, masterCompanyId, exitDelaySeconds?, failingZones? }
+//   /__control/notifications/add { id, masterCompanyId, notificationId, title, body, eventType? }
+//                                the server's record of a push about to be sent
 // The platform itself has nothing of the kind; these routes exist in the stand-in only.
 //
 // They change data without a session, so only the machine's own tools may use them: a web page
@@ -14,6 +16,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { accountKey, type AccountBase } from './data';
+import { addNotification } from './areas/notifications/data';
 import { sendJson } from './respond';
 import type { DevState } from './state';
 
@@ -100,6 +103,24 @@ const actions: Record<string, (state: DevState, body: Body) => boolean> = {
     if (failingZones !== undefined) panel.failingZones = [...failingZones];
     return true;
   },
+  'notifications/add'(state, body) {
+    const ref = refOf(body);
+    const text = (value: unknown, max: number) =>
+      typeof value === 'string' && value.length > 0 && value.length <= max;
+    if (!ref || !text(body.notificationId, 64) || !text(body.title, 200) || !text(body.body, 500))
+      return false;
+    if (body.eventType !== undefined && !text(body.eventType, 8)) return false;
+    if (!state.accounts.has(accountKey(ref))) throw new Error('not_found');
+    addNotification(state, {
+      id: body.notificationId as string,
+      accountId: ref.id,
+      masterCompanyId: ref.masterCompanyId,
+      title: body.title as string,
+      body: body.body as string,
+      eventType: (body.eventType as string | undefined) ?? null,
+    });
+    return true;
+  },
   status(state, body) {
     const ref = refOf(body);
     if (!ref || !isInt(body.status)) return false;
@@ -179,7 +200,9 @@ export function handleControlRoute(
 ): boolean {
   if (!pathname.startsWith(CONTROL_PREFIX)) return false;
   const match =
-    /^\/__control\/(?:accounts\/(status|remove|add)|(panel\/(?:report|settings)))$/.exec(pathname);
+    /^\/__control\/(?:accounts\/(status|remove|add)|(panel\/(?:report|settings)|notifications\/add))$/.exec(
+      pathname,
+    );
   const name = match ? (match[1] ?? match[2]) : '';
   if (!isOwnRequest(req, state)) {
     sendJson(res, 403, { error: 'forbidden' });

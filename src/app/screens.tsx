@@ -39,10 +39,8 @@ const rootScreens: ScreenTable<ScreenRouteName> = {
   RecoveryRequestContainer: lazyScreen(() =>
     import('../accounts/recovery').then((m) => m.RecoveryRequestContainer),
   ),
-  ...placeholders([
-    // The same screen as the views stack's "Notification".
-    'NotificationList',
-  ]),
+  // The same screen as the views stack's "Notification".
+  NotificationList: lazyScreen(() => import('../notifications/list').then((m) => m.Notifications)),
   // The same screen as the views stack's "AccountImageAndDate".
   AccountNameAndImage: lazyScreen(() =>
     import('../accounts/accountAsset').then((m) => m.AccountNameAndImageScreen),
@@ -93,7 +91,8 @@ const viewsScreens: ScreenTable<ViewsRouteName> = {
     import('../accounts/usersAndContacts').then((m) => m.UsersAndContacts),
   ),
   Billet: lazyScreen(() => import('../accounts/billet').then((m) => m.Billet)),
-  ...placeholders(['RequestMaintenance', 'Timeline', 'Notification']),
+  Notification: lazyScreen(() => import('../notifications/list').then((m) => m.Notifications)),
+  ...placeholders(['RequestMaintenance', 'Timeline']),
 };
 
 export const appScreens: ScreenTables = {

@@ -1,4 +1,4 @@
-// The documents of the push and in-app notifications that the sign-in road and the logins use.
+// The documents of the push and in-app notifications.
 import { gql } from '@apollo/client';
 
 import { fragments } from '../core/api/fragments';
@@ -46,6 +46,24 @@ export const UPDATE_PUSH_TOKEN = gql`
 export const LOG_TO_PAPERTRAIL = gql`
   mutation logToPapertrail($message: String, $error: String, $email: String) {
     logToPapertrail(message: $message, error: $error, email: $email) {
+      value
+    }
+  }
+`;
+
+/** The delivery log of one push, with the device's token at the time of sending. */
+export const NOTIFICATION_LOG = gql`
+  mutation notificationLog($notificationId: String, $pushToken: String) {
+    notificationLog(notificationId: $notificationId, pushToken: $pushToken) {
+      value
+    }
+  }
+`;
+
+/** Raises the status of the server's notifications of these ids. */
+export const UPDATE_NOTIFICATION_STATUS = gql`
+  mutation updateNotificationStatus($ids: [String], $status: Int!, $date: String) {
+    updateNotificationStatus(ids: $ids, status: $status, date: $date) {
       value
     }
   }

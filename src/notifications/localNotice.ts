@@ -1,5 +1,8 @@
 // A notification shown by the app itself, for instance when the app goes to the background
-// while a panel command runs. Until the notification library is in the build nothing shows.
+// while a panel command runs.
+import { displayNotification } from '../platform/localNotifications';
+import { CHANNEL_ID } from './channels';
+
 export interface LocalNotice {
   /** An identifier of the notice (a random number's text). */
   id: string;
@@ -7,6 +10,6 @@ export interface LocalNotice {
   body: string;
 }
 
-export async function displayLocalNotification(_notice: LocalNotice): Promise<void> {
-  return undefined;
+export async function displayLocalNotification(notice: LocalNotice): Promise<void> {
+  await displayNotification({ ...notice, channelId: CHANNEL_ID });
 }

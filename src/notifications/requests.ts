@@ -5,11 +5,12 @@ import { describeError } from '../core/api/failures';
 import { IS_ANDROID, MAJOR_VERSION, NOTIFICATION_STATUS } from '../core/constants';
 import { deepEqual } from '../core/deepEqual';
 import { onError } from '../core/errors';
-import { setNotifications } from '../core/state/actions';
 import { store } from '../core/state/store';
-import type { AccountRecord, NotificationsRecord } from '../core/state/types';
+import type { AccountRecord } from '../core/state/types';
 import { getBundleId, getVersion } from '../platform/buildInfo';
-import { LOG_TO_PAPERTRAIL, NOTIFICATION_LIST_QUERY, UPDATE_PUSH_TOKEN } from './documents';
+import { NOTIFICATION_LIST_QUERY, UPDATE_PUSH_TOKEN } from './documents';
+import { setAllNotificationsStatus } from './notificationList';
+import { logToServer } from './serverLog';
 
 export interface NotificationUser {
   email: AccountRecord['email'];
@@ -45,26 +46,18 @@ export function makeNotificationListRequest(users: NotificationUser[]) {
   });
 }
 
-// Statuses only ever rise: an entry already past RECEIVED keeps what it has.
-function markReceived(list: NotificationItem[] | null | undefined): NotificationItem[] {
-  return (Array.isArray(list) ? list : []).map((item) =>
-    item && typeof item.status === 'number' && item.status < NOTIFICATION_STATUS.RECEIVED
-      ? { ...item, status: NOTIFICATION_STATUS.RECEIVED }
-      : item,
-  );
-}
-
 function applyFetchedList(reply: NotificationListAnswer['getNotificationList']): void {
   if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return;
   // The record as the store keeps it, without the answer's type name.
   const { recent, old, unread } = reply;
   if (deepEqual({ recent, old, unread }, store.getState().Notification?.notifications)) return;
-  const record: NotificationsRecord = {
-    recent: markReceived(recent),
-    old: markReceived(old),
-    unread: typeof unread === 'number' ? unread : 0,
-  };
-  store.dispatch(setNotifications(record));
+  setAllNotificationsStatus({
+    recent,
+    old,
+    unread,
+    dispatch: store.dispatch,
+    status: NOTIFICATION_STATUS.RECEIVED,
+  });
 }
 
 /**
@@ -122,21 +115,6 @@ function sendPushToken(pushToken: string, { email, masterCompanyId }: PushLogin)
       appPackage: getBundleId(),
     },
   });
-}
-
-/** A line of the platform's server log, sent on the side; a failure to send it is dropped. */
-function logToServer({
-  message,
-  error,
-  email,
-}: {
-  message: string;
-  error: string;
-  email?: string;
-}) {
-  graphqlClient
-    .mutate({ mutation: LOG_TO_PAPERTRAIL, variables: { message, error, email } })
-    .catch(() => undefined);
 }
 
 function slot(value: unknown): string {

@@ -95,6 +95,16 @@ export type localizationMock = Fits<
   typeof import('./localization/index'),
   typeof import('./localization/mock')
 >;
+export type localNotificationsWeb = Fits<
+  typeof import('./localNotifications/index'),
+  typeof import('./localNotifications/index.web')
+>;
+export type localNotificationsMock = Fits<
+  typeof import('./localNotifications/index'),
+  typeof import('./localNotifications/mock')
+>;
+export type pushWeb = Fits<typeof import('./push/index'), typeof import('./push/index.web')>;
+export type pushMock = Fits<typeof import('./push/index'), typeof import('./push/mock')>;
 export type orientationWeb = Fits<
   typeof import('./orientation/index'),
   typeof import('./orientation/index.web')

@@ -33,6 +33,8 @@ jest.mock('../platform/bluetoothButtons', () => require('../platform/bluetoothBu
 jest.mock('../platform/legacyConfigReader', () => require('../platform/legacyConfigReader/mock'));
 jest.mock('../platform/clipboard', () => require('../platform/clipboard/mock'));
 jest.mock('../platform/orientation', () => require('../platform/orientation/mock'));
+jest.mock('../platform/push', () => require('../platform/push/mock'));
+jest.mock('../platform/localNotifications', () => require('../platform/localNotifications/mock'));
 
 // Mocks that nearly every screen test needs, so no test file repeats them.
 // The GraphQL client talks to the stand-in of the test file (`withStandIn`, `withStandInClient`);

@@ -44,6 +44,21 @@ export interface NotificationState {
   /** Every `updatePushToken` as it arrived, withdrawals included, for tests. */
   pushTokenLog: Array<PushRegistration & { email: string }>;
   serverLog: ServerLogLine[];
+  /** Every `notificationLog` as it arrived, for tests. */
+  deliveryLog: DeliveryLogLine[];
+  /** Every `updateNotificationStatus` as it arrived, for tests. */
+  statusReports: StatusReport[];
+}
+
+export interface DeliveryLogLine {
+  notificationId: string | null;
+  pushToken: string | null;
+}
+
+export interface StatusReport {
+  ids: (string | null)[];
+  status: number;
+  date: string | null;
 }
 
 /** Status codes as the app names them. */
@@ -112,7 +127,45 @@ export const notificationState = perState<NotificationState>((state) => ({
   pushTokens: new Map(),
   pushTokenLog: [],
   serverLog: [],
+  deliveryLog: [],
+  statusReports: [],
 }));
+
+const MAX_PER_ACCOUNT = 200;
+
+/** Adds a notification as the platform does before it sends the push (status SENT). */
+export function addNotification(
+  state: DevState,
+  fields: Pick<NotificationRecord, 'id' | 'accountId' | 'masterCompanyId' | 'title' | 'body'> &
+    Partial<NotificationRecord>,
+): NotificationRecord {
+  const key = accountKey({ id: fields.accountId, masterCompanyId: fields.masterCompanyId });
+  const record: NotificationRecord = {
+    accountName: state.accounts.get(key)?.tradeName ?? null,
+    subTitle: null,
+    date: new Date().toISOString(),
+    status: STATUS.SENT,
+    type: 'ALARM',
+    eventType: null,
+    sound: 'default',
+    icon: null,
+    ...fields,
+  };
+  const { notifications } = notificationState(state);
+  // Kept in memory: an account keeps its newest ones.
+  const rest = (notifications.get(key) ?? []).filter((n) => n.id !== record.id);
+  notifications.set(key, [record, ...rest].slice(0, MAX_PER_ACCOUNT));
+  return record;
+}
+
+/** The notification of this id, wherever it is kept. */
+export function findNotification(state: DevState, id: string): NotificationRecord | undefined {
+  for (const list of notificationState(state).notifications.values()) {
+    const found = list.find((item) => item.id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
 
 /** The push token registered for a login, or undefined. */
 export function registeredPushToken(state: DevState, email: string): string | undefined {

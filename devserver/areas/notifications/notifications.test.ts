@@ -44,7 +44,8 @@ const user = (email: string, ref: { id: number; masterCompanyId: number }) => ({
 });
 
 it('validates the documents the app sends', () => {
-  for (const doc of [LIST, PUSH, LOG]) expect(validateDocument(doc)).toEqual([]);
+  for (const doc of [LIST, PUSH, LOG, STATUS_REPORT, DELIVERY])
+    expect(validateDocument(doc)).toEqual([]);
 });
 
 describe('getNotificationList', () => {
@@ -146,4 +147,66 @@ it('keeps server log lines', async () => {
     error: 'Error: x',
     email: null,
   });
+});
+
+const STATUS_REPORT = `
+  mutation updateNotificationStatus($ids: [String], $status: Int!, $date: String) {
+    updateNotificationStatus(ids: $ids, status: $status, date: $date) { value }
+  }
+`;
+
+const DELIVERY = `
+  mutation notificationLog($notificationId: String, $pushToken: String) {
+    notificationLog(notificationId: $notificationId, pushToken: $pushToken) { value }
+  }
+`;
+
+describe('updateNotificationStatus', () => {
+  const statusOf = (id: string) =>
+    [...notificationState(server().state).notifications.values()].flat().find((n) => n.id === id)
+      ?.status;
+
+  it('raises the session’s notifications only, skipping ids that name none', async () => {
+    const { token } = await signIn(server(), 'main');
+    const report = (ids: string[], status: number) =>
+      postGraphQL(server(), { query: STATUS_REPORT, variables: { ids, status, date: 'x' } }, token);
+
+    expect((await report(['demo-notification-1', 'null', 'gone'], 4)).body).toEqual({
+      data: { updateNotificationStatus: { value: true } },
+    });
+    // A late RECEIVED does not undo the OPENED.
+    await report(['demo-notification-1'], STATUS.RECEIVED);
+    expect(statusOf('demo-notification-1')).toBe(STATUS.OPENED);
+  });
+
+  it.each([
+    [
+      'a notification of an account outside the session',
+      ['demo-notification-4'],
+      3,
+      'account_not_in_session',
+    ],
+    ['an unknown status', ['demo-notification-2'], 9, 'bad_request'],
+  ])('refuses %s and moves nothing', async (_case, ids, status, error) => {
+    const { token } = await signIn(server(), 'main');
+    const before = statusOf('demo-notification-2');
+    const { body } = await postGraphQL(
+      server(),
+      { query: STATUS_REPORT, variables: { ids: ['demo-notification-2', ...ids], status } },
+      token,
+    );
+    expect(body.errors?.map((e) => e.message)).toEqual([error]);
+    expect(statusOf('demo-notification-2')).toBe(before);
+  });
+});
+
+it('keeps delivery log lines of a session only', async () => {
+  const variables = { notificationId: 'push-1', pushToken: 'device-1' };
+  const refused = await postGraphQL(server(), { query: DELIVERY, variables });
+  expect(refused.body.errors?.map((e) => e.message)).toEqual(['invalid_token']);
+
+  const { token } = await signIn(server(), 'main');
+  const { body } = await postGraphQL(server(), { query: DELIVERY, variables }, token);
+  expect(body).toEqual({ data: { notificationLog: { value: true } } });
+  expect(notificationState(server().state).deliveryLog).toEqual([variables]);
 });

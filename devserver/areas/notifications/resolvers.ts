@@ -1,7 +1,9 @@
 // The notification lists of the session's accounts and the push-token registration per login.
-import { requireAccount, requireLoginInSession } from '../../context';
+import { requireAccount, requireLoginInSession, requireSession } from '../../context';
+import { ERROR, fail } from '../../errors';
 import { accountKey } from '../../data';
 import {
+  findNotification,
   notificationState,
   RECENT_MS,
   STATUS,
@@ -19,6 +21,9 @@ interface NotificationUserInput {
 
 type PushTokenArgs = Omit<PushRegistration, 'platform' | 'appVersion' | 'appPackage'> &
   Partial<Pick<PushRegistration, 'platform' | 'appVersion' | 'appPackage'>> & { email: string };
+
+// Reports kept for tests; the stand-in keeps them in memory.
+const MAX_REPORTS = 500;
 
 export const notificationResolvers: AreaResolvers = {
   Query: {
@@ -66,6 +71,38 @@ export const notificationResolvers: AreaResolvers = {
       if (args.pushToken === '') state.pushTokens.delete(email);
       else state.pushTokens.set(email, registration);
       return true;
+    },
+
+    updateNotificationStatus(
+      _source,
+      {
+        ids,
+        status,
+        date,
+      }: { ids?: (string | null)[] | null; status: number; date?: string | null },
+      ctx,
+    ) {
+      const session = requireSession(ctx);
+      if (!Object.values(STATUS).includes(status as never))
+        fail(ERROR.badRequest, 'BAD_USER_INPUT');
+      // Every named notification must be the session's before any status moves.
+      const found: NotificationRecord[] = [];
+      for (const id of ids ?? []) {
+        if (typeof id !== 'string' || id === '' || id === 'null') continue;
+        const item = findNotification(ctx.state, id);
+        if (!item) continue;
+        const ref = { accountId: item.accountId, masterCompanyId: item.masterCompanyId };
+        if (ctx.state.findSessionAccounts(session, ref).length === 0)
+          fail(ERROR.accountNotInSession, 'FORBIDDEN');
+        found.push(item);
+      }
+      // Statuses only rise: a late RECEIVED never undoes an OPENED.
+      for (const item of found) item.status = Math.max(item.status, status);
+      const { statusReports } = notificationState(ctx.state);
+      statusReports.push({ ids: ids ?? [], status, date: date ?? null });
+      if (statusReports.length > MAX_REPORTS)
+        statusReports.splice(0, statusReports.length - MAX_REPORTS);
+      return { value: true };
     },
   },
 };

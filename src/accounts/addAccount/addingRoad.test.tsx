@@ -98,6 +98,12 @@ async function submit({ email, password }: DemoLogin) {
 }
 
 it('a first-login password change that fails signs the new login out and resumes the polling', async () => {
+  // The notification list's status report goes out on the side of the sign-in; the dropped
+  // request below is meant for the password change, so the report must have gone first.
+  let reported = false;
+  const stopWatching = server().state.watchOperations((op) => {
+    if (op.operationName === 'updateNotificationStatus') reported = true;
+  });
   await signInAs(server(), ['main']);
   await openAddingFromTheDrawer();
   await submit(DEMO_LOGINS.firstLogin);
@@ -109,6 +115,8 @@ it('a first-login password change that fails signs the new login out and resumes
   await waitUntil(
     () => !screen.getByTestId('change-password-submit').props.accessibilityState?.disabled,
   );
+  await waitUntil(() => reported);
+  stopWatching();
   server().state.injectHttpFault({ kind: 'drop' });
   await act(async () => fireEvent.press(screen.getByTestId('change-password-submit')));
 

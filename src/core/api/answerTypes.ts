@@ -164,6 +164,14 @@ export type NotificationListQueryVariables = Exact<{
 
 export type NotificationListQuery = { getNotificationList: { unread: number | null, recent: Array<{ id: string | null, masterCompanyId: number | null, accountId: number | null, accountName: string | null, title: string | null, subTitle: string | null, body: string | null, date: string | null, status: number | null, type: string | null, eventType: string | null, sound: string | null, icon: string | null } | null> | null, old: Array<{ id: string | null, masterCompanyId: number | null, accountId: number | null, accountName: string | null, title: string | null, subTitle: string | null, body: string | null, date: string | null, status: number | null, type: string | null, eventType: string | null, sound: string | null, icon: string | null } | null> | null } | null };
 
+export type NotificationLogMutationVariables = Exact<{
+  notificationId?: string | null | undefined;
+  pushToken?: string | null | undefined;
+}>;
+
+
+export type NotificationLogMutation = { notificationLog: { value: boolean | null } | null };
+
 export type OccurrenceImageQueryVariables = Exact<{
   occurrenceId?: string | null | undefined;
   eventDate?: string | null | undefined;
@@ -271,6 +279,15 @@ export type UpdateAuthTokenMutationVariables = Exact<{
 
 
 export type UpdateAuthTokenMutation = { updateAuthToken: { token: string | null } | null };
+
+export type UpdateNotificationStatusMutationVariables = Exact<{
+  ids?: Array<string | null | undefined> | string | null | undefined;
+  status: number;
+  date?: string | null | undefined;
+}>;
+
+
+export type UpdateNotificationStatusMutation = { updateNotificationStatus: { value: boolean | null } | null };
 
 export type UpdatePasswordMutationVariables = Exact<{
   email: string;

@@ -1,6 +1,7 @@
 // Development aids of the browser preview only (builds with `settings.devTools`): the browser
 // tests and a developer at the console drive the running app through `window.__orvanePreview`.
 // A firm's build never installs them.
+import { previewPush, type PreviewPush } from '../../platform/push/preview';
 import { settings } from '../settings';
 
 type Listener = () => void;
@@ -11,6 +12,8 @@ export interface PreviewHooks {
   getState(): unknown;
   /** Makes the next draw of the frame fail, to show the error boundary. */
   crashFrame(): void;
+  /** Simulated pushes: in the foreground, opened from the tray, or opening the app. */
+  push: PreviewPush;
 }
 
 export function onPreviewCrash(listener: Listener): () => void {
@@ -27,6 +30,7 @@ export function installPreviewHooks(store: {
     dispatch: (action) => void store.dispatch(action),
     getState: () => store.getState(),
     crashFrame: () => crashListeners.forEach((listener) => listener()),
+    push: previewPush,
   };
   (window as unknown as { __orvanePreview?: PreviewHooks }).__orvanePreview = hooks;
 }

@@ -26,6 +26,20 @@ export const selectInternalImages = (state: RootState) =>
 export const selectLoading = (state: RootState) => state.App.loading;
 export const selectNavigationReference = (state: RootState) => state.App.navigationReference;
 export const selectUserInfo = (state: RootState) => state.App.userInfo;
+export const selectNotificationPayloadList = (state: RootState) =>
+  state.App.notificationPayloadList;
+export const selectNotificationCenter = (state: RootState) => state.App.notificationCenter;
+
+export const selectNotifications = (state: RootState) => state.Notification.notifications;
+
+const NO_CAMERAS: unknown[] = [];
+/** The selected account's cameras; the same empty list while it has none. */
+export const selectSelectedAccountCameras = (state: RootState) => {
+  const id = state.Account.selectedAccount?.id;
+  return id === undefined || id === null
+    ? NO_CAMERAS
+    : (state.Account.cameras?.[String(id)] ?? NO_CAMERAS);
+};
 
 export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
 

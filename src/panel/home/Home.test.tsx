@@ -215,6 +215,9 @@ describe('the status button', () => {
 
   it('shows "without_panel_response" 1000 ms after a failed read and reports it', async () => {
     await mountHome(accountOf(DEMO_ACCOUNTS.home));
+    // The badge's fetch reports the list's statuses on the side; the dropped request is meant
+    // for the panel read, so that report must have gone first.
+    await waitUntil(() => received.some((op) => op.operationName === 'updateNotificationStatus'));
     server().state.injectHttpFault({ kind: 'drop' });
     fireEvent.press(screen.getByTestId('home-status-button'));
     await waitUntil(

@@ -1,0 +1,18 @@
+// The platform's server-side log, where the push set-up leaves what went wrong on a phone.
+import { graphqlClient } from '../core/api/client';
+import { LOG_TO_PAPERTRAIL } from './documents';
+
+/** A line of the platform's server log, sent on the side; a failure to send it is dropped. */
+export function logToServer({
+  message,
+  error,
+  email,
+}: {
+  message: string;
+  error: string;
+  email?: string | null;
+}) {
+  graphqlClient
+    .mutate({ mutation: LOG_TO_PAPERTRAIL, variables: { message, error, email } })
+    .catch(() => undefined);
+}
