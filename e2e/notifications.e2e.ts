@@ -80,7 +80,8 @@ test('a push in the foreground shows in the overlay, selects its account, and is
   await page.getByText('Ok', { exact: true }).click();
   await page.getByTestId('notification-detail').waitFor({ state: 'detached', timeout: 5000 });
 
-  await page.getByTestId('modal-header-left').click();
+  // The browser's Back leaves the list as the phone's back button does.
+  await page.goBack();
   await page.getByTestId('route-Home').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
   const after = await badgeCount(page);

@@ -327,3 +327,42 @@ describe('the statuses on the device', () => {
     ]);
   });
 });
+
+describe('the rest of the set-up', () => {
+  it('registers a refreshed token for every login', async () => {
+    await mainSession();
+    createListeners();
+    push.refreshToken('fresh-token');
+    await waitUntil(() => named('updatePushToken').length === 2);
+    expect(registeredPushToken(server().state, DEMO_LOGINS.main.email)).toBe('fresh-token');
+  });
+
+  it('makes the ordinary channel first, then the alarm channel with the app’s own sound', async () => {
+    const { setupChannels } = require('./push') as typeof import('./push');
+    const local =
+      require('../platform/localNotifications/mock') as typeof import('../platform/localNotifications/mock');
+    local.__reset();
+    await setupChannels();
+    expect(local.localNotificationsMock.channels.map((c) => [c.id, c.sound])).toEqual([
+      ['zezezud-v3-channel', 'default'],
+      ['zezezud-v3-alarm-channel', 'alarm'],
+    ]);
+  });
+
+  it.each([
+    ['refreshed', false],
+    [null, true],
+    ['something else', true],
+  ])('on iOS, with %j stored, resets the push identity: %s', async (stored, resets) => {
+    const kv =
+      require('../platform/keyValueStore/mock') as typeof import('../platform/keyValueStore/mock');
+    if (stored !== null) await kv.setItem('isRefreshedFirebase', stored);
+    push.resetInstance.mockClear();
+    jest.isolateModules(() => {
+      require('./push');
+    });
+    await settle();
+    expect(push.resetInstance).toHaveBeenCalledTimes(resets ? 1 : 0);
+    if (resets) expect(await kv.getItem('isRefreshedFirebase')).toBe('refreshed');
+  });
+});

@@ -2,6 +2,7 @@
 // badge's mount, the count falling as cards are opened, and the statuses reported on leaving.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
 import { STATUS } from '../../../devserver/areas/notifications/data';
 import type { ReceivedOperation } from '../../../devserver/state';
@@ -80,7 +81,10 @@ it('the list waits for notifications, opens one in detail, and counts everything
   fireEvent.press(cards[0]);
 
   fireEvent.press(screen.getByTestId('modal-header-left'));
-  expect(movesOf(navigation)).toEqual(['Home']);
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress', {});
+  });
+  expect(movesOf(navigation)).toEqual(['Home', 'Home']);
   view.unmount();
   expect(store.getState().Notification.notifications.unread).toBe(0);
 

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import '../../core/i18n';
+import { useBackButtonCycle, useBackButtonState } from '../../core/navigation/helpers';
 import { selectNotifications, useAppSelector } from '../../core/state/selectors';
 import {
   areThereNotifications,
@@ -38,6 +39,16 @@ export function Notifications({ navigation }: NotificationsProps) {
     setDetailVisible(true);
   }, []);
   const onBack = useCallback(() => navigation.navigate('Home'), [navigation]);
+  // The back button leaves the list as the header's does; the home screen beneath would
+  // otherwise take the press for its own.
+  const { backButtonListener } = useBackButtonState(
+    (nav: NotificationsProps['navigation']) => () => {
+      nav.navigate('Home');
+      return true;
+    },
+    navigation,
+  );
+  useBackButtonCycle(backButtonListener);
 
   const recent = Array.isArray(notifications.recent)
     ? (notifications.recent as NotificationEntry[])

@@ -28,6 +28,9 @@ export interface ArmDisarmButtonProps {
 
 // iOS answers a touch with a pulse; Android (and the browser) with the platform's ripple.
 const PULSES = Platform.OS === 'ios';
+// The touch's start counts at once. The browser's Pressable otherwise waits 50 ms for it, and
+// skips both the start and the end of a quicker click; the phones' starts at once anyway.
+const IMMEDIATE_PRESS = { delayPressIn: 0 } as object;
 
 /** The large round button of the arm/disarm modal. */
 export function ArmDisarmButton({
@@ -68,6 +71,7 @@ export function ArmDisarmButton({
             testID={testID}
             accessibilityRole="button"
             accessibilityLabel={description || iconName}
+            {...IMMEDIATE_PRESS}
             onPress={pulse}
             onLongPress={pulse}
             onPressOut={onPress}
@@ -87,6 +91,7 @@ export function ArmDisarmButton({
         accessibilityRole="button"
         accessibilityLabel={description || iconName}
         android_ripple={{ color: rippleColor, borderless: true }}
+        {...IMMEDIATE_PRESS}
         onPressOut={onPress}
         style={[styles.disc, styles.touch, { backgroundColor }]}
       >

@@ -135,6 +135,65 @@ describe('ArmDisarmModal', () => {
     expect(analytics.logEvent).toHaveBeenCalledWith('Panel_arm_disarm_command', {});
   });
 
+  it('shows the notice for a panel driven through an output, and lets the account list poll', async () => {
+    const account = await signInWithAccount(server(), 'second', DEMO_ACCOUNTS.shop);
+    const { data } = await makePanelStatusRequest({ ...account, accountId: account.id });
+    const { home, store } = renderWithPanelHome(
+      (state) => (
+        <ArmDisarmModal
+          visible={state.modalArmDisarm}
+          setVisible={state.setModalArmDisarm}
+          panelStatus={state.panelStatus}
+          setPanelStatus={state.setPanelStatus}
+          partitionNumber="1"
+          setHasNoPanelResponse={state.setHasNoPanelResponse}
+          setFeedbackMessageOnError={state.setFeedbackMessageOnError}
+          setShowArmDisarmFeedbackModal={state.setShowArmDisarmFeedbackModal}
+          setShowArmDisarmByPgmModal={state.setShowArmDisarmByPgmModal}
+          lastCommand={state.lastCommand}
+          showZoneListAnimation={false}
+          setShowListAnimation={state.setShowListAnimation}
+          panelPassword={state.panelPassword}
+          setPanelPassword={state.setPanelPassword}
+        />
+      ),
+      account,
+      { panelStatus: data?.panelStatus ?? {}, modalArmDisarm: true },
+    );
+    act(() => void store.dispatch({ type: 'STOP_POLLING', payload: true }));
+    await press('arm-disarm-button');
+    await waitFor(() => expect(home().showArmDisarmByPgmModal).toBe(true));
+    expect(home()).toMatchObject({ showArmDisarmFeedbackModal: false, hasNoPanelResponse: false });
+    expect(store.getState().Account).toMatchObject({
+      stopPolling: false,
+      loadingPanelStatus: false,
+    });
+  });
+
+  it('reports a partition the command left as it was, without a try again', async () => {
+    fakeTimersBesideSockets();
+    const { home } = await openModal(houseRef);
+    // The panel took the command but its partition did not move.
+    server().state.injectHttpFault({
+      kind: 'alter',
+      alter: (result) => {
+        const answer = (
+          result.data as { panelArmDisarm: { partitions: { armDisarmStatus: number }[] } }
+        ).panelArmDisarm;
+        answer.partitions.forEach((partition) => (partition.armDisarmStatus = 0));
+        return result;
+      },
+    });
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(1));
+    await waitFor(() =>
+      expect(home().feedbackMessageOnError).toBe('check_password_or_opened_zones'),
+    );
+    expect(home().hasNoPanelResponse).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(home()).toMatchObject({ hasNoPanelResponse: true, showArmDisarmFeedbackModal: false });
+  });
+
   it.each([
     ['disarmed', 0, 'ARM', 'armPanel', true],
     ['armed', 1, 'DISARM', 'disarmPanel', false],

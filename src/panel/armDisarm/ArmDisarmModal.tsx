@@ -371,7 +371,7 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
       handleSubscriptionResponse({
         ...responseInput(),
         commandResponseSubscription: live.current.commandResponseSubscription,
-        lastCommand: (sentCommand.current ?? current.lastCommand) as unknown as number,
+        lastCommand: sentCommand.current ?? current.lastCommand,
         loadingPanelStatus: store.getState().Account.loadingPanelStatus,
       });
     }

@@ -100,7 +100,8 @@ export function ArmDisarmModalFrame({
               <Text style={styles.partition} testID="arm-disarm-frame-partition">
                 {getFramePartitionText(t, partition, isCloudReceptor)}
               </Text>
-              {panelStatusComponent}
+              {/* A pill sizes to its text: held in a box of its own, it sits centred. */}
+              <View>{panelStatusComponent}</View>
             </>
           ) : null}
         </Animated.View>

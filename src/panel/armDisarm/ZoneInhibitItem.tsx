@@ -1,9 +1,9 @@
-import Checkbox from 'expo-checkbox';
 import React from 'react';
-import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { Translate } from '../../core/i18n/types';
 import { isFalse } from '../../core/utils';
+import { SvgIcon } from '../../ui';
 import { fonts } from '../../ui/fonts';
 import type { PanelZone } from '../types';
 import { StatusDot } from '../widgets/StatusDot';
@@ -15,6 +15,35 @@ export interface ZoneInhibitItemProps {
   /** The row that shows the no-permission message instead of the zone. */
   itemToAnimate?: number | null;
   handleCheckedBoxClick: (index: number) => void;
+}
+
+interface CheckBoxProps {
+  testID: string;
+  label: string;
+  checked: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+/** A white check box: an outline, ticked when checked. Its touch is its own, not the row's. */
+function CheckBox({ testID, label, checked, disabled, onPress }: CheckBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      // The browser reads the state from these.
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.box}
+    >
+      {checked ? <SvgIcon name="CheckedIcon" width={16} height={16} fill="#ffffff" /> : null}
+    </Pressable>
+  );
 }
 
 /** One zone of the inhibition list: its state, the retry mark and the check box. */
@@ -58,13 +87,12 @@ export function ZoneInhibitItem({
             </View>
           ) : null}
           <View style={styles.check}>
-            <Checkbox
+            <CheckBox
               testID={`zone-item-${index}-check`}
-              accessibilityLabel={item.description ?? undefined}
-              value={Boolean(item.checked)}
+              label={item.description ?? ''}
+              checked={Boolean(item.checked)}
               disabled={!mayInhibit}
-              color="#ffffff"
-              onValueChange={click}
+              onPress={click}
             />
           </View>
         </View>
@@ -92,4 +120,13 @@ const styles = StyleSheet.create({
   state: { color: '#FFFFFF', opacity: 0.5, fontSize: 14, fontFamily: fonts.sairaLight },
   retryTag: { flex: 0.6, alignItems: 'flex-end', opacity: 0.5, paddingRight: 8 },
   check: { flex: 0.1, alignItems: 'center' },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

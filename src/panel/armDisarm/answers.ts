@@ -348,8 +348,11 @@ export function handleArmDisarmPartitionResponse(input: PartitionResponseInput):
 
 type SubscriptionInput = {
   commandResponseSubscription: CommandResponseMessage | Record<string, never> | null | undefined;
-  /** The code the sending modal kept. */
-  lastCommand: number;
+  /**
+   * What the sending modal kept of its command: the partitions modal its code, the arm/disarm
+   * modal its name (the code alone cannot tell "armAndInhibitZones", whose failed zones retry).
+   */
+  lastCommand: SentCommand;
   selectedAccount: AccountRecord;
   isPartitions?: boolean;
   loadingPanelStatus?: boolean;

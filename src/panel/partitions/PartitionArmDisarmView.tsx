@@ -220,7 +220,10 @@ interface ButtonsProps {
   handleInhibitButtonClick: PartitionArmDisarmViewProps['handleInhibitButtonClick'];
 }
 
-/** The inhibit-zones and command buttons of one partition state. */
+/**
+ * The inhibit-zones and command buttons of one partition state; they act on the touch's start,
+ * which counts at once (the browser would otherwise skip it for a quick click).
+ */
 export function PartitionActionButtons({
   t,
   theme,
@@ -242,6 +245,7 @@ export function PartitionActionButtons({
       {!armed && zones.length > 0 && !hideInhibit ? (
         <TouchableOpacity
           activeOpacity={1}
+          delayPressIn={0}
           onPressIn={() => handleInhibitButtonClick(number)}
           style={[styles.action, { backgroundColor: defaultTheme.colors.inhibit_zones_dark }]}
           testID={`partition-inhibit-${number}`}
@@ -258,6 +262,7 @@ export function PartitionActionButtons({
       <Animated.View style={{ width: width ?? PARTITION.ACTION_BUTTON_WIDTH }}>
         <TouchableOpacity
           activeOpacity={1}
+          delayPressIn={0}
           onPressIn={() => handleArmDisarm(number, command, 'tap')}
           style={[
             styles.action,
