@@ -10,7 +10,7 @@ import { createI18n } from './i18n';
 
 jest.mock('./errors', () => {
   const onError = jest.fn();
-  return { __esModule: true, onError, default: onError };
+  return { __esModule: true, onError };
 });
 
 const reported = onError as jest.Mock;

@@ -19,7 +19,7 @@ function load(production: boolean): Build {
       ...jest.requireActual('./constants'),
       isProduction: production,
     }));
-    jest.doMock('./errors', () => ({ __esModule: true, onError, default: onError }));
+    jest.doMock('./errors', () => ({ __esModule: true, onError }));
     const analytics = require('../platform/analytics') as typeof AnalyticsMock;
     const crash = require('../platform/crashReporter') as typeof CrashReporterMock;
     analytics.__reset();

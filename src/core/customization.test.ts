@@ -145,10 +145,16 @@ describe('applyCustomization in the generic build', () => {
 });
 
 describe('verifyThemeUpdate', () => {
-  it('restores the default theme when the server says the firm has no style', async () => {
+  // Another firm's colours must not stay on an account whose firm has none of its own.
+  it.each([
+    ['the server says the firm has no style', warehouse],
+    ['the account names no firm', { ...warehouse, companyId: null }],
+    ['the account names no master company', { ...warehouse, masterCompanyId: 0 }],
+  ])('restores the default theme when %s', async (_case, next) => {
     const { applyCustomization, verifyThemeUpdate, dispatch, state } = setUp();
     await applyCustomization({ selectedAccount: home, dispatch });
-    await verifyThemeUpdate({ prevSelectedAccount: home, selectedAccount: warehouse, dispatch });
+    expect(state().Customization.theme).not.toEqual(defaultTheme);
+    await verifyThemeUpdate({ prevSelectedAccount: home, selectedAccount: next, dispatch });
     expect(state().Customization.theme).toEqual(defaultTheme);
   });
 

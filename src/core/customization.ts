@@ -150,7 +150,8 @@ export function createCustomization(options: CustomizationOptions) {
   }
 
   async function check({ masterCompanyId, companyId }: FirmIds): Promise<Outcome> {
-    if (!masterCompanyId || !companyId) return UNKNOWN;
+    // An account of no firm has no override: nothing to ask, and the build's own look applies.
+    if (!masterCompanyId || !companyId) return NONE;
     let record: CustomizationRecord | null;
     try {
       const { data } = await options.client().query<{

@@ -452,8 +452,3 @@ describe('scrubText', () => {
     expect(scrubText(text)).toBe(expected);
   });
 });
-
-it('is also the default export', () => {
-  const errors = jest.requireActual('./errors') as Errors & { default: unknown };
-  expect(errors.default).toBe(errors.onError);
-});

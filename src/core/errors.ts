@@ -69,8 +69,6 @@ export function onError(value: unknown, context?: unknown): void {
   }
 }
 
-export default onError;
-
 /**
  * The one client of the error-reporting service, started when the app's code loads. Only a
  * production build sends reports; the sign-in files them under the login.

@@ -76,16 +76,17 @@ describe('getNotificationList', () => {
     expect(unread).toBe(2);
   });
 
-  it('writes nothing when the answer equals the stored list', async () => {
-    // Every entry already past SENT, so the stored copy is exactly what the server answers.
-    for (const list of notificationState(server().state).notifications.values()) {
-      for (const item of list) item.status = Math.max(item.status, STATUS.RECEIVED);
-    }
+  it('writes nothing when the answer is unchanged, though the stored copy has raised statuses', async () => {
+    // The server still answers some entries as sent; the store holds them as received.
     store.dispatch(setAccountList(await session('main')));
     await getNotificationList();
     const stored = store.getState().Notification.notifications;
+    const writes = jest.fn();
+    const unsubscribe = store.subscribe(writes);
     await getNotificationList();
+    unsubscribe();
     expect(store.getState().Notification.notifications).toBe(stored);
+    expect(writes).not.toHaveBeenCalled();
   });
 
   it('never fails: a refused request goes to the error sink with the users, and nothing changes', async () => {

@@ -9,7 +9,7 @@ import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { getBundleId, getVersion } from '../platform/buildInfo';
 import { NOTIFICATION_LIST_QUERY, UPDATE_PUSH_TOKEN } from './documents';
-import { setAllNotificationsStatus } from './notificationList';
+import { setAllNotificationsStatus, withStatusRaised } from './notificationList';
 import { logToServer } from './serverLog';
 
 export interface NotificationUser {
@@ -48,9 +48,14 @@ export function makeNotificationListRequest(users: NotificationUser[]) {
 
 function applyFetchedList(reply: NotificationListAnswer['getNotificationList']): void {
   if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return;
-  // The record as the store keeps it, without the answer's type name.
+  // Compared in the form the store keeps (statuses raised, without the answer's type name): the
+  // raw answer never equals a stored list whose statuses were raised, so an unchanged answer
+  // would write the list (and its persisted image) again on every fetch.
   const { recent, old, unread } = reply;
-  if (deepEqual({ recent, old, unread }, store.getState().Notification?.notifications)) return;
+  const stored = store.getState().Notification?.notifications;
+  if (deepEqual(withStatusRaised({ recent, old, unread }, NOTIFICATION_STATUS.RECEIVED), stored)) {
+    return;
+  }
   setAllNotificationsStatus({
     recent,
     old,

@@ -93,5 +93,3 @@ export function AccountNameAndImageScreen({ navigation }: AccountNameAndImageScr
     />
   );
 }
-
-export default AccountNameAndImageScreen;

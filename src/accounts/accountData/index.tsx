@@ -50,5 +50,3 @@ export function AccountData({ navigation }: AccountDataProps) {
     />
   );
 }
-
-export default AccountData;

@@ -130,7 +130,7 @@ export function AddAccountContainer({ navigation, route }: AddAccountContainerPr
         FormBackgroundComponent,
         logoCustomized,
         internalCustomizationImages,
-        t: t as (key: string) => string,
+        t: t,
         theme,
       })}
     />
@@ -139,5 +139,3 @@ export function AddAccountContainer({ navigation, route }: AddAccountContainerPr
 
 /** The form under the name it has always had. */
 export const AddAccountForm = AddAccountContainer;
-
-export default AddAccountContainer;

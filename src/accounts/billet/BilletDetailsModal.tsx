@@ -5,8 +5,7 @@ import { defaultTheme } from '../../core/theme';
 import { AnimatedView, BottomSheetModal, SvgIcon, buttonShadow } from '../../ui';
 import { fonts } from '../../ui/fonts';
 import { amountText, billetDate, type BilletRecord } from './billetTexts';
-
-export type Translate = (key: string) => string;
+import type { Translate } from '../../core/i18n/types';
 
 export interface BilletDetailsModalProps {
   visible: boolean;

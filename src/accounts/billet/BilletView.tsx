@@ -13,8 +13,9 @@ import type { AccountRecord } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
 import { AccountScreenFrame, ScreenContainer, SvgIcon } from '../../ui';
 import { fonts } from '../../ui/fonts';
-import { BilletDetailsModal, type Translate } from './BilletDetailsModal';
+import { BilletDetailsModal } from './BilletDetailsModal';
 import { amountText, billetDate, type BilletRecord } from './billetTexts';
+import type { Translate } from '../../core/i18n/types';
 
 export interface BilletViewProps {
   selectedAccount: AccountRecord;

@@ -11,7 +11,6 @@ import { setLoading } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { setClipboardText } from '../../platform/clipboard';
 import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
-import type { Translate } from './BilletDetailsModal';
 import { BilletView } from './BilletView';
 import type { BilletRecord } from './billetTexts';
 import { BILLET_LIST_QUERY } from './documents';
@@ -132,9 +131,7 @@ export function Billet({ navigation }: BilletProps) {
       onCloseDetails={onCloseDetails}
       onCopyPress={onCopyPress}
       onAnimationEnd={onAnimationEnd}
-      t={t as Translate}
+      t={t}
     />
   );
 }
-
-export default Billet;

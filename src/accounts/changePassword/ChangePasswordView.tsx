@@ -12,7 +12,7 @@ import {
   hintStyle,
 } from '../credentials/CredentialFrame';
 import { credentialLayout as styles } from '../credentials/layout';
-import type { Translate } from '../login/LoginView';
+import type { Translate } from '../../core/i18n/types';
 
 export interface ChangePasswordViewProps {
   FormBackgroundComponent: ComponentType<{ children: ReactNode }>;

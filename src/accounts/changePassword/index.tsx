@@ -109,10 +109,8 @@ export function ChangePassword({ navigation, route }: ChangePasswordProps) {
       isConfirmPasswordFieldFocused={isConfirmPasswordFieldFocused}
       isConfirmButtonClicked={isConfirmButtonClicked}
       {...handlers}
-      t={t as (key: string) => string}
+      t={t}
       theme={theme}
     />
   );
 }
-
-export default ChangePassword;

@@ -52,7 +52,7 @@ export function ConfirmContainer({ navigation, route }: ConfirmContainerProps) {
   return (
     <AccountGridView
       testID="confirm-screen"
-      t={t as (key: string) => string}
+      t={t}
       theme={theme}
       confirmHandler={confirmHandler}
       fadeAnimations={fadeAnimations}
@@ -63,5 +63,3 @@ export function ConfirmContainer({ navigation, route }: ConfirmContainerProps) {
     />
   );
 }
-
-export default ConfirmContainer;

@@ -120,7 +120,7 @@ export function RemoveContainer({ navigation, route }: RemoveContainerProps) {
 
   return (
     <RemoveLoginView
-      t={t as (key: string) => string}
+      t={t}
       theme={theme}
       loginToRemove={loginToRemove}
       accountsToBeRemoved={accountsToBeRemoved}
@@ -139,5 +139,3 @@ const styles = StyleSheet.create({
   second: { alignSelf: 'flex-start', width: '100%', marginTop: 12 },
   text: { fontFamily: fonts.sairaRegular, fontSize: 16 },
 });
-
-export default RemoveContainer;

@@ -126,7 +126,7 @@ export function AccountListContainer({ navigation }: AccountListContainerProps) 
 
   return (
     <AccountListView
-      t={t as (key: string) => string}
+      t={t}
       theme={theme}
       accounts={accounts}
       accountAssetsList={accountAssetsList ?? NO_ASSETS}

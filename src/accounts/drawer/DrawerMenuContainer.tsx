@@ -146,7 +146,7 @@ export function DrawerMenuContainer({ navigation }: DrawerMenuContainerProps) {
 
   return (
     <DrawerMenuView
-      t={t as (key: string) => string}
+      t={t}
       theme={theme}
       selectedAccount={selectedAccount}
       selectedAccountAssets={selectedAccountAssets}

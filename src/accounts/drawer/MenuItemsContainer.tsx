@@ -37,7 +37,7 @@ export function MenuItemsContainer({ navigation }: MenuItemsContainerProps) {
 
   return (
     <MenuItemsView
-      t={t as (key: string) => string}
+      t={t}
       items={items}
       theme={theme}
       handleItem={handleItem}

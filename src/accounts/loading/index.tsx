@@ -40,4 +40,3 @@ export function LoadingContainer({ navigation }: LoadingContainerProps) {
 }
 
 export const Loading = LoadingContainer;
-export default LoadingContainer;

@@ -12,8 +12,7 @@ import {
   hintStyle,
 } from '../credentials/CredentialFrame';
 import { credentialLayout as styles } from '../credentials/layout';
-
-export type Translate = (key: string) => string;
+import type { Translate } from '../../core/i18n/types';
 
 export interface LoginFormViewProps {
   FormBackgroundComponent: ComponentType<{ children: ReactNode }>;

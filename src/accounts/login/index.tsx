@@ -89,7 +89,7 @@ export function Login({ navigation }: LoginProps) {
         FormBackgroundComponent,
         logoCustomized,
         internalCustomizationImages,
-        t: t as (key: string) => string,
+        t: t,
         theme,
       })}
     />
@@ -98,5 +98,3 @@ export function Login({ navigation }: LoginProps) {
 
 /** The same container under the name the form has always had. */
 export const LoginForm = Login;
-
-export default Login;

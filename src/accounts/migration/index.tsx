@@ -37,5 +37,3 @@ export function MigrateDataContainer({ navigation }: MigrateDataContainerProps) 
 
   return <MigrateDataView t={t} />;
 }
-
-export default MigrateDataContainer;

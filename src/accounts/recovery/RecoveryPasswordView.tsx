@@ -17,8 +17,7 @@ import { fonts } from '../../ui/fonts';
 import type { RecoveryPasswordValues } from '../credentials';
 import { CredentialServerMessage, hintStyle } from '../credentials/CredentialFrame';
 import { credentialLayout } from '../credentials/layout';
-
-export type Translate = (key: string) => string;
+import type { Translate } from '../../core/i18n/types';
 
 export interface RecoveryPasswordViewProps {
   FormBackgroundComponent: ComponentType<{ children: ReactNode }>;

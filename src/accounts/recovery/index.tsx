@@ -22,7 +22,7 @@ import {
   type SubmitHelpers,
 } from '../credentials';
 import { isServerAnswer, requestNewPasswordRequest } from './requests';
-import { RecoveryPasswordView, type Translate } from './RecoveryPasswordView';
+import { RecoveryPasswordView } from './RecoveryPasswordView';
 import { hasStoredToken } from './storedSession';
 import {
   selectInternalImages,
@@ -153,10 +153,8 @@ export function RecoveryPasswordContainer({ navigation }: RecoveryPasswordContai
       handleSubmit={form.handleSubmit}
       handleBack={backButtonListener}
       {...handlers}
-      t={t as Translate}
+      t={t}
       theme={theme}
     />
   );
 }
-
-export default RecoveryPasswordContainer;

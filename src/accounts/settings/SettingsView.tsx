@@ -10,8 +10,7 @@ import type { UserInfoMap } from '../userInfo/requests';
 import { LoginRow } from './LoginRow';
 import { RoundPhotoButton, SettingsMenuRow, SettingsScreenLayout } from '../../ui/settings';
 import { VersionFooter } from './VersionFooter';
-
-export type Translate = (key: string) => string;
+import type { Translate } from '../../core/i18n/types';
 
 export interface SettingsViewProps {
   logins: LoginEntry[];

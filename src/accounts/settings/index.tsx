@@ -12,7 +12,7 @@ import {
 import type { AccountRecord } from '../../core/state/types';
 import { getAccountWithPanicEnabled, getArrivalAccounts } from '../../safety/panic/accounts';
 import { getInfo, getLoginAccount, heldPhoto, type UserInfoMap } from '../userInfo/requests';
-import { SettingsView, type Translate } from './SettingsView';
+import { SettingsView } from './SettingsView';
 import { selectAccountList, selectUserInfo, useAppSelector } from '../../core/state/selectors';
 
 export { LoginRow } from './LoginRow';
@@ -124,9 +124,7 @@ export function SettingsContainer({ navigation, route }: SettingsContainerProps)
       isFirstPictureLoading={isFirstPictureLoading}
       handleBack={handleBack}
       {...handlers}
-      t={t as Translate}
+      t={t}
     />
   );
 }
-
-export default SettingsContainer;

@@ -6,8 +6,7 @@ import { defaultTheme } from '../../core/theme';
 import { BottomSheetModal, EmptyStateMessage } from '../../ui';
 import { fonts } from '../../ui/fonts';
 import { RoundPhotoButton, SettingsScreenLayout } from '../../ui/settings';
-
-export type Translate = (key: string) => string;
+import type { Translate } from '../../core/i18n/types';
 
 export interface UserInfoViewProps {
   email: string;

@@ -12,7 +12,7 @@ import {
   saveUserInfo,
   type UserInfoMap,
 } from './requests';
-import { UserInfoView, type Translate } from './UserInfoView';
+import { UserInfoView } from './UserInfoView';
 import { selectAccountList, selectUserInfo, useAppSelector } from '../../core/state/selectors';
 
 export * from './requests';
@@ -75,9 +75,7 @@ export function UserInfoComponent({ navigation, route }: UserInfoComponentProps)
       handlePhotoPress={handlePhotoPress}
       handleSave={handleSave}
       handleCloseError={handleCloseError}
-      t={t as Translate}
+      t={t}
     />
   );
 }
-
-export default UserInfoComponent;

@@ -100,5 +100,3 @@ export function UsersAndContacts({ navigation }: UsersAndContactsProps) {
     />
   );
 }
-
-export default UsersAndContacts;

@@ -51,5 +51,3 @@ export function ZoneList({ navigation }: ZoneListProps) {
     />
   );
 }
-
-export default ZoneList;

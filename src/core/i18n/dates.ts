@@ -92,4 +92,3 @@ export function toDeviceTime(date: moment.Moment): moment.Moment {
 
 export type { Moment, MomentInput, unitOfTime } from 'moment-timezone/moment-timezone';
 export { moment };
-export default moment;

@@ -59,5 +59,3 @@ export function createI18n(languageKey: string, options: { bindReact?: boolean }
 }
 
 export const i18n: I18n = createI18n(languageKeyOf(getDeviceLocale()), { bindReact: true });
-
-export default i18n;

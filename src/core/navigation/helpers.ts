@@ -47,8 +47,6 @@ export function resetToRoute(navigation: NavigationLike, routeName: string): voi
   rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [rootRouteFor(routeName)] }));
 }
 
-export default resetToRoute;
-
 function focusedRoute(navigation: NavigationLike): RouteLike | undefined {
   const state = navigation.getState();
   const routes = state?.routes;

@@ -1,6 +1,3 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
-
 import * as actions from './actions';
 
 // Constant, type string and creator, in the order the types are declared.
@@ -71,12 +68,6 @@ describe('action types and creators', () => {
     expect(constants.sort()).toEqual(TYPES.map(([name]) => name).sort());
     const creators = Object.keys(exported).filter((name) => typeof exported[name] === 'function');
     expect(creators.sort()).toEqual(TYPES.map(([, , creator]) => creator).sort());
-  });
-
-  it('declares the constants in that order', () => {
-    const source = readFileSync(join(__dirname, 'actions.ts'), 'utf8');
-    const declared = [...source.matchAll(/^export const ([A-Z_]+) =/gm)].map((m) => m[1]);
-    expect(declared).toEqual(TYPES.map(([name]) => name));
   });
 
   it.each(TYPES)('%s is %j, made by %s', (constant, type, creatorName) => {

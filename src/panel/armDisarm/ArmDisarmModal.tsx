@@ -379,7 +379,7 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
 
   return (
     <ArmDisarmRedraw
-      t={t as Translate}
+      t={t}
       theme={theme}
       selectedAccount={selectedAccount}
       accountName={accountName}

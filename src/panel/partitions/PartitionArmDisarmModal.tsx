@@ -438,7 +438,7 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
 
   return (
     <PartitionsRedraw
-      t={t as Translate}
+      t={t}
       theme={theme}
       selectedAccount={selectedAccount}
       visible={props.visible}

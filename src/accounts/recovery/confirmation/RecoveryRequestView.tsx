@@ -5,7 +5,8 @@ import type { InternalCustomizationImages } from '../../../core/state/slices';
 import type { Theme } from '../../../core/theme';
 import { Logo, ScreenContainer, SvgIcon } from '../../../ui';
 import { fonts } from '../../../ui/fonts';
-import { recoveryButtonStyles, type Translate } from '../RecoveryPasswordView';
+import { recoveryButtonStyles } from '../RecoveryPasswordView';
+import type { Translate } from '../../../core/i18n/types';
 
 export interface RecoveryRequestViewProps {
   FormBackgroundComponent: ComponentType<{ children: ReactNode }>;

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import '../../../core/i18n';
 import type { NavigationLike } from '../../../core/navigation/helpers';
 import { FormBackgroundComponent, useProviderTheme } from '../../../ui';
-import type { Translate } from '../RecoveryPasswordView';
 import { hasStoredToken } from '../storedSession';
 import { RecoveryRequestView } from './RecoveryRequestView';
 import {
@@ -41,10 +40,8 @@ export function RecoveryRequestContainer({ navigation }: RecoveryRequestContaine
       logoCustomized={logoCustomized}
       internalCustomizationImages={internalCustomizationImages}
       handleConfirmButton={handleConfirmButton}
-      t={t as Translate}
+      t={t}
       theme={theme}
     />
   );
 }
-
-export default RecoveryRequestContainer;

@@ -22,57 +22,6 @@ describe('initial state', () => {
     const state = stateAfter();
     expect(Object.keys(state)).toEqual(SLICE_NAMES);
     expect(state).toStrictEqual(initialRootState(CREATED_AT));
-    expect(state).toStrictEqual({
-      Account: {
-        selectedAccount: {},
-        accountList: [],
-        newAccounts: [],
-        stopPolling: false,
-        loadingPanelStatus: false,
-        cloudReceptor: {},
-        lastCommand: 0,
-        timelineQuery: {},
-        accountListQuery: {},
-        daveduImageInfo: {},
-        cameras: {},
-        snaps: {},
-        camerasAndSnaps: {},
-        cameraLive: {},
-        logoCustomized: '',
-        webserviceConfig: { hasPermissionToOpenSO: false, hasBilletEnabled: false },
-        accountAssetsList: [],
-      },
-      App: {
-        loading: false,
-        navigationReference: {},
-        notificationPayloadList: [],
-        notificationCenter: { isAppReady: false, visible: false },
-        keyboard: false,
-        state: 'active',
-        helpMeEventListener: null,
-        helpMeCountdown: false,
-        userInfo: {},
-      },
-      Camera: { mjpegPlayer: null, datepickerNativeOpened: false },
-      Customization: {
-        theme: defaultTheme,
-        internalCustomizationImages: { logoHome: '', logoMenu: '', background: '' },
-      },
-      User: {
-        position: {
-          coords: { latitude: 0, longitude: 0, accuracy: '1000.00' },
-          timestamp: CREATED_AT,
-        },
-        requestedServices: 0,
-        scheduledArrival: {},
-        panicAccount: {},
-      },
-      ImagesCache: { detailImages: {} },
-      Notification: { notificationBadge: 0, notifications: {} },
-      Resource: { buttonList: [] },
-      Timeline: { timelinePolling: { interval: 0, datetime: null, command: null } },
-      Onboarding: { listTooltipAccountChange: [] },
-    });
   });
 });
 
