@@ -59,6 +59,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/analytics',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          '$(PRODUCT_NAME) sends your position with your help requests, so the monitoring centre can find you.',
+        locationAlwaysAndWhenInUsePermission:
+          '$(PRODUCT_NAME) keeps sending your position while a help request is open, also with the app closed.',
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+      },
+    ],
+    './plugins/withBackgroundTimerService',
     '@react-native-firebase/messaging',
     ['./plugins/withNotificationSounds', { sounds: ['./src/assets/sounds/alarm.wav'] }],
   ],

@@ -5,6 +5,7 @@
 //   /__control/accounts/add     { email, id, masterCompanyId, fields? }
 //   /__control/panel/report     { id, masterCompanyId, ack?, exitDelay? }  a cloud receptor reports
 //   /__control/panel/settings   { id, masterCompanyId, exitDelaySeconds?, failingZones? }
+//   /__control/panic/failNext   { count }  the next `count` help requests fail
 //   /__control/notifications/add { id, masterCompanyId, notificationId, title, body, eventType? }
 //                                the server's record of a push about to be sent
 // The platform itself has nothing of the kind; these routes exist in the stand-in only.
@@ -15,6 +16,7 @@
 // loopback address) is refused too.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { panicState } from './areas/panic/data';
 import { accountKey, type AccountBase } from './data';
 import { addNotification } from './areas/notifications/data';
 import { sendJson } from './respond';
@@ -72,6 +74,7 @@ const optionalEmail = (value: unknown) => (typeof value === 'string' ? value : u
 /** Seconds of exit delay a control may set: enough for any test, small enough to end. */
 export const MAX_EXIT_DELAY_SECONDS = 600;
 const MAX_FAILING_ZONES = 100;
+const MAX_FAILING_PANICS = 1000;
 
 const isSeconds = (value: unknown): value is number =>
   isInt(value) && value >= 0 && value <= MAX_EXIT_DELAY_SECONDS;
@@ -101,6 +104,11 @@ const actions: Record<string, (state: DevState, body: Body) => boolean> = {
     const panel = state.panel(ref);
     if (exitDelaySeconds !== undefined) panel.exitDelaySeconds = exitDelaySeconds;
     if (failingZones !== undefined) panel.failingZones = [...failingZones];
+    return true;
+  },
+  'panic/failNext'(state, body) {
+    if (!isInt(body.count) || body.count < 0 || body.count > MAX_FAILING_PANICS) return false;
+    panicState(state).failNext = body.count;
     return true;
   },
   'notifications/add'(state, body) {

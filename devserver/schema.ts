@@ -24,6 +24,7 @@ import { customizationResolvers } from './areas/customization/resolvers';
 import { logResolvers } from './areas/notifications/logs';
 import { notificationResolvers } from './areas/notifications/resolvers';
 import { panelResolvers } from './areas/panel/resolvers';
+import { panicResolvers } from './areas/panic/resolvers';
 import { passwordResolvers } from './areas/password/resolvers';
 import { recoveryResolvers } from './areas/settings/recovery';
 import { sessionResolvers } from './areas/session/resolvers';
@@ -59,6 +60,7 @@ export const AREAS: AreaResolvers[] = [
   userInfoResolvers,
   billetResolvers,
   timelineResolvers,
+  panicResolvers,
 ];
 
 /** The whole schema as one SDL text. */

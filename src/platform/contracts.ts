@@ -136,3 +136,27 @@ export type secureStorageMock = Fits<
 >;
 export type splashWeb = Fits<typeof import('./splash/index'), typeof import('./splash/index.web')>;
 export type splashMock = Fits<typeof import('./splash/index'), typeof import('./splash/mock')>;
+export type locationWeb = Fits<
+  typeof import('./location/index'),
+  typeof import('./location/index.web')
+>;
+export type locationMock = Fits<
+  typeof import('./location/index'),
+  typeof import('./location/mock')
+>;
+export type connectivityWeb = Fits<
+  typeof import('./connectivity/index'),
+  typeof import('./connectivity/index.web')
+>;
+export type connectivityMock = Fits<
+  typeof import('./connectivity/index'),
+  typeof import('./connectivity/mock')
+>;
+export type backgroundTimerWeb = Fits<
+  typeof import('./backgroundTimer/index'),
+  typeof import('./backgroundTimer/index.web')
+>;
+export type backgroundTimerMock = Fits<
+  typeof import('./backgroundTimer/index'),
+  typeof import('./backgroundTimer/mock')
+>;

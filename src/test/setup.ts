@@ -56,3 +56,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('../platform/location', () => require('../platform/location/mock'));
+jest.mock('../platform/connectivity', () => require('../platform/connectivity/mock'));
+jest.mock('../platform/backgroundTimer', () => require('../platform/backgroundTimer/mock'));

@@ -235,6 +235,24 @@ export type PanelStatusQueryVariables = Exact<{
 
 export type PanelStatusQuery = { panelStatus: { accountId: number | null, requirePassword: boolean | null, error: string | null, controlledByPgm: boolean | null, partitions: Array<{ number: string | null, description: string | null, armDisarmStatus: number | null } | null> | null, zones: Array<{ id: number | null, code: string | null, name: string | null, number: string | null, description: string | null, triggered: boolean | null, inhibited: boolean | null, opened: boolean | null, permissionToInhibit: boolean | null, worked: boolean | null, partitionNumber: string | null } | null> | null } | null };
 
+export type PanicMutationVariables = Exact<{
+  email: string;
+  accountId: number;
+  masterCompanyId: number;
+  isCloud: boolean;
+  longitude?: string | null | undefined;
+  latitude?: string | null | undefined;
+  accuracy?: string | null | undefined;
+  lastLocationDate: string;
+  requestDate: string;
+  webService?: string | null | undefined;
+  webServiceUsername?: string | null | undefined;
+  webServicePassword?: string | null | undefined;
+}>;
+
+
+export type PanicMutation = { panic: { value: string | null } | null };
+
 export type RequestNewPasswordMutationVariables = Exact<{
   email: string;
   bundle: string;
@@ -279,6 +297,23 @@ export type UpdateAuthTokenMutationVariables = Exact<{
 
 
 export type UpdateAuthTokenMutation = { updateAuthToken: { token: string | null } | null };
+
+export type UpdateGeolocationMutationVariables = Exact<{
+  email: string;
+  accountId: number;
+  masterCompanyId: number;
+  webService?: string | null | undefined;
+  webServiceUsername?: string | null | undefined;
+  webServicePassword?: string | null | undefined;
+  isCloud: boolean;
+  longitude?: string | null | undefined;
+  latitude?: string | null | undefined;
+  accuracy?: string | null | undefined;
+  lastLocationDate: string;
+}>;
+
+
+export type UpdateGeolocationMutation = { updateGeolocation: { status: boolean | null, numbeOfActiveServices: number | null } | null };
 
 export type UpdateNotificationStatusMutationVariables = Exact<{
   ids?: Array<string | null | undefined> | string | null | undefined;

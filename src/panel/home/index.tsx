@@ -13,6 +13,7 @@ import {
   handlePanicRequestPress,
   makePanicRequest,
 } from '../../safety/panic/panicHandlers';
+import { useCountdownOpening } from '../../safety/panic/useCountdownOpening';
 import { useFirmTheme } from '../../ui';
 import { LoadingScreen } from '../../ui/loading/LoadingScreen';
 import { useHomeState } from './homeState';
@@ -107,6 +108,8 @@ export function Home({ navigation }: HomeProps) {
     panicAccountSender,
     position,
   });
+
+  useCountdownOpening(helpMeCountdown, state.setIsCountdownCanceled);
 
   if (isEmptyRecord(selectedAccount)) return <LoadingScreen />;
 

@@ -13,7 +13,6 @@ import { getLoadingNotificationBody } from '../../core/i18n/texts';
 import {
   setAccountList,
   setCloudReceptor,
-  setHelpMeEventListener,
   setLoading,
   setPanelStatusLoading,
   setSelectedAccount,
@@ -28,11 +27,7 @@ import { getNotificationList } from '../../notifications/requests';
 import { startEventListener } from '../../platform/bluetoothButtons';
 import { lockPortrait } from '../../platform/orientation';
 import { requestLocationPermission } from '../../safety/location/requestLocationPermission';
-import {
-  createButtonEventListener,
-  removeButtonEventListener,
-  type ButtonEventSubscription,
-} from '../../safety/panic/buttonEvents';
+import { renewButtonEventListener } from '../../safety/panic/buttonEvents';
 import { failedRequestQueue } from '../../safety/panic/failedRequestQueue';
 import type { HomeState } from './homeState';
 import { readCloudReceptorStatus } from './useHomeHandlers';
@@ -161,17 +156,11 @@ export function useHomeLifecycle({
       if (panicAccounts.length > 0) {
         requestLocationPermission().catch(onError);
         startEventListener();
-        const held = store.getState().App.helpMeEventListener as ButtonEventSubscription | null;
-        if (held) removeButtonEventListener(held);
-        dispatch(
-          setHelpMeEventListener(
-            createButtonEventListener({
-              dispatch,
-              panicAccountSender: first.current.panicAccountSender,
-              position: first.current.position,
-            }),
-          ),
-        );
+        renewButtonEventListener({
+          dispatch,
+          panicAccountSender: first.current.panicAccountSender,
+          position: first.current.position,
+        });
       }
 
       await failedRequestQueue.checkPendingRequests();

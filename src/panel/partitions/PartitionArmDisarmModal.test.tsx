@@ -2,6 +2,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { accountKey, createSeedData } from '../../../devserver/data';
@@ -256,6 +261,37 @@ describe('PartitionArmDisarmModal', () => {
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     expect(home()).toMatchObject({ modalPartitions: false, panelPassword: '' });
     expect(analytics.logScreen).toHaveBeenCalledWith('PartitionArmDisarm');
+  });
+
+  it('leaves the back press to a screen opened above the home screen', async () => {
+    const signedIn = await signInWithAccount(server(), 'main', office);
+    const { data } = await makePanelStatusRequest({
+      ...signedIn,
+      accountId: signedIn.id,
+      password: DEMO_PANEL_PASSWORDS.office,
+    });
+    const covered = { isFocused: () => false } as unknown as NavigationProp<ParamListBase>;
+    const { home } = renderWithPanelHome(
+      (state) => (
+        <NavigationContext.Provider value={covered}>
+          <PartitionArmDisarmModal
+            visible={state.modalPartitions}
+            setVisible={state.setModalPartitions}
+            panelStatus={state.panelStatus}
+            setPanelStatus={state.setPanelStatus}
+            panelPassword={state.panelPassword}
+            setPanelPassword={state.setPanelPassword}
+            setPartitionNumber={state.setPartitionNumber}
+            setShowListAnimation={state.setShowListAnimation}
+            setModalArmDisarm={state.setModalArmDisarm}
+          />
+        </NavigationContext.Provider>
+      ),
+      signedIn,
+      { panelStatus: data?.panelStatus ?? {}, panelPassword: '1234', modalPartitions: true },
+    );
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(home()).toMatchObject({ modalPartitions: true, panelPassword: '1234' });
   });
 
   it('offers no zones to inhibit without the permission', async () => {

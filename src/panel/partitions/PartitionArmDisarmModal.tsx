@@ -1,4 +1,5 @@
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
@@ -394,7 +395,16 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
     setPanelPassword('');
     return true;
   });
-  useBackButtonCycle(backButtonListener);
+  // The home screen stays mounted under the screens opened above it: their back presses are
+  // theirs, not this modal's.
+  const navigation = useContext(NavigationContext);
+  const homeFocused = useRef(() => navigation?.isFocused?.() ?? true);
+  homeFocused.current = () => navigation?.isFocused?.() ?? true;
+  const hardwareBackListener = useMemo(
+    () => () => (homeFocused.current() ? backButtonListener() : false),
+    [backButtonListener],
+  );
+  useBackButtonCycle(hardwareBackListener);
 
   const accountId = selectedAccount?.id;
   const companyId = selectedAccount?.masterCompanyId;

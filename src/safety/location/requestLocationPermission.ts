@@ -1,8 +1,55 @@
-import { locationPermissions } from '../../core/constants';
+// The location permission every panic and tracking road checks first; a granted check also
+// renews the stored position (on Android once location services are on).
+import { IS_IOS, locationPermissions } from '../../core/constants';
+import { onError } from '../../core/errors';
+import * as location from '../../platform/location';
+import { handleFirstLocation } from './locationTracking';
+import { retryDelay } from './retry';
 
 export type LocationPermission = (typeof locationPermissions)[keyof typeof locationPermissions];
 
-/** Asks for the location permission; until location tracking is built nothing is asked. */
+const ASKABLE: ReadonlySet<string> = new Set([
+  locationPermissions.DENIED,
+  locationPermissions.RESTRICTED,
+  locationPermissions.UNDETERMINED,
+]);
+
 export async function requestLocationPermission(): Promise<LocationPermission> {
-  return locationPermissions.UNDETERMINED;
+  const state = await location.getPermission();
+  if (ASKABLE.has(state)) {
+    const answer = await location.requestPermission();
+    if (answer !== locationPermissions.AUTHORIZED) return locationPermissions.UNAUTHORIZED;
+  } else if (state !== locationPermissions.AUTHORIZED) {
+    return locationPermissions.UNAUTHORIZED;
+  }
+  ensureLocationServices().catch(onError);
+  return locationPermissions.AUTHORIZED;
+}
+
+function later(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * iOS asks once more (the always-on step); Android brings the system dialog that turns location
+ * services on. A refusal asks again a few times, each further apart, then gives up until the
+ * next permission check.
+ */
+export async function ensureLocationServices(attempt = 0): Promise<void> {
+  let ready = false;
+  try {
+    ready = IS_IOS
+      ? (await location.requestPermission()) === locationPermissions.AUTHORIZED
+      : await location.ensureLocationServices();
+  } catch (error) {
+    onError(error);
+  }
+  if (ready) {
+    await handleFirstLocation();
+    return;
+  }
+  const delay = retryDelay(attempt);
+  if (delay === null) return;
+  await later(delay);
+  await ensureLocationServices(attempt + 1);
 }

@@ -1,5 +1,14 @@
+// The 3 s countdown before a help request, over the whole screen. Mounted only while it shows,
+// so each opening starts a new ring.
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { InternalCustomizationImages } from '../../core/state/slices/customization';
 import type { Theme } from '../../core/theme';
+import { CountdownCircle } from '../../ui/countdown/CountdownCircle';
+import { getImageBackgroundSource } from '../../ui/frames/getImageBackgroundSource';
+import { SvgIcon } from '../../ui/icons/SvgIcon';
 
 export interface HelpMeCountdownModalProps {
   t: (key: string) => string;
@@ -13,7 +22,64 @@ export interface HelpMeCountdownModalProps {
   internalCustomizationImages: Partial<InternalCustomizationImages>;
 }
 
-/** The 3 s countdown before a help-me request; it draws nothing yet. */
-export function HelpMeCountdownModal(_props: HelpMeCountdownModalProps) {
-  return null;
+export const COUNTDOWN_SECONDS = 3;
+
+export function HelpMeCountdownModal(props: HelpMeCountdownModalProps) {
+  const { t, theme, visible, setVisible, onCancelPress, makePanicRequest, tradeName } = props;
+  if (!visible) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => setVisible(false)}>
+      <ImageBackground
+        testID="help-me-countdown"
+        source={getImageBackgroundSource(props.internalCustomizationImages)}
+        style={[styles.fill, { backgroundColor: theme.colors.dark }]}
+      >
+        <LinearGradient colors={theme.customizable.main_color_opacity_gradient} style={styles.fill}>
+          <View style={styles.header}>
+            <Text style={styles.small}>{t('panic:request_related_to_the_account')}</Text>
+            <Text style={styles.small}>{tradeName}</Text>
+          </View>
+          <View style={styles.body}>
+            <SvgIcon name="Panic" width={80} height={80} fill="#FFFFFF" />
+            <Text style={styles.title}>{t('panic:requesting_help_in')}</Text>
+            <CountdownCircle
+              seconds={COUNTDOWN_SECONDS}
+              radius={80}
+              borderWidth={8}
+              color="transparent"
+              shadowColor="transparent"
+              bgColor="rgba(255,255,255,0.1)"
+              textStyle={styles.figures}
+              onTimeElapsed={makePanicRequest}
+            />
+            <Pressable
+              testID="help-me-cancel"
+              accessibilityRole="button"
+              onPress={onCancelPress}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>{t('panic:cancel')}</Text>
+            </Pressable>
+          </View>
+        </LinearGradient>
+      </ImageBackground>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { alignItems: 'flex-end', paddingTop: 48, paddingHorizontal: 20 },
+  small: { color: '#FFFFFF', fontSize: 12 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  title: { color: '#FFFFFF', fontSize: 20 },
+  figures: { color: '#FFFFFF', fontSize: 60 },
+  cancel: {
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: '#FFFFFF',
+    borderRadius: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 48,
+  },
+  cancelText: { color: '#FFFFFF', fontSize: 16 },
+});

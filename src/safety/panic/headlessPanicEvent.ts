@@ -1,19 +1,48 @@
-// The help request sent while no screen is open; the headless task of src/app calls this.
-// The panic feature fills in the permission check and the request; until then nothing is sent.
+// The help request sent while no screen is open; the headless task of src/app calls this once
+// the stored panic account and position are back. The platform may end the task's process as
+// soon as the work settles, so the work waits until the request was answered or queued on the
+// device, within a bound that the platform's own limits leave room for.
+import { onError } from '../../core/errors';
+import type { AccountRecord, Position } from '../../core/state/types';
+import { hasLocationForPanic, sendPanicRequest } from './panicHandlers';
+import { isPanicSender } from './panicRequest';
 
-export interface Position {
-  coords: { latitude: number; longitude: number; accuracy: number | string };
-  timestamp: number;
-}
+export type { Position };
 
 export interface HeadlessPanicInput {
-  account: Record<string, unknown> | null | undefined;
+  account: AccountRecord | Record<string, unknown> | null | undefined;
   position: Position | null | undefined;
 }
 
 export type HeadlessPanicWork = () => Promise<void>;
 
-/** The work completes at once; it never waits for the permission answer or the request. */
-export function headlessPanicEvent(_input: HeadlessPanicInput): HeadlessPanicWork {
-  return async () => undefined;
+export const HEADLESS_WORK_BOUND_MS = 25_000;
+
+function bounded(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        onError(error);
+        resolve();
+      },
+    );
+  });
+}
+
+export function headlessPanicEvent({ account, position }: HeadlessPanicInput): HeadlessPanicWork {
+  return () =>
+    bounded(
+      (async () => {
+        const granted = await hasLocationForPanic();
+        if (!granted || !isPanicSender(account as AccountRecord) || !position) return;
+        await sendPanicRequest({ account: account as AccountRecord, position });
+      })(),
+      HEADLESS_WORK_BOUND_MS,
+    );
 }

@@ -1,22 +1,86 @@
-// The home screen's panic handlers: the end and the cancel of the help-me countdown and the
-// press of a screen panic button. Sending the request and the location check come with the
-// panic request itself; until then a press opens no countdown.
+// The panic roads' shared steps: the request itself, the location gate every trigger passes,
+// and the help-me countdown's open, cancel and end.
 import type { Dispatch } from 'redux';
 
+import { IS_IOS, locationPermissions } from '../../core/constants';
+import { onError } from '../../core/errors';
+import { i18n } from '../../core/i18n';
 import { setHelpMeCountown } from '../../core/state/actions';
 import type { AccountRecord, Position } from '../../core/state/types';
+import { openAppSettings } from '../../notifications/appSettings';
+import { handleLocations } from '../location/locationTracking';
+import { requestLocationPermission } from '../location/requestLocationPermission';
+import { failedRequestQueue } from './failedRequestQueue';
+import { buildPanicRequest, isPanicSender, sendPanic, type PanicRequest } from './panicRequest';
 
 /** Pause between a granted location check and the countdown. */
 export const COUNTDOWN_OPEN_DELAY_MS = 500;
 
-/** Sends one panic request for the account; nothing is sent yet. */
-export function handlePanicRequest(_request: {
-  account: AccountRecord | undefined;
+export interface PanicInput {
+  account: AccountRecord | null | undefined;
   position: Position;
-}): void {}
+}
 
-/** Whether the position may be taken for a panic request; not yet. */
+/** A send unanswered this long is queued too, so it survives the end of the script. */
+export const PANIC_ANSWER_BOUND_MS = 20_000;
+
+/**
+ * Sends one help request; settles once the platform accepted it or it is queued (never
+ * rejects). Without a panic sender nothing is sent and nothing queued.
+ */
+export async function sendPanicRequest({ account, position }: PanicInput): Promise<void> {
+  if (!isPanicSender(account)) return;
+  let request: PanicRequest;
+  try {
+    request = buildPanicRequest(account, position);
+  } catch (error) {
+    onError(error);
+    return;
+  }
+  let queued: Promise<void> | null = null;
+  const queue = () => {
+    queued ??= failedRequestQueue.queueFailedRequests(request).catch(onError);
+    return queued;
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<'unanswered'>((resolve) => {
+    timer = setTimeout(() => resolve('unanswered'), PANIC_ANSWER_BOUND_MS);
+  });
+  const answered = sendPanic(request).then(
+    () => {
+      handleLocations({ ...account, accountId: account.id });
+      return 'accepted' as const;
+    },
+    (error: unknown) => {
+      onError(error);
+      return queue().then(() => 'queued' as const);
+    },
+  );
+  const first = await Promise.race([answered, unanswered]);
+  clearTimeout(timer);
+  if (first === 'unanswered') await queue();
+}
+
+/** Sends one help request and returns at once. */
+export function handlePanicRequest(input: PanicInput): void {
+  void sendPanicRequest(input);
+}
+
+/** Whether the position may be taken for a panic request; iOS offers the settings otherwise. */
 export async function hasLocationForPanic(): Promise<boolean> {
+  let permission: string = locationPermissions.UNAUTHORIZED;
+  try {
+    permission = await requestLocationPermission();
+  } catch (error) {
+    onError(error);
+  }
+  if (permission === locationPermissions.AUTHORIZED) return true;
+  if (IS_IOS) {
+    openAppSettings({
+      title: i18n.t('geolocation:location_title'),
+      alert: i18n.t('geolocation:permission_request_text'),
+    });
+  }
   return false;
 }
 

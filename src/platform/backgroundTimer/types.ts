@@ -1,0 +1,2 @@
+/** A running background interval; only its own module can end it. */
+export type IntervalHandle = { readonly id: number };

@@ -1,0 +1,232 @@
+// The location loop: while a request about the user's safety is open the platform receives
+// the user's position, at most once every 20 s across all loops, from the watch and from a 30 s
+// background timer that also works when the watch stays silent.
+import type { UpdateGeolocationMutation } from '../../core/api/answerTypes';
+import { graphqlClient } from '../../core/api/client';
+import { onError } from '../../core/errors';
+import { setCurrentPosition, setRequestedServices } from '../../core/state/actions';
+import { store } from '../../core/state/store';
+import type { AccountRecord, Position } from '../../core/state/types';
+import * as backgroundTimer from '../../platform/backgroundTimer';
+import * as location from '../../platform/location';
+import { setScheduledArrivalProgress } from '../arrival/setScheduledArrivalProgress';
+import { UPDATE_GEOLOCATION } from './documents';
+import { coordinateText, dateTimeText } from './positionText';
+import { retryDelay } from './retry';
+
+export const HIGH_ACCURACY_OPTIONS: location.PositionOptions = {
+  enableHighAccuracy: true,
+  maximumAge: 20_000,
+  timeout: 60_000,
+  distanceFilter: 1,
+};
+
+export const LOW_ACCURACY_OPTIONS: location.PositionOptions = {
+  enableHighAccuracy: false,
+  maximumAge: 60_000,
+  timeout: 30_000,
+  distanceFilter: 1,
+};
+
+export const SEND_THROTTLE_MS = 20_000;
+export const LOCATION_TIMER_MS = 30_000;
+
+/** An account record with `accountId` set to its `id`. */
+export type TrackedAccount = AccountRecord & { accountId?: number };
+
+export interface GeolocationAnswer {
+  status: boolean | null;
+  numbeOfActiveServices: number | null;
+}
+
+type Fix = location.Fix | Position;
+type FixHandler = (fix: Fix) => void;
+
+const tracking = {
+  watches: [] as location.Watch[],
+  timers: [] as backgroundTimer.IntervalHandle[],
+  /** Shared by every loop; a stop keeps it. */
+  lastLocationSentAt: null as number | null,
+  /** Bumped by each stop, so retries of an ended loop do not outlive it. */
+  generation: 0,
+};
+
+function isFix(value: unknown): value is Fix {
+  return typeof value === 'object' && value !== null && 'coords' in value;
+}
+
+function toPosition(fix: Fix): Position {
+  return {
+    coords: {
+      latitude: fix.coords.latitude,
+      longitude: fix.coords.longitude,
+      accuracy: fix.coords.accuracy ?? '1000.00',
+    },
+    timestamp: fix.timestamp,
+  };
+}
+
+/** Takes one low-accuracy fix and keeps it as the user's position. */
+export async function handleFirstLocation(): Promise<void> {
+  try {
+    const fix = await location.getCurrentPosition(LOW_ACCURACY_OPTIONS);
+    store.dispatch(setCurrentPosition(toPosition(fix)));
+  } catch (error) {
+    onError('Error getting first position:', error);
+  }
+}
+
+function geolocationVariables(account: TrackedAccount, fix: Fix) {
+  return {
+    email: account.email,
+    accountId: account.accountId,
+    masterCompanyId: account.masterCompanyId,
+    webService: account.webService,
+    webServiceUsername: account.webServiceUsername,
+    webServicePassword: account.webServicePassword,
+    isCloud: account.isCloud,
+    longitude: coordinateText(fix.coords.longitude),
+    latitude: coordinateText(fix.coords.latitude),
+    accuracy: coordinateText(fix.coords.accuracy),
+    lastLocationDate: dateTimeText(fix.timestamp),
+  };
+}
+
+/** Sends one fix; gives the platform's answer, or nothing when the send failed. */
+export async function sendLocation(
+  account: TrackedAccount,
+  fix: Fix,
+): Promise<GeolocationAnswer | undefined> {
+  try {
+    const { data } = await graphqlClient.mutate<UpdateGeolocationMutation>({
+      mutation: UPDATE_GEOLOCATION,
+      variables: geolocationVariables(account, fix),
+    });
+    const answer = data?.updateGeolocation ?? { status: null, numbeOfActiveServices: null };
+    if (answer.status === false) stopUpdateLocation();
+    store.dispatch(setRequestedServices(answer.numbeOfActiveServices ?? 0));
+    return { status: answer.status, numbeOfActiveServices: answer.numbeOfActiveServices };
+  } catch (error) {
+    onError('Error updating location:', error);
+    return undefined;
+  }
+}
+
+function makeFixHandler(account: TrackedAccount): FixHandler {
+  return (fix) => {
+    if (!fix.coords.latitude || !fix.coords.longitude) return;
+    const now = Date.now();
+    if (
+      tracking.lastLocationSentAt !== null &&
+      now - tracking.lastLocationSentAt <= SEND_THROTTLE_MS
+    ) {
+      return;
+    }
+    tracking.lastLocationSentAt = now;
+    void sendLocation(account, fix);
+  };
+}
+
+async function runChain(
+  options: location.PositionOptions,
+  event: unknown,
+  onFix: FixHandler,
+  generation: number,
+  attempt = 0,
+): Promise<void> {
+  if (isFix(event)) {
+    onFix(event);
+    return;
+  }
+  try {
+    onFix(await location.getCurrentPosition(options));
+    return;
+  } catch {
+    // a high-accuracy fix may be out of reach indoors: a coarse one still helps
+  }
+  try {
+    onFix(await location.getCurrentPosition(LOW_ACCURACY_OPTIONS));
+    return;
+  } catch (error) {
+    onError('Error tryLatestFromWatchPosition:', error);
+  }
+  const delay = retryDelay(attempt);
+  if (delay === null) return;
+  await new Promise((resolve) => setTimeout(resolve, delay));
+  if (generation !== tracking.generation) return;
+  await runChain(LOW_ACCURACY_OPTIONS, event, onFix, generation, attempt + 1);
+}
+
+function startLocationTimer(onFix: FixHandler): void {
+  const handle = backgroundTimer.setBackgroundInterval(() => {
+    location
+      .getCurrentPosition(HIGH_ACCURACY_OPTIONS)
+      .then(onFix, () =>
+        location
+          .getCurrentPosition(LOW_ACCURACY_OPTIONS)
+          .then(onFix, (error: unknown) =>
+            onError('Error getting current position with timer:', error),
+          ),
+      );
+    const { scheduledArrival } = store.getState().User;
+    if (scheduledArrival?.status === 'running') {
+      setScheduledArrivalProgress({
+        scheduledArrival,
+        dispatch: store.dispatch,
+        stopInterval: stopUpdateLocation,
+      });
+    }
+  }, LOCATION_TIMER_MS);
+  tracking.timers.push(handle);
+}
+
+/** Starts a loop for the account; a loop already running keeps running beside it. */
+export function handleLocations(account: TrackedAccount): void {
+  const onFix = makeFixHandler(account);
+  const generation = tracking.generation;
+  const chain = (options: location.PositionOptions) => (event: unknown) => {
+    runChain(options, event, onFix, generation).catch(onError);
+  };
+  tracking.watches.push(
+    location.watchPosition(
+      HIGH_ACCURACY_OPTIONS,
+      chain(HIGH_ACCURACY_OPTIONS),
+      chain(LOW_ACCURACY_OPTIONS),
+    ),
+  );
+  startLocationTimer(onFix);
+}
+
+/** Ends every watch and timer started since the last stop. */
+export function stopUpdateLocation(): void {
+  tracking.generation += 1;
+  for (const watch of tracking.watches.splice(0)) watch.remove();
+  for (const timer of tracking.timers.splice(0)) backgroundTimer.clearBackgroundInterval(timer);
+}
+
+/** Sends one fix now, outside the throttle, and tracks while the account has open services. */
+export async function checkIfNeedToSendLocation(account: TrackedAccount): Promise<void> {
+  let fix: location.Fix;
+  try {
+    fix = await location.getCurrentPosition(LOW_ACCURACY_OPTIONS);
+  } catch (error) {
+    onError(error);
+    return;
+  }
+  const answer = await sendLocation(account, fix);
+  if (answer && (answer.numbeOfActiveServices ?? 0) > 0) handleLocations(account);
+}
+
+/** For tests: how much runs, and a fresh throttle. */
+export function trackingSnapshot() {
+  return {
+    watches: tracking.watches.length,
+    timers: tracking.timers.length,
+    lastLocationSentAt: tracking.lastLocationSentAt,
+  };
+}
+
+export function resetTrackingForTests(): void {
+  stopUpdateLocation();
+  tracking.lastLocationSentAt = null;
+}

@@ -1,0 +1,60 @@
+// One help request: the panic account's record with the position and the times added. The
+// same record is the entry of the failed-request queue, as stored on the device.
+import type { PanicMutation } from '../../core/api/answerTypes';
+import { graphqlClient } from '../../core/api/client';
+import type { AccountRecord, Position } from '../../core/state/types';
+import { coordinateText, dateTimeText } from '../location/positionText';
+import { PANIC } from './documents';
+
+export type PanicRequest = AccountRecord & {
+  accountId: number | undefined;
+  longitude: number | string | null;
+  latitude: number | string | null;
+  accuracy: number | string | null;
+  lastLocationDate: string;
+  /** Identifies the entry in the queue. */
+  requestDate: string;
+};
+
+/** A record that can send: a panic account that is not the store's empty one. */
+export function isPanicSender(account: AccountRecord | null | undefined): account is AccountRecord {
+  return (
+    !!account && typeof account === 'object' && account.id !== undefined && account.id !== null
+  );
+}
+
+export function buildPanicRequest(
+  account: AccountRecord,
+  position: Position,
+  now: Date = new Date(),
+): PanicRequest {
+  return {
+    ...account,
+    accountId: account.id,
+    longitude: position.coords.longitude,
+    latitude: position.coords.latitude,
+    accuracy: position.coords.accuracy,
+    lastLocationDate: dateTimeText(position.timestamp),
+    requestDate: now.toISOString(),
+  };
+}
+
+// Entries stored by an earlier version hold the position as numbers: every send turns it into
+// the text the platform declares.
+function panicVariables(request: PanicRequest) {
+  return {
+    ...request,
+    longitude: coordinateText(request.longitude),
+    latitude: coordinateText(request.latitude),
+    accuracy: coordinateText(request.accuracy),
+  };
+}
+
+/** Resolves when the platform accepted the request; rejects with its failure. */
+export async function sendPanic(request: PanicRequest): Promise<void> {
+  await graphqlClient.mutate<PanicMutation>({
+    mutation: PANIC,
+    variables: panicVariables(request),
+    fetchPolicy: 'no-cache',
+  });
+}
