@@ -10,7 +10,7 @@ import {
 
 import { SCREEN_HEIGHT } from '../../core/constants';
 import { defaultTheme } from '../../core/theme';
-import { getAccountInitials } from '../../core/utils';
+import { getAccountInitials } from '../../core/utils/texts';
 import { fonts } from '../fonts';
 
 export interface AccountAvatarProps {

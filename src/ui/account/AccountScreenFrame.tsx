@@ -12,7 +12,8 @@ import { useTranslation } from 'react-i18next';
 
 import '../../core/i18n';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
-import { findAccountAsset, getAccountInitials } from '../../core/utils';
+import { findAccountAsset } from '../../core/utils/accountAssets';
+import { getAccountInitials } from '../../core/utils/texts';
 import { images } from '../images';
 import { ModalHeader } from '../modal/ModalHeader';
 import { useFirmTheme } from '../theme/kitTheme';
