@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { notificationState, STATUS } from './areas/notifications/data';
 import { MAX_ACCOUNTS } from './control';
 import { baseAccount } from './data';
 import { DEMO_ACCOUNTS } from './demo';
@@ -174,6 +175,36 @@ describe('the panel controls', () => {
     ['a report of a panel that is no cloud receptor', 'report', { ...home }, 404],
   ])('refuse %s', async (_case, name, body, status) => {
     expect((await panelControl(name, body)).status).toBe(status);
+  });
+});
+
+describe('the notification control', () => {
+  const { home } = DEMO_ACCOUNTS;
+  const add = (body: unknown) =>
+    nodeFetch(`${server().url}/__control/notifications/add`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const record = { ...home, notificationId: 'n-1', title: 'Alarme', body: 'Zona 01' };
+
+  it('keeps a notification about to be pushed, unread, at the head of its account', async () => {
+    expect((await add({ ...record, eventType: '1' })).status).toBe(200);
+    const [first] = notificationState(server().state).notifications.get('10:1001') ?? [];
+    expect(first).toMatchObject({
+      id: 'n-1',
+      status: STATUS.SENT,
+      eventType: '1',
+      title: 'Alarme',
+    });
+  });
+
+  it.each([
+    ['no notification id', { ...record, notificationId: '' }, 400],
+    ['a title past the bound', { ...record, title: 'x'.repeat(201) }, 400],
+    ['an account the platform does not keep', { ...record, id: 999999 }, 404],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await add(body)).status).toBe(status);
   });
 });
 
