@@ -290,6 +290,7 @@ export function createSeedData(): SeedData {
       partitionNumber: null,
       isCloudReceptor: true,
       armDisarmPartitions: ['000'],
+      hasPermissionToViewCameras: true,
       hasPermissionToInhibitZones: false,
     }),
     baseAccount(a.warehouse, {

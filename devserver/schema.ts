@@ -30,6 +30,7 @@ import { recoveryResolvers } from './areas/settings/recovery';
 import { sessionResolvers } from './areas/session/resolvers';
 import type { AreaResolvers } from './areas/types';
 import { timelineResolvers } from './areas/timeline/resolvers';
+import { cameraResolvers } from './areas/cameras/resolvers';
 import { userInfoResolvers } from './areas/settings/userInfo';
 
 const AREAS_DIR = path.join(__dirname, 'areas');
@@ -61,6 +62,7 @@ export const AREAS: AreaResolvers[] = [
   billetResolvers,
   timelineResolvers,
   panicResolvers,
+  cameraResolvers,
 ];
 
 /** The whole schema as one SDL text. */

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { GraphQLSchema } from 'graphql';
 import WebSocket, { WebSocketServer } from 'ws';
 
+import { handleCameraImageRoute } from './areas/cameras/http';
 import { CONTROL_PREFIX, handleControlRoute } from './control';
 import type { SeedData } from './data';
 import { ERROR } from './errors';
@@ -174,6 +175,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, { status: 'ok' });
     } else if (pathname === GRAPHQL_PATH) {
       void done(handleGraphQL(req, res, schema, state));
+    } else if (handleCameraImageRoute(req, res, state, pathname)) {
+      // answered
     } else if (handleRestRoute(req, res, state, pathname)) {
       // answered
     } else if (handleControlRoute(req, res, state, pathname)) {
