@@ -21,6 +21,8 @@ const nativeLibraries = [
   '@react-native-firebase/*',
   '@react-native-community/netinfo',
   'react-native-background-timer',
+  '@react-native-community/datetimepicker',
+  'expo/fetch',
 ];
 
 // A console call must not carry a credential or a person's e-mail.

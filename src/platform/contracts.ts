@@ -160,3 +160,11 @@ export type backgroundTimerMock = Fits<
   typeof import('./backgroundTimer/index'),
   typeof import('./backgroundTimer/mock')
 >;
+export type mjpegPlayerWeb = Fits<
+  typeof import('./mjpegPlayer/index'),
+  typeof import('./mjpegPlayer/index.web')
+>;
+export type mjpegPlayerMock = Fits<
+  typeof import('./mjpegPlayer/index'),
+  typeof import('./mjpegPlayer/mock')
+>;

@@ -35,6 +35,7 @@ jest.mock('../platform/clipboard', () => require('../platform/clipboard/mock'));
 jest.mock('../platform/orientation', () => require('../platform/orientation/mock'));
 jest.mock('../platform/push', () => require('../platform/push/mock'));
 jest.mock('../platform/localNotifications', () => require('../platform/localNotifications/mock'));
+jest.mock('../platform/mjpegPlayer', () => require('../platform/mjpegPlayer/mock'));
 
 // Mocks that nearly every screen test needs, so no test file repeats them.
 // The GraphQL client talks to the stand-in of the test file (`withStandIn`, `withStandInClient`);

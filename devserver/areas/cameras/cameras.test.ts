@@ -67,7 +67,7 @@ it('refuses camera sessions and addresses outside the caller', async () => {
   const main = await signIn(server(), 'main');
   const second = await signIn(server(), 'second');
   const session = await cameraSession(main.token);
-  const ask = (token: string, variables: object) =>
+  const ask = (token: string, variables: Record<string, unknown>) =>
     postGraphQL<any>(server(), { query: URL_OF('getDaveduImageSnapURL'), variables }, token).then(
       (r) => r.body.errors?.[0]?.message ?? 'ok',
     );

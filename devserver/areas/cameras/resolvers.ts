@@ -4,7 +4,13 @@
 import { requireSession, type DevContext } from '../../context';
 import { accountKey, type AccountRecord } from '../../data';
 import { ERROR, fail } from '../../errors';
-import { findCameraSession, issueTicket, openCameraSession, type Ticket } from './data';
+import {
+  camerasState,
+  findCameraSession,
+  issueTicket,
+  openCameraSession,
+  type Ticket,
+} from './data';
 import type { AreaResolvers } from '../types';
 
 export const CAMERA_ERROR = {
@@ -12,6 +18,8 @@ export const CAMERA_ERROR = {
   noCameras: 'without_permission_to_view_cameras',
   /** The camera session is unknown, ended, or belongs to another account or app session. */
   invalidCameraSession: 'invalid_camera_session',
+  /** The account has no camera of that name. */
+  cameraNotFound: 'camera_not_found',
 } as const;
 
 interface AccountArgs {
@@ -49,6 +57,10 @@ function address(ctx: DevContext, args: SessionArgs, kind: Ticket['kind'], file:
     appToken: ctx.token as string,
   });
   if (!open) fail(CAMERA_ERROR.invalidCameraSession, 'FORBIDDEN');
+  const cameras = camerasState(ctx.state).cameras.get(key) ?? [];
+  if (kind !== 'list' && !cameras.some((c) => c.name === args.camName)) {
+    fail(CAMERA_ERROR.cameraNotFound, 'BAD_USER_INPUT');
+  }
   let start: string | undefined;
   if (kind === 'playback') {
     const date = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(args.startDate ?? '');

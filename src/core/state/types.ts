@@ -40,7 +40,7 @@ export interface WebserviceConfig {
 
 /** Camera-image session. `lastUse` comes back from the device as its JSON text. */
 export interface DaveduImageInfo {
-  tokenId?: string;
+  tokenId?: number | string;
   tokenValue?: string;
   lastUse?: Date | string;
   id?: number | string;

@@ -77,10 +77,25 @@ export function initialAccountState(): AccountState {
 type CameraMap = 'cameras' | 'snaps' | 'camerasAndSnaps';
 
 // The camera maps are keyed by the account selected when the list arrives. Without a selected
-// account there is no key to file the list under, so it is not kept.
-function setForSelectedAccount(state: AccountState, field: CameraMap, list: unknown): AccountState {
+// account there is no key to file the list under, so it is not kept; a list tagged with the
+// account it was asked for (`forAccount`) is kept only while that account is still selected.
+function setForSelectedAccount(
+  state: AccountState,
+  field: CameraMap,
+  list: unknown,
+  action: AppAction,
+): AccountState {
   const id = state.selectedAccount?.id;
   if (id === undefined || id === null) return state;
+  const asked = action.forAccount as { id?: unknown; masterCompanyId?: unknown } | undefined;
+  // Ids repeat across companies: the company tells two such accounts apart.
+  if (
+    asked &&
+    (String(asked.id) !== String(id) ||
+      String(asked.masterCompanyId) !== String(state.selectedAccount.masterCompanyId))
+  ) {
+    return state;
+  }
   return { ...state, [field]: { ...state[field], [String(id)]: list } };
 }
 
@@ -107,11 +122,11 @@ export function accountReducer(
     case SET_ACCOUNT_LIST_QUERY:
       return { ...state, accountListQuery: payload };
     case SET_CAMERAS:
-      return setForSelectedAccount(state, 'cameras', payload);
+      return setForSelectedAccount(state, 'cameras', payload, action);
     case SET_SNAPS:
-      return setForSelectedAccount(state, 'snaps', payload);
+      return setForSelectedAccount(state, 'snaps', payload, action);
     case SET_CAMERAS_AND_SNAPS:
-      return setForSelectedAccount(state, 'camerasAndSnaps', payload);
+      return setForSelectedAccount(state, 'camerasAndSnaps', payload, action);
     case SET_DAVEDU_IMAGE_INFO:
       return { ...state, daveduImageInfo: payload };
     case SET_CAMERA_LIVE:

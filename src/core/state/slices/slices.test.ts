@@ -111,6 +111,18 @@ describe('Account', () => {
     expect(replaced.Account[field]).toStrictEqual({ 7: first, 9: [] });
   });
 
+  it.each([
+    ['the same account', { id: 7, masterCompanyId: 1 }, { 7: [{ name: 'door' }] }],
+    ['another account', { id: 9, masterCompanyId: 1 }, {}],
+    ['the same id of another company', { id: 7, masterCompanyId: 2 }, {}],
+  ])('files a camera list asked for %s only while that account is selected', (_n, asked, kept) => {
+    const state = stateAfter(a.setSelectedAccount({ id: 7, masterCompanyId: 1 }), {
+      ...a.setCameras([{ name: 'door' }]),
+      forAccount: asked,
+    });
+    expect(state.Account.cameras).toStrictEqual(kept);
+  });
+
   it('keeps a camera list that arrives while no account is selected out of the maps', () => {
     const before = stateAfter();
     const after = reducer(before, a.setCameras([{ name: 'lost' }]));
