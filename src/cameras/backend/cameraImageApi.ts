@@ -167,7 +167,9 @@ export async function getCamerasList({
 export async function getBase64(url: string, fetch: HttpFetch = streamFetch): Promise<string> {
   const controller = new AbortController();
   // Not cleared on success: a late abort of a finished download does nothing.
-  setTimeout(() => controller.abort('Cancelling request'), SNAPSHOT_LIMIT_MS);
+  const timer: any = setTimeout(() => controller.abort('Cancelling request'), SNAPSHOT_LIMIT_MS);
+  // Where the runtime can, the pending abort does not keep it alive (tests, the stand-in's tools).
+  timer?.unref?.();
   try {
     if (!url) throw new Error('No snapshot URL');
     const answer = await fetch(url, { signal: controller.signal });
