@@ -168,3 +168,11 @@ export type mjpegPlayerMock = Fits<
   typeof import('./mjpegPlayer/index'),
   typeof import('./mjpegPlayer/mock')
 >;
+export type dateTimePickerWeb = Fits<
+  typeof import('./dateTimePicker/index'),
+  typeof import('./dateTimePicker/index.web')
+>;
+export type dateTimePickerMock = Fits<
+  typeof import('./dateTimePicker/index'),
+  typeof import('./dateTimePicker/mock')
+>;

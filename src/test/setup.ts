@@ -36,6 +36,7 @@ jest.mock('../platform/orientation', () => require('../platform/orientation/mock
 jest.mock('../platform/push', () => require('../platform/push/mock'));
 jest.mock('../platform/localNotifications', () => require('../platform/localNotifications/mock'));
 jest.mock('../platform/mjpegPlayer', () => require('../platform/mjpegPlayer/mock'));
+jest.mock('../platform/dateTimePicker', () => require('../platform/dateTimePicker/mock'));
 
 // Mocks that nearly every screen test needs, so no test file repeats them.
 // The GraphQL client talks to the stand-in of the test file (`withStandIn`, `withStandInClient`);

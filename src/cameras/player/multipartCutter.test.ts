@@ -46,6 +46,15 @@ describe('MultipartCutter', () => {
     expect(parts[0].headers['content-type']).toBe('image/jpeg');
   });
 
+  it('ends a last part without a length with the stream', () => {
+    const parts: MultipartPart[] = [];
+    const cutter = new MultipartCutter('frame', (p) => parts.push(p));
+    cutter.push(bytes(part('last', 't', false)));
+    expect(parts).toHaveLength(0);
+    cutter.finish();
+    expect(parts.map((p) => text(p.body))).toEqual(['last']);
+  });
+
   it('keeps a part that grows past its buffer intact', () => {
     const big = 'A'.repeat(200_000) + 'B';
     const [only] = cut(part(big, 't', false) + '--frame\r\n', [4096]);

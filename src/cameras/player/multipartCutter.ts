@@ -72,6 +72,17 @@ export class MultipartCutter {
     }
   }
 
+  /** The stream ended: a last part without a length ends here (one cut short is dropped). */
+  finish(): void {
+    if (this.headers === null || this.body) return;
+    let bodyEnd = this.end;
+    if (bodyEnd > this.start && this.buf[bodyEnd - 1] === LF) bodyEnd -= 1;
+    if (bodyEnd > this.start && this.buf[bodyEnd - 1] === CR) bodyEnd -= 1;
+    const body = this.buf.slice(this.start, bodyEnd);
+    this.start = this.end;
+    this.emit(body);
+  }
+
   private emit(body: Uint8Array): void {
     const part = { headers: this.headers as Record<string, string>, body };
     this.headers = null;

@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
+
+import { deepEqual } from '../../core/deepEqual';
+import type { NavigationLike } from '../../core/navigation/helpers';
+import { setMjpegPlayer } from '../../core/state/actions';
+import { store } from '../../core/state/store';
+import type { CameraLive } from '../../core/state/types';
+import type { MjpegPlayerHandle } from '../player/MjpegPlayer';
+import { expand } from './expand';
+import { MjpegPlayerView } from './MjpegPlayerView';
+
+export const BAR_HIDE_AT_ENTRY_MS = 6000;
+
+export interface MjpegPlayerContainerProps {
+  cameraLive: CameraLive;
+  width: number;
+  height: number;
+  expanded: boolean;
+  setExpanded: (value: boolean) => void;
+  isStreamLoading: boolean;
+  setStreamLoading: (value: boolean) => void;
+  handleMjpegError: (event: unknown) => void;
+  fullscreen?: boolean;
+  isPlaybacking?: boolean;
+  setCameraPlaybackModalShown?: (value: boolean) => void;
+  handlePlaybackDateTimeChanged?: (event: { datetime?: string }) => void;
+  handleUpdateUrlRequest?: () => void;
+  children?: React.ReactNode;
+}
+
+const nothing = () => undefined;
+
+function MjpegPlayerContainerComponent({
+  fullscreen = false,
+  isPlaybacking = false,
+  setCameraPlaybackModalShown = nothing,
+  handlePlaybackDateTimeChanged = nothing,
+  handleUpdateUrlRequest = nothing,
+  ...props
+}: MjpegPlayerContainerProps) {
+  const navigation = useNavigation() as unknown as NavigationLike;
+  const { expanded, setExpanded } = props;
+  const toggleExpand = useCallback(
+    () =>
+      expand({
+        expanded,
+        setExpanded,
+        navigation,
+        isPlaybacking,
+        setCameraModal: () => setCameraPlaybackModalShown(true),
+      }),
+    [expanded, setExpanded, navigation, isPlaybacking, setCameraPlaybackModalShown],
+  );
+  const atMount = useRef({ expanded, setExpanded, navigation });
+  useEffect(() => {
+    const state = atMount.current.navigation.getState();
+    if (state?.routes?.[state.index ?? 0]?.name !== 'CameraFullScreen') return;
+    // Not cancelled at unmount.
+    setTimeout(() => expand({ ...atMount.current, isPlaybacking: false }), BAR_HIDE_AT_ENTRY_MS);
+  }, []);
+  const handleMjpegPlayer = useCallback((ref: MjpegPlayerHandle | null) => {
+    if (ref) store.dispatch(setMjpegPlayer(ref));
+  }, []);
+  return (
+    <MjpegPlayerView
+      {...props}
+      fullscreen={fullscreen}
+      toggleExpand={toggleExpand}
+      handleMjpegPlayer={handleMjpegPlayer}
+      handlePlaybackDateTimeChanged={handlePlaybackDateTimeChanged}
+      handleUpdateUrlRequest={handleUpdateUrlRequest}
+    />
+  );
+}
+
+// Outside the full screen the player redraws only for its own inputs, so the mosaic's tiles
+// receiving snapshots leave the stream alone.
+export const MjpegPlayerContainer = memo(MjpegPlayerContainerComponent, (prev, next) => {
+  if (next.fullscreen) return false;
+  return (
+    prev.expanded === next.expanded &&
+    prev.isStreamLoading === next.isStreamLoading &&
+    deepEqual(prev.cameraLive, next.cameraLive)
+  );
+});

@@ -1,0 +1,90 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { i18n } from '../../core/i18n';
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { MjpegPlayer } from '../player/MjpegPlayer';
+import { CameraOverlayBar } from './CameraOverlayBar';
+import { expand } from './expand';
+import { MjpegPlayerView } from './MjpegPlayerView';
+
+const t = i18n.getFixedT(null, 'mosaic') as unknown as (key: string) => string;
+
+describe('expand', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('in the full screen shows the bar and hides it 4000 ms later; a tap while shown hides it at once', () => {
+    const { navigation } = fakeNavigation(undefined, { name: 'CameraFullScreen' });
+    const setExpanded = jest.fn();
+    expand({ expanded: true, setExpanded, navigation, isPlaybacking: false });
+    expect(setExpanded.mock.calls).toEqual([[false]]);
+    act(() => jest.advanceTimersByTime(3999));
+    expect(setExpanded).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(setExpanded.mock.calls).toEqual([[false], [true]]);
+
+    setExpanded.mockClear();
+    expand({ expanded: true, setExpanded, navigation, isPlaybacking: false });
+    expand({ expanded: false, setExpanded, navigation, isPlaybacking: false });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(setExpanded.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('in playback opens the modal instead; elsewhere opens the full screen', () => {
+    const setExpanded = jest.fn();
+    const setCameraModal = jest.fn();
+    const full = fakeNavigation(undefined, { name: 'CameraFullScreen' }).navigation;
+    expand({ expanded: false, setExpanded, navigation: full, isPlaybacking: true, setCameraModal });
+    expect([setCameraModal.mock.calls.length, setExpanded.mock.calls]).toEqual([1, [[true]]]);
+    const mosaic = fakeNavigation(undefined, { name: 'Mosaic' }).navigation;
+    expand({ expanded: false, setExpanded, navigation: mosaic, isPlaybacking: false });
+    expect(mosaic.navigate).toHaveBeenCalledWith('CameraFullScreen');
+  });
+});
+
+it.each([
+  ['http://cam/a b.mjpeg', 'http://cam/a%20b.mjpeg'],
+  ['http://cam/a%20b.mjpeg?x=1&y=2', 'http://cam/a%2520b.mjpeg?x=1&y=2'],
+])('hands %j to the player as %j', (url, sent) => {
+  const noop = () => undefined;
+  const view = render(
+    <MjpegPlayerView
+      cameraLive={{ name: 'Cam', url }}
+      width={100}
+      height={100}
+      fullscreen={false}
+      isStreamLoading
+      setStreamLoading={noop}
+      handleMjpegError={noop}
+      handleMjpegPlayer={noop}
+      handlePlaybackDateTimeChanged={noop}
+      handleUpdateUrlRequest={noop}
+      toggleExpand={noop}
+    />,
+  );
+  expect(view.UNSAFE_getByType(MjpegPlayer).props.settings.url).toBe(sent);
+  view.unmount();
+});
+
+it.each([
+  ['live', false, '', 'LIVE'],
+  ['playback before the first frame time', true, '', null],
+  ['playback', true, '2020-01-01T10:00:00', '01/01/2020 10:00:00 AM'],
+])('the badge in %s', (_n, isPlaybacking, playbackDateTime, badge) => {
+  const view = render(
+    <CameraOverlayBar
+      title="Cam"
+      iconName="CameraNormalScreen"
+      onChangeModeButtonPress={() => undefined}
+      showPlaybackIcon
+      visible={false}
+      isPlaybacking={isPlaybacking}
+      playbackDateTime={playbackDateTime}
+      isCameraPlaybackModalShown={false}
+      t={t}
+    />,
+  );
+  if (badge === null) expect(view.queryByTestId('camera-badge')).toBeNull();
+  else expect(view.getByTestId('camera-badge')).toHaveTextContent(badge);
+});
