@@ -49,7 +49,11 @@ const rootScreens: ScreenTable<ScreenRouteName> = {
 
 const drawerScreens: ScreenTable<DrawerRouteName> = {
   Home: lazyScreen(() => import('../panel/home').then((m) => m.Home)),
-  ...placeholders(['Mosaic', 'CameraFullScreen', 'Transition']),
+  Mosaic: lazyScreen(() => import('../cameras/mosaic').then((m) => m.Mosaic)),
+  CameraFullScreen: lazyScreen(() =>
+    import('../cameras/fullScreen').then((m) => m.CameraFullScreen),
+  ),
+  Transition: lazyScreen(() => import('../cameras/transition').then((m) => m.Transition)),
 };
 
 const settingsScreens: ScreenTable<SettingsRouteName> = {

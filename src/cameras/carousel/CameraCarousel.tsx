@@ -1,12 +1,161 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { FlatList } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { setScreen } from '../../core/analytics';
+import { deepEqual } from '../../core/deepEqual';
+import { onError } from '../../core/errors';
+import type { NavigationLike } from '../../core/navigation/helpers';
+import { setCameraLive, setLoading } from '../../core/state/actions';
+import { useAppSelector } from '../../core/state/selectors';
 import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
+import { cameraService } from '../backend/cameraService';
+import type { CameraRecord, SnapEntry } from '../backend/types';
+import { CameraCarouselView } from './CameraCarouselView';
+import { loadCarouselCameras } from './loadCarouselCameras';
 
 export interface CameraCarouselProps {
   selectedAccount: AccountRecord;
   theme: Theme;
 }
 
-/** The home screen's row of camera snapshots; nothing drawn yet. */
-export function CameraCarousel(_props: CameraCarouselProps) {
-  return null;
+const NONE: never[] = [];
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function CameraCarouselContainer({ selectedAccount, theme }: CameraCarouselProps) {
+  const { t } = useTranslation('action');
+  const dispatch = useDispatch();
+  const navigation = useNavigation() as unknown as NavigationLike;
+  const id = String(selectedAccount.id);
+  const cameras = useAppSelector((s) => (s.Account.cameras[id] as CameraRecord[]) ?? NONE);
+  const snaps = useAppSelector((s) => (s.Account.snaps[id] as SnapEntry[]) ?? NONE);
+  const [carouselRef, setCarouselRef] = useState<FlatList<CameraRecord> | null>(null);
+  const [hasError, setHasError] = useState(false);
+  const [dotIndex, setDotIndex] = useState(0);
+  const held = useRef({ snaps, cameras });
+  held.current = { snaps, cameras };
+
+  const load = useCallback(
+    (account: AccountRecord, index: number) =>
+      loadCarouselCameras({ account, setHasError, snaps: held.current.snaps, index, dispatch }),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    load(selectedAccount, dotIndex).catch((error: unknown) => {
+      dispatch(setLoading(false));
+      onError(error);
+    });
+    void setScreen('Cameras');
+    // The mount's load; account changes load below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const previous = useRef({ selectedAccount, hasError });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { selectedAccount, hasError };
+    if (deepEqual(before.selectedAccount, selectedAccount)) return;
+    if (carouselRef && dotIndex !== 0) {
+      carouselRef.scrollToOffset({ offset: 0, animated: false });
+    }
+    setDotIndex(0);
+    setHasError(false);
+    if (!before.hasError) load(selectedAccount, 0).catch(() => undefined);
+    // Runs for a change of account only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedAccount]);
+
+  const getSnapByCamName = useCallback(
+    (name: string) => held.current.snaps.find((entry) => entry.camName === name),
+    // A new list redraws the cards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [snaps],
+  );
+
+  const handleScroll = useCallback(
+    async (index: number) => {
+      const camName = held.current.cameras[index]?.name;
+      if (!camName) return;
+      const session = await cameraService.getAuth({ selectedAccount, dispatch });
+      setDotIndex(index);
+      try {
+        await cameraService.getCameraSnap({
+          selectedAccount,
+          dispatch,
+          ...session,
+          snaps: held.current.snaps,
+          camName,
+        });
+      } catch (error) {
+        onError(`Error tryng to get camera snap: ${camName}, error: ${errorText(error)}`);
+      }
+    },
+    [selectedAccount, dispatch],
+  );
+
+  const openLive = useCallback(
+    async (name: string) => {
+      try {
+        const session = await cameraService.getAuth({ selectedAccount, dispatch });
+        await cameraService.updateCameraLive({
+          selectedAccount,
+          ...session,
+          name,
+          backView: 'Home',
+        });
+      } catch (error) {
+        dispatch(setCameraLive({ name, backView: 'Home', error: true }));
+        onError(`Error tryng to update camera live: ${errorText(error)}`);
+      }
+    },
+    [selectedAccount, dispatch],
+  );
+
+  const navigateToCameraFullScreen = useCallback(
+    (camera: CameraRecord) => {
+      if (held.current.cameras.length === 0) return;
+      dispatch(setCameraLive({ name: '', backView: '' }));
+      navigation.navigate('Transition', { backView: 'Home' });
+      void openLive(camera.name);
+    },
+    [dispatch, navigation, openLive],
+  );
+
+  const navigateToMosaic = useCallback(() => {
+    const first = held.current.cameras[0];
+    if (!first) return;
+    dispatch(setCameraLive({ name: '', backView: '' }));
+    navigation.navigate('Mosaic');
+    void openLive(first.name);
+  }, [dispatch, navigation, openLive]);
+
+  const handleRefreshCameras = useCallback(() => {
+    setHasError(false);
+    load(selectedAccount, 0).catch(() => setHasError(true));
+  }, [load, selectedAccount]);
+
+  return (
+    <CameraCarouselView
+      cameras={cameras}
+      hasError={hasError}
+      dotIndex={dotIndex}
+      theme={theme}
+      t={t}
+      setCarouselRef={setCarouselRef}
+      getSnapByCamName={getSnapByCamName}
+      handleScroll={(index) => void handleScroll(index)}
+      navigateToCameraFullScreen={navigateToCameraFullScreen}
+      navigateToMosaic={navigateToMosaic}
+      handleRefreshCameras={handleRefreshCameras}
+    />
+  );
 }
+
+/** The home screen's row of camera snapshots; a new theme or translation alone does not redraw it. */
+export const CameraCarousel = memo(CameraCarouselContainer, (prev, next) =>
+  deepEqual(prev.selectedAccount, next.selectedAccount),
+);

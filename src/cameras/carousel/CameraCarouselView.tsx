@@ -1,0 +1,153 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { MAX_CAMERAS, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/constants';
+import type { Translate } from '../../core/i18n/types';
+import type { Theme } from '../../core/theme';
+import { EmptyStateMessage, SvgIcon } from '../../ui';
+import type { CameraRecord, SnapEntry } from '../backend/types';
+import { SnapshotCard } from './SnapshotCard';
+
+export interface CameraCarouselViewProps {
+  cameras: CameraRecord[];
+  hasError: boolean;
+  dotIndex: number;
+  theme: Theme;
+  t: Translate;
+  setCarouselRef: (ref: FlatList<CameraRecord> | null) => void;
+  getSnapByCamName: (name: string) => SnapEntry | undefined;
+  handleScroll: (index: number) => void;
+  navigateToCameraFullScreen: (camera: CameraRecord) => void;
+  navigateToMosaic: () => void;
+  handleRefreshCameras: () => void;
+}
+
+const AREA_HEIGHT = SCREEN_HEIGHT * 0.35;
+const ITEM_WIDTH = SCREEN_WIDTH * 0.85;
+
+export function CameraCarouselView({
+  cameras,
+  hasError,
+  dotIndex,
+  theme,
+  t,
+  setCarouselRef,
+  getSnapByCamName,
+  handleScroll,
+  navigateToCameraFullScreen,
+  navigateToMosaic,
+  handleRefreshCameras,
+}: CameraCarouselViewProps) {
+  if (hasError) {
+    return (
+      <TouchableOpacity
+        testID="camera-carousel-error"
+        activeOpacity={1}
+        onPress={handleRefreshCameras}
+        style={{ height: AREA_HEIGHT }}
+      >
+        <EmptyStateMessage text={t('error:error_loading_cameras')} />
+      </TouchableOpacity>
+    );
+  }
+  const shown = cameras.slice(0, MAX_CAMERAS);
+  const onSnap = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / ITEM_WIDTH);
+    if (index !== dotIndex && index >= 0 && index < shown.length) handleScroll(index);
+  };
+  return (
+    <View testID="camera-carousel">
+      <View style={styles.header}>
+        <TouchableOpacity onPress={navigateToMosaic} accessibilityRole="button">
+          <Text style={[styles.title, { color: theme.colors.dark }]}>{t('action:cameras')}</Text>
+        </TouchableOpacity>
+        {shown.length > 0 ? (
+          <TouchableOpacity onPress={navigateToMosaic} style={styles.link} accessibilityRole="link">
+            <Text style={[styles.linkText, { color: theme.colors.dark }]}>
+              {t('action:see_mosaic')}
+            </Text>
+            <SvgIcon name="RightArrow" width={10} height={10} fill={theme.colors.dark} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <View style={{ height: AREA_HEIGHT, width: SCREEN_WIDTH }}>
+        {shown.length > 0 ? (
+          <>
+            <FlatList
+              ref={setCarouselRef}
+              horizontal
+              data={shown}
+              keyExtractor={(camera) => camera.name}
+              showsHorizontalScrollIndicator={false}
+              snapToInterval={ITEM_WIDTH}
+              decelerationRate="fast"
+              contentContainerStyle={{ paddingHorizontal: (SCREEN_WIDTH - ITEM_WIDTH) / 2 }}
+              onMomentumScrollEnd={onSnap}
+              onScrollEndDrag={onSnap}
+              getItemLayout={(_d, index) => ({
+                length: ITEM_WIDTH,
+                offset: ITEM_WIDTH * index,
+                index,
+              })}
+              renderItem={({ item, index }) => (
+                <View
+                  style={{ width: ITEM_WIDTH, opacity: index === dotIndex ? 1 : 0.5, padding: 4 }}
+                >
+                  <SnapshotCard
+                    camera={item}
+                    getSnapByCamName={getSnapByCamName}
+                    navigateToCameraFullScreen={navigateToCameraFullScreen}
+                    theme={theme}
+                    width={ITEM_WIDTH - 8}
+                    height={AREA_HEIGHT - (shown.length > 1 ? 58 : 28)}
+                  />
+                </View>
+              )}
+            />
+            <View style={[styles.dots, { height: shown.length > 1 ? 50 : 20 }]}>
+              {shown.map((camera, index) => (
+                <View
+                  key={camera.name}
+                  testID={index === dotIndex ? 'carousel-dot-active' : 'carousel-dot'}
+                  style={[
+                    styles.dot,
+                    index === dotIndex
+                      ? { width: 30, backgroundColor: theme.customizable.main_color }
+                      : { width: 10, backgroundColor: theme.colors.gray_light },
+                  ]}
+                />
+              ))}
+            </View>
+          </>
+        ) : (
+          <ActivityIndicator style={styles.spinner} color={theme.customizable.main_color} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  linkText: { fontSize: 13, marginRight: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: { height: 5, borderRadius: 3, marginHorizontal: 3 },
+  spinner: { flex: 1 },
+});

@@ -1,0 +1,125 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent } from '@testing-library/react-native';
+import React from 'react';
+import { AppState } from 'react-native';
+
+import { nodeFetch } from '../../../devserver/nodeFetch';
+import {
+  resetStore,
+  setCameraLive,
+  setCameras,
+  setDaveduImageInfo,
+  setSelectedAccount,
+} from '../../core/state/actions';
+import type { AccountRecord } from '../../core/state/types';
+import * as mjpeg from '../../platform/mjpegPlayer/mock';
+import { fakeNavigation, movesOf } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
+import { resetAppStore, signInAs } from '../../test/session';
+import { withStandIn } from '../../test/standIn';
+import { waitUntil } from '../../test/wait';
+import { cameraImageApi } from '../backend/cameraService';
+import { Mosaic } from '.';
+
+const { server } = withStandIn();
+const store = resetAppStore();
+let accounts: AccountRecord[];
+let liveSpy: jest.SpyInstance;
+const liveAsks = () => liveSpy.mock.calls.map(([input]) => input.name);
+const HOME_CAMERAS = ['Cozinha', 'Entrada', 'Garagem', 'Quintal', 'Sala'].map((name) => ({ name }));
+
+beforeAll(async () => {
+  accounts = await signInAs(server(), ['main']);
+});
+
+beforeEach(() => {
+  liveSpy = jest.spyOn(cameraImageApi, 'updateLiveURL');
+  store.dispatch(setDaveduImageInfo({}));
+  mjpeg.streamFetch.mockImplementation((url: string, init?: any) =>
+    url.includes('snapshot') ? (nodeFetch as any)(url, init) : new Promise(() => undefined),
+  );
+});
+
+// The unmount asks a live address too: its answer must not reach the next test.
+afterEach(async () => {
+  await Promise.allSettled(liveSpy.mock.results.map((r) => r.value));
+  liveSpy.mockRestore();
+});
+
+afterAll(() => store.dispatch(resetStore()));
+
+function renderMosaic(id: number, cameras = HOME_CAMERAS) {
+  store.dispatch(setSelectedAccount(accounts.find((a) => a.id === id)));
+  store.dispatch(setCameras(cameras));
+  const { navigation } = fakeNavigation(undefined, { name: 'Mosaic' });
+  const view = renderScreen(
+    <NavigationContext.Provider value={navigation as any}>
+      <Mosaic navigation={navigation} />
+    </NavigationContext.Provider>,
+    { store: 'app' },
+  );
+  return { ...view, navigation };
+}
+
+it('of taps on two tiles within a second only the last asks its live address; the live one does nothing', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    store.dispatch(setCameraLive({ name: 'Cozinha', backView: 'Home', url: 'http://cam/live' }));
+    const view = renderMosaic(1001);
+    await waitUntil(() => view.queryAllByTestId(/camera-tile-/).length === 5);
+    liveSpy.mockClear();
+    fireEvent.press(view.getByLabelText('Cozinha'));
+    fireEvent.press(view.getByLabelText('Entrada'));
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(view.getByLabelText('Garagem'));
+    act(() => jest.advanceTimersByTime(1000));
+    await waitUntil(() => store.getState().Account.cameraLive.name === 'Garagem');
+    expect(liveAsks()).toEqual(['Garagem']);
+    expect(store.getState().Account.cameraLive.backView).toBe('Mosaic');
+    view.unmount();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('opened with no camera record shows the error view for the first camera; Reload plays it', async () => {
+  store.dispatch(setCameraLive({}));
+  const view = renderMosaic(1001);
+  expect(store.getState().Account.cameraLive).toEqual({
+    name: 'Cozinha',
+    backView: 'Home',
+    error: true,
+  });
+  expect(view.getByTestId('mosaic-live-error')).toBeTruthy();
+  fireEvent.press(view.getByTestId('mosaic-try-again'));
+  await waitUntil(() => view.queryByTestId('mjpeg-player') !== null);
+  expect(store.getState().Account.cameraLive).toMatchObject({
+    name: 'Cozinha',
+    backView: 'Mosaic',
+  });
+  view.unmount();
+});
+
+it.each([
+  ['without permission', 1002, HOME_CAMERAS],
+  ['without stored cameras', 1001, []],
+])('an account %s gets the no-cameras screen, whose button leads home', (_n, id, cameras) => {
+  const view = renderMosaic(id, cameras);
+  fireEvent.press(view.getByText('Go to account'));
+  expect(movesOf(view.navigation)).toEqual(['Home']);
+  view.unmount();
+});
+
+it('goes home when the app goes to the background, and no longer once left', () => {
+  const listeners: ((state: string) => void)[] = [];
+  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, fn: any) => {
+    listeners.push(fn);
+    return { remove: () => listeners.splice(listeners.indexOf(fn), 1) } as any;
+  });
+  const view = renderMosaic(1001);
+  act(() => listeners.forEach((fn) => fn('background')));
+  expect(movesOf(view.navigation)).toEqual(['Home']);
+  view.unmount();
+  expect(listeners).toHaveLength(0);
+  spy.mockRestore();
+});

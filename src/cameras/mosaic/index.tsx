@@ -1,0 +1,152 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { setScreen } from '../../core/analytics';
+import { onError } from '../../core/errors';
+import {
+  useBackButtonCycle,
+  useBackButtonState,
+  type NavigationLike,
+} from '../../core/navigation/helpers';
+import { setCameraLive, setLoading } from '../../core/state/actions';
+import { useAppSelector } from '../../core/state/selectors';
+import { store } from '../../core/state/store';
+import { useFirmTheme } from '../../ui';
+import { cameraService } from '../backend/cameraService';
+import type { CameraRecord, MosaicEntry, SnapEntry } from '../backend/types';
+import { debounceCall } from '../widgets/debounceCall';
+import { stopVideo } from '../widgets/playerCommands';
+import { MosaicView } from './MosaicView';
+
+const NONE: never[] = [];
+export const CAMERA_SWITCH_WAIT_MS = 1000;
+
+const leaveMosaic =
+  ({ navigation }: { navigation: NavigationLike }) =>
+  () => {
+    stopVideo(store.getState().Camera.mjpegPlayer);
+    store.dispatch(setLoading(true));
+    navigation.navigate('Home');
+    return true;
+  };
+
+/** Asks the live address of `name`; what fails is left as it stands (the previous camera plays on). */
+async function askLive(name: string | undefined, backView: string) {
+  const selectedAccount = store.getState().Account.selectedAccount;
+  const session = await cameraService.getAuth({ selectedAccount, dispatch: store.dispatch });
+  await cameraService.updateCameraLive({ selectedAccount, ...session, name: name ?? '', backView });
+}
+
+/** The route "Mosaic": every camera of the account, one of them live. */
+export function Mosaic({ navigation }: { navigation: NavigationLike }) {
+  const { t } = useTranslation('mosaic');
+  const dispatch = useDispatch();
+  const theme = useFirmTheme();
+  const selectedAccount = useAppSelector((s) => s.Account.selectedAccount);
+  const id = String(selectedAccount.id);
+  const cameras = useAppSelector((s) => (s.Account.cameras[id] as CameraRecord[]) ?? NONE);
+  const camerasList = useAppSelector(
+    (s) => (s.Account.camerasAndSnaps[id] as MosaicEntry[]) ?? NONE,
+  );
+  const cameraLive = useAppSelector((s) => s.Account.cameraLive);
+  const [expanded, setExpanded] = useState(false);
+  const [isError, setIsError] = useState(false);
+  const [isStreamLoading, setStreamLoading] = useState(true);
+
+  const { backButtonListener } = useBackButtonState(leaveMosaic, { navigation });
+  useBackButtonCycle(backButtonListener);
+
+  const loadMosaic = useCallback(() => {
+    const { Account } = store.getState();
+    const account = Account.selectedAccount;
+    const key = String(account.id);
+    cameraService.setMosaicSnaps({
+      selectedAccount: account,
+      cameras: (Account.cameras[key] as CameraRecord[]) ?? [],
+      camerasList: (Account.camerasAndSnaps[key] as MosaicEntry[]) ?? [],
+      snaps: (Account.snaps[key] as SnapEntry[]) ?? [],
+      dispatch: store.dispatch,
+    });
+  }, []);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') navigation.navigate('Home');
+    });
+    loadMosaic();
+    const { Account } = store.getState();
+    const live = Account.cameraLive;
+    const list = (Account.cameras[String(Account.selectedAccount.id)] as CameraRecord[]) ?? [];
+    if (
+      Account.selectedAccount.hasPermissionToViewCameras &&
+      Object.keys(live ?? {}).length === 0 &&
+      list.length > 0
+    ) {
+      dispatch(setCameraLive({ name: list[0].name, backView: 'Home', error: true }));
+    }
+    void setScreen('Mosaic');
+    return () => {
+      // The next camera view (the full screen, through "Transition") starts from its own address.
+      askLive(store.getState().Account.cameraLive.name, 'Mosaic').catch(() => undefined);
+      stopVideo(store.getState().Camera.mjpegPlayer);
+      subscription.remove();
+    };
+    // Mount and unmount steps of each visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The player redraws only for its own inputs: the handlers read the latest values.
+  const liveName = useRef(cameraLive.name);
+  liveName.current = cameraLive.name;
+
+  const handleCameraPress = useCallback((name: string) => {
+    if (name === liveName.current) return;
+    setIsError(false);
+    setStreamLoading(true);
+    debounceCall(() => {
+      askLive(name, 'Mosaic').catch(() => undefined);
+    }, CAMERA_SWITCH_WAIT_MS);
+  }, []);
+
+  const handleMjpegError = useCallback((event: unknown) => {
+    stopVideo(store.getState().Camera.mjpegPlayer);
+    setIsError(true);
+    onError(event, { message: 'Error live/playback camera' });
+  }, []);
+
+  const handleTryAgain = useCallback(() => {
+    setStreamLoading(true);
+    setIsError(false);
+    loadMosaic();
+    askLive(liveName.current, 'Mosaic').catch(() => undefined);
+  }, [loadMosaic]);
+
+  const handleFullScreenPress = useCallback(() => {
+    setIsError(false);
+    navigation.navigate('Transition', { backView: 'Mosaic' });
+  }, [navigation]);
+
+  return (
+    <MosaicView
+      hasPermission={Boolean(selectedAccount.hasPermissionToViewCameras)}
+      hasCameras={cameras.length > 0}
+      camerasList={camerasList}
+      cameraLive={cameraLive}
+      theme={theme}
+      t={t}
+      expanded={expanded}
+      setExpanded={setExpanded}
+      isError={isError}
+      isStreamLoading={isStreamLoading}
+      setStreamLoading={setStreamLoading}
+      handleCameraPress={handleCameraPress}
+      handleFullScreenPress={handleFullScreenPress}
+      handleMjpegError={handleMjpegError}
+      handleTryAgain={handleTryAgain}
+      leave={backButtonListener}
+      goHome={() => navigation.navigate('Home')}
+    />
+  );
+}
