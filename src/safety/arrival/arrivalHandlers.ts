@@ -73,7 +73,7 @@ export async function scheduledArrivalRequest({
           status,
           digits,
           scheduledTime,
-          moment: new Date().toISOString(),
+          moment: new Date(Date.now()).toISOString(),
           progress: 0,
         }),
       );
