@@ -35,7 +35,9 @@ jest.mock('../automation/AutomationModal', () => ({
 jest.mock('../automation/PgmPasswordForm', () => ({
   PgmPasswordForm: mockRecorder('pgm-password-form'),
 }));
-jest.mock('../postponement/PostponeModal', () => ({ PostponeModal: mockRecorder('postpone-flow') }));
+jest.mock('../postponement/PostponeModal', () => ({
+  PostponeModal: mockRecorder('postpone-flow'),
+}));
 jest.mock('../services/ServicesModal', () => ({ ServicesModal: mockRecorder('services-modal') }));
 jest.mock('../services/ServiceResponseModal', () => ({
   ServiceResponseModal: mockRecorder('service-response-modal'),
