@@ -25,7 +25,7 @@ export function MeasuredCentre({ children }: { children: (height: number) => Rea
   const [height, setHeight] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
-    <View style={styles.centre} onLayout={onLayout}>
+    <View style={styles.centre} onLayout={onLayout} testID="arrival-centre">
       {height > 0 ? (
         children(height)
       ) : (
