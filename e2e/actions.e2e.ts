@@ -70,6 +70,7 @@ test('a patrol car is asked for from the home actions', async ({
   server,
 }) => {
   const actions = actionsState(server.state);
+  const requests = () => actions.patrolRequests.length;
   actions.patrolRequests.length = 0;
   actions.openPatrols.clear();
   await signInToHome(page, baseUrl);
@@ -82,14 +83,14 @@ test('a patrol car is asked for from the home actions', async ({
   // Going back closes the question and sends nothing.
   await page.keyboard.press('Escape');
   await page.getByTestId('on-demand-confirm').waitFor({ state: 'detached', timeout: 5000 });
-  expectTrue(actions.patrolRequests.length === 0, 'a closed question sends nothing');
+  expectTrue(requests() === 0, 'a closed question sends nothing');
 
   await page.getByTestId('action-on_demand').click();
   await page.getByTestId('on-demand-confirm').waitFor();
   await page.getByTestId('bottom-sheet-button').last().click();
   await page.getByTestId('on-demand-status').waitFor();
   await page.getByText('Patrol was requested.').waitFor();
-  expectTrue(actions.patrolRequests.length === 1, 'one request reached the platform');
+  expectTrue(requests() === 1, 'one request reached the platform');
   await page.waitForTimeout(400);
   await screenshot('patrol-requested');
   await page.getByTestId('bottom-sheet-button').last().click();
@@ -99,5 +100,6 @@ test('a patrol car is asked for from the home actions', async ({
   await page.getByTestId('action-on_demand').click();
   await page.getByTestId('bottom-sheet-button').last().click();
   await page.getByText('Patrol was already requested.').waitFor();
+  await page.waitForTimeout(400);
   await screenshot('patrol-already-requested');
 });
