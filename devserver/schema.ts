@@ -22,6 +22,7 @@ import { accountScreenResolvers } from './areas/accountScreens/resolvers';
 import { billetResolvers } from './areas/settings/billets';
 import { customizationResolvers } from './areas/customization/resolvers';
 import { logResolvers } from './areas/notifications/logs';
+import { maintenanceResolvers } from './areas/maintenance/resolvers';
 import { notificationResolvers } from './areas/notifications/resolvers';
 import { panelResolvers } from './areas/panel/resolvers';
 import { panicResolvers } from './areas/panic/resolvers';
@@ -61,6 +62,7 @@ export const AREAS: AreaResolvers[] = [
   billetResolvers,
   timelineResolvers,
   panicResolvers,
+  maintenanceResolvers,
 ];
 
 /** The whole schema as one SDL text. */
