@@ -88,7 +88,7 @@ describe('the maintenance operations', () => {
       { query: newOrder, variables: order(a.home) },
       token,
     );
-    expect(body.data).toEqual({ newServiceOrder: { value: 'created' } });
+    expect(body.data).toEqual({ NewServiceOrder: { value: 'created' } });
     expect(maintenanceState(server().state).orders).toEqual([
       {
         accountId: 1001,

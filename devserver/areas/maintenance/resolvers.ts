@@ -40,7 +40,7 @@ export const maintenanceResolvers: AreaResolvers = {
     },
   },
   Mutation: {
-    newServiceOrder(_source, args: ServiceOrderArgs, ctx) {
+    NewServiceOrder(_source, args: ServiceOrderArgs, ctx) {
       const session = requireSession(ctx);
       const [account] = ctx.state.findSessionAccounts(session, args);
       if (!account) fail(ERROR.accountNotInSession, 'FORBIDDEN');

@@ -168,7 +168,7 @@ export type NewServiceOrderMutationVariables = Exact<{
 }>;
 
 
-export type NewServiceOrderMutation = { newServiceOrder: { value: string | null } | null };
+export type NewServiceOrderMutation = { NewServiceOrder: { value: string | null } | null };
 
 export type NotificationListQueryVariables = Exact<{
   users?: Array<NotificationUser | null | undefined> | NotificationUser | null | undefined;

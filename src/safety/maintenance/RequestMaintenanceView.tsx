@@ -45,7 +45,8 @@ export function RequestMaintenanceView({
   backButtonListener,
   t,
 }: RequestMaintenanceViewProps) {
-  const { colors } = useProviderTheme();
+  const theme = useProviderTheme();
+  const { colors } = theme;
   const isDefectChosen = defect.id !== undefined;
   const succeeded = response.status === 'success';
   return (
@@ -98,6 +99,7 @@ export function RequestMaintenanceView({
         handleLeft={backButtonListener}
         onButtonClicked={backButtonListener}
         t={t}
+        theme={theme}
       />
     </ScreenContainer>
   );

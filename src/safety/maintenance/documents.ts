@@ -28,7 +28,7 @@ export const NEW_SERVICE_ORDER = gql`
     $webService: String
     $isCloud: Boolean!
   ) {
-    newServiceOrder(
+    NewServiceOrder(
       defectId: $defectId
       requesterId: $requesterId
       description: $description

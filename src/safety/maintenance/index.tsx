@@ -85,7 +85,7 @@ export function RequestMaintenance({ navigation }: RequestMaintenanceProps) {
         }),
       });
       dispatch(setLoading(false));
-      setResponse({ status: 'success', message: data?.newServiceOrder?.value ?? '' });
+      setResponse({ status: 'success', message: data?.NewServiceOrder?.value ?? '' });
       showAnswerLater();
       void setEvent('User_request_maintenance', { masterCompanyId: account.masterCompanyId });
     } catch (error) {

@@ -12,7 +12,7 @@ export interface Defect {
 }
 
 export interface NewServiceOrderData {
-  newServiceOrder: { value?: string | null } | null;
+  NewServiceOrder: { value?: string | null } | null;
 }
 
 export interface DefectListData {

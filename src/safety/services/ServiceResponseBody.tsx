@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Translate } from '../../core/i18n/types';
+import type { Theme } from '../../core/theme';
 import { SvgIcon } from '../../ui';
 import { fonts } from '../../ui/fonts';
-import { useProviderTheme } from '../../ui/theme/kitTheme';
 
 export interface ServiceResponse {
   /** "success" or "error"; empty before an answer. */
@@ -19,6 +19,7 @@ export interface ServiceResponseBodyProps {
   /** A key too; a text that is no key shows as it is. */
   additionalMessage?: string;
   t: Translate;
+  theme: Theme;
 }
 
 const DISC = 171;
@@ -29,8 +30,9 @@ export function ServiceResponseBody({
   message = '',
   additionalMessage = '',
   t,
+  theme,
 }: ServiceResponseBodyProps) {
-  const { colors } = useProviderTheme();
+  const { colors } = theme;
   let icon: React.ReactNode;
   if (message === 'service_already_requested') {
     icon = (

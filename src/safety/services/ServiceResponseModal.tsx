@@ -7,12 +7,12 @@ export interface ServiceResponseModalProps extends ServiceResponseBodyProps {
   visible: boolean;
   /** The sheet's close. */
   handleLeft: () => void;
-  /** A key of the caller's namespace. */
+  /** A key of the caller's texts; "ok" when absent. */
   buttonText?: string;
   onButtonClicked: () => void;
 }
 
-/** The outcome of a request to the firm, in a sheet with one button. */
+/** The answer to a service or maintenance request (or a failed read of its list), in a sheet. */
 export function ServiceResponseModal({
   visible,
   handleLeft,
