@@ -64,12 +64,9 @@ export const AREAS: AreaResolvers[] = [
   billetResolvers,
   timelineResolvers,
   panicResolvers,
-<<<<<<< HEAD
   cameraResolvers,
-=======
   actionResolvers,
   maintenanceResolvers,
->>>>>>> main
 ];
 
 /** The whole schema as one SDL text. */

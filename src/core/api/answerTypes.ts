@@ -63,6 +63,65 @@ export type BilletListQueryVariables = Exact<{
 
 export type BilletListQuery = { BilletList: Array<{ dueDate: string | null, originalDueDate: string | null, referenceDate: string | null, value: number | null, originalValue: number | null, barCode: string | null, document: string | null } | null> | null };
 
+export type CameraAuthQueryVariables = Exact<{
+  accountId: number;
+  masterCompanyId: number;
+  isCloud: boolean;
+}>;
+
+
+export type CameraAuthQuery = { getDaveduImageAuth: { tokenId: number | null, tokenValue: string | null } | null };
+
+export type CameraLiveUrlQueryVariables = Exact<{
+  accountId: number;
+  masterCompanyId: number;
+  isCloud: boolean;
+  tokenId: number;
+  tokenValue: string;
+  camName: string;
+}>;
+
+
+export type CameraLiveUrlQuery = { getDaveduImageLiveURL: string | null };
+
+export type CameraPlaybackUrlQueryVariables = Exact<{
+  accountId: number;
+  masterCompanyId: number;
+  isCloud: boolean;
+  tokenId: number;
+  tokenValue: string;
+  camName: string;
+  startDate: string;
+  startTime: string;
+}>;
+
+
+export type CameraPlaybackUrlQuery = { getDaveduImagePlaybackURL: string | null };
+
+export type CameraSnapUrlQueryVariables = Exact<{
+  accountId: number;
+  masterCompanyId: number;
+  isCloud: boolean;
+  tokenId: number;
+  tokenValue: string;
+  camName: string;
+}>;
+
+
+export type CameraSnapUrlQuery = { getDaveduImageSnapURL: string | null };
+
+export type CamerasUrlQueryVariables = Exact<{
+  accountId: number;
+  masterCompanyId: number;
+  isCloud: boolean;
+  tokenId: number;
+  tokenValue: string;
+  email?: string | null | undefined;
+}>;
+
+
+export type CamerasUrlQuery = { getDaveduImageCamerasURL: string | null };
+
 export type CancelScheduledArrivalMutationVariables = Exact<{
   masterCompanyId: number;
   accountId: number;
