@@ -44,3 +44,6 @@ export const selectSelectedAccountCameras = (state: RootState) => {
 export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
 
 export const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
+
+export const selectDetailImages = (state: RootState) => state.ImagesCache.detailImages;
+export const selectTimelinePolling = (state: RootState) => state.Timeline.timelinePolling;
