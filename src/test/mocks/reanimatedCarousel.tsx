@@ -23,11 +23,7 @@ export function Carousel<Item>({
   style,
 }: CarouselProps<Item>) {
   return (
-    <View
-      testID={testID}
-      style={style as never}
-      {...({ onSnapToItem, defaultIndex } as object)}
-    >
+    <View testID={testID} style={style as never} {...({ onSnapToItem, defaultIndex } as object)}>
       {data.map((item, index) => (
         <View key={index} testID="carousel-slide">
           {renderItem({ item, index, relativeProgress: { value: index - defaultIndex } })}
