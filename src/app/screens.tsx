@@ -73,8 +73,10 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
     'AddPanicButtonContainer',
     'SelectPanicAccountContainer',
     'PanicAlertContainer',
-    'SelectArrivalAccountComponent',
   ]),
+  SelectArrivalAccountComponent: lazyScreen(() =>
+    import('../safety/arrivalAccount').then((m) => m.SelectArrivalAccountComponent),
+  ),
 };
 
 const panicScreens: ScreenTable<PanicRouteName> = {

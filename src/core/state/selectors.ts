@@ -47,3 +47,5 @@ export const selectSeenTooltips = (state: RootState) => state.Onboarding.listToo
 
 export const selectDetailImages = (state: RootState) => state.ImagesCache.detailImages;
 export const selectTimelinePolling = (state: RootState) => state.Timeline.timelinePolling;
+export const selectRequestedServices = (state: RootState) => state.User.requestedServices;
+export const selectScheduledArrival = (state: RootState) => state.User.scheduledArrival;
