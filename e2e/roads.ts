@@ -65,3 +65,40 @@ export async function openDrawer(page: Page) {
   await page.getByTestId('drawer-menu').waitFor();
   await page.waitForTimeout(400); // the drawer's slide-in
 }
+
+/** From the home screen (an account with cameras), the mosaic through the carousel's link. */
+export async function openMosaicFromCarousel(page: Page) {
+  await page.getByTestId('camera-carousel').waitFor({ timeout: 30000 });
+  await page.getByRole('link', { name: 'See mosaic' }).click();
+  await page.getByTestId('mosaic-screen').waitFor({ timeout: 15000 });
+}
+
+/** Waits until the live or recorded player draws a picture. */
+export async function waitForCameraPicture(page: Page, timeout = 20000) {
+  await page.getByTestId('mjpeg-frame').first().waitFor({ timeout });
+}
+
+/** In the full-screen camera: brings the bar back when it has hidden itself (a tap on the picture). */
+export async function showCameraBar(page: Page) {
+  const mode = page.getByTestId('camera-mode-button').first();
+  if (!(await mode.isEnabled())) {
+    await page.getByTestId('camera-tap-layer').click();
+    await page.waitForTimeout(300);
+  }
+}
+
+/**
+ * In the full-screen camera: opens the date-time dialog of the bar, moves its hour one back
+ * with the keyboard (an hour ago) and confirms with Enter, which asks for that recording.
+ */
+export async function chooseRecordingAnHourAgo(page: Page) {
+  await showCameraBar(page);
+  await page.getByLabel('PlaybackIcon').first().click();
+  const time = page.getByLabel('time');
+  await time.waitFor({ timeout: 5000 });
+  // The hour is the field's first part: a click at its left edge lands on it.
+  await time.click({ position: { x: 12, y: 12 } });
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await time.waitFor({ state: 'detached', timeout: 5000 });
+}

@@ -60,7 +60,7 @@ it('hands out the camera list of a session account, as XML', async () => {
   expect(answer.status).toBe(200);
   expect(answer.type).toMatch(/xml/);
   const names = [...answer.body.toString().matchAll(/<Name>([^<]*)<\/Name>/g)].map((m) => m[1]);
-  expect(names).toEqual(['Principal', 'Garagem', 'Entrada', 'Quintal', 'Sala', 'Cozinha']);
+  expect(names).toEqual(['Principal', 'Garagem', 'Entrada', 'Quintal', 'Sala', 'Portao']);
 });
 
 it('refuses camera sessions and addresses outside the caller', async () => {
@@ -93,7 +93,7 @@ it('refuses camera sessions and addresses outside the caller', async () => {
 it.each([
   ['Garagem', 200, 'image/jpeg'],
   ['Sala', 404, 'application/json'],
-  ['Cozinha', 500, 'application/json'],
+  ['Portao', 500, 'application/json'],
   ['Quintal', 200, 'image/jpeg'],
 ])('serves the snapshot of %s with %i', async (camName, status, type) => {
   const { token } = await signIn(server(), 'main');

@@ -63,7 +63,7 @@ function seedCameras(): Map<string, CameraSeed[]> {
         { name: 'Entrada', colour: [40, 120, 80] },
         { name: 'Quintal', colour: [130, 90, 40], snapshot: 'slow' },
         { name: 'Sala', colour: [110, 50, 120], snapshot: 'missing' },
-        { name: 'Cozinha', colour: [150, 60, 50], snapshot: 'broken' },
+        { name: 'Portao', colour: [150, 60, 50], snapshot: 'broken' },
       ],
     ],
     [

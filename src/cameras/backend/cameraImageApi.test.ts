@@ -107,7 +107,7 @@ describe('camera list', () => {
       ...(await session()),
       fetch,
     });
-    expect(list.map((c) => c.name)).toEqual(['Cozinha', 'Entrada', 'Garagem', 'Quintal', 'Sala']);
+    expect(list.map((c) => c.name)).toEqual(['Entrada', 'Garagem', 'Portao', 'Quintal', 'Sala']);
     expect(account().cameras['1001']).toEqual(list);
   });
 
@@ -134,8 +134,8 @@ describe('camera list', () => {
   });
 
   it.each([
-    ['the same names', ['Cozinha', 'Entrada', 'Garagem', 'Quintal', 'Sala'], 5],
-    ['one camera more', ['Cozinha', 'Entrada', 'Garagem', 'Quintal', 'Sala', 'Extra'], 0],
+    ['the same names', ['Entrada', 'Garagem', 'Portao', 'Quintal', 'Sala'], 5],
+    ['one camera more', ['Entrada', 'Garagem', 'Portao', 'Quintal', 'Sala', 'Extra'], 0],
     ['all names changed', ['A', 'B', 'C', 'D', 'E'], 0],
   ])('a new list with %s leaves %s mosaic entries', async (_n, names, kept) => {
     dispatch(setCamerasAndSnaps(names.map((name) => ({ name, snap: 'data:x;base64,AA' }))));
@@ -179,7 +179,7 @@ describe('snapshots', () => {
   it.each([
     ['answers after the 3000 ms limit', 'Quintal'],
     ['answers 404', 'Sala'],
-    ['answers 500', 'Cozinha'],
+    ['answers 500', 'Portao'],
   ])(
     'a snapshot that %s keeps its URL with the error flag',
     async (_n, camName) => {

@@ -90,11 +90,11 @@ it('a camera list answered 404 shows the error box, reports the account, and a t
 it('a tap on a card opens the full screen by way of "Transition" and asks its live address', async () => {
   const view = renderCarousel(byId(1001));
   await waitUntil(() => view.queryAllByTestId(/snapshot-card-/).length === 5);
-  await waitUntil(() => Boolean(snapOf('Cozinha')));
-  fireEvent.press(view.getByTestId('snapshot-card-Cozinha'));
+  await waitUntil(() => Boolean(snapOf('Entrada')));
+  fireEvent.press(view.getByTestId('snapshot-card-Entrada'));
   expect(view.navigation.navigate).toHaveBeenCalledWith('Transition', { backView: 'Home' });
   await waitUntil(() => Boolean(store.getState().Account.cameraLive.url));
-  expect(store.getState().Account.cameraLive).toMatchObject({ name: 'Cozinha', backView: 'Home' });
+  expect(store.getState().Account.cameraLive).toMatchObject({ name: 'Entrada', backView: 'Home' });
 });
 
 it('another account brings its own cameras, the first in front', async () => {

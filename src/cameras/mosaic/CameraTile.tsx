@@ -36,7 +36,7 @@ export function CameraTile({
       >
         {entry.snap ? (
           <Image
-            testID="camera-tile-image"
+            testID="tile-image"
             source={{ uri: entry.snap }}
             style={styles.image}
             onError={() => setFailed(true)}

@@ -26,7 +26,7 @@ const store = resetAppStore();
 let accounts: AccountRecord[];
 let liveSpy: jest.SpyInstance;
 const liveAsks = () => liveSpy.mock.calls.map(([input]) => input.name);
-const HOME_CAMERAS = ['Cozinha', 'Entrada', 'Garagem', 'Quintal', 'Sala'].map((name) => ({ name }));
+const HOME_CAMERAS = ['Entrada', 'Garagem', 'Portao', 'Quintal', 'Sala'].map((name) => ({ name }));
 
 beforeAll(async () => {
   accounts = await signInAs(server(), ['main']);
@@ -64,12 +64,12 @@ function renderMosaic(id: number, cameras = HOME_CAMERAS) {
 it('of taps on two tiles within a second only the last asks its live address; the live one does nothing', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   try {
-    store.dispatch(setCameraLive({ name: 'Cozinha', backView: 'Home', url: 'http://cam/live' }));
+    store.dispatch(setCameraLive({ name: 'Entrada', backView: 'Home', url: 'http://cam/live' }));
     const view = renderMosaic(1001);
     await waitUntil(() => view.queryAllByTestId(/camera-tile-/).length === 5);
     liveSpy.mockClear();
-    fireEvent.press(view.getByLabelText('Cozinha'));
     fireEvent.press(view.getByLabelText('Entrada'));
+    fireEvent.press(view.getByLabelText('Portao'));
     act(() => jest.advanceTimersByTime(500));
     fireEvent.press(view.getByLabelText('Garagem'));
     act(() => jest.advanceTimersByTime(1000));
@@ -86,7 +86,7 @@ it('opened with no camera record shows the error view for the first camera; Relo
   store.dispatch(setCameraLive({}));
   const view = renderMosaic(1001);
   expect(store.getState().Account.cameraLive).toEqual({
-    name: 'Cozinha',
+    name: 'Entrada',
     backView: 'Home',
     error: true,
   });
@@ -94,7 +94,7 @@ it('opened with no camera record shows the error view for the first camera; Relo
   fireEvent.press(view.getByTestId('mosaic-try-again'));
   await waitUntil(() => view.queryByTestId('mjpeg-player') !== null);
   expect(store.getState().Account.cameraLive).toMatchObject({
-    name: 'Cozinha',
+    name: 'Entrada',
     backView: 'Mosaic',
   });
   view.unmount();
