@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FlatList } from 'react-native';
@@ -7,7 +6,6 @@ import { useDispatch } from 'react-redux';
 import { setScreen } from '../../core/analytics';
 import { deepEqual } from '../../core/deepEqual';
 import { onError } from '../../core/errors';
-import type { NavigationLike } from '../../core/navigation/helpers';
 import { setCameraLive, setLoading } from '../../core/state/actions';
 import { useAppSelector } from '../../core/state/selectors';
 import type { AccountRecord } from '../../core/state/types';
@@ -16,6 +14,7 @@ import { cameraService } from '../backend/cameraService';
 import type { CameraRecord, SnapEntry } from '../backend/types';
 import { CameraCarouselView } from './CameraCarouselView';
 import { loadCarouselCameras } from './loadCarouselCameras';
+import { useCameraNavigation } from '../widgets/useCameraNavigation';
 
 export interface CameraCarouselProps {
   selectedAccount: AccountRecord;
@@ -28,7 +27,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 function CameraCarouselContainer({ selectedAccount, theme }: CameraCarouselProps) {
   const { t } = useTranslation('action');
   const dispatch = useDispatch();
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useCameraNavigation();
   const id = String(selectedAccount.id);
   const cameras = useAppSelector((s) => (s.Account.cameras[id] as CameraRecord[]) ?? NONE);
   const snaps = useAppSelector((s) => (s.Account.snaps[id] as SnapEntry[]) ?? NONE);

@@ -1,14 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 
 import { deepEqual } from '../../core/deepEqual';
-import type { NavigationLike } from '../../core/navigation/helpers';
 import { setMjpegPlayer } from '../../core/state/actions';
 import { store } from '../../core/state/store';
 import type { CameraLive } from '../../core/state/types';
 import type { MjpegPlayerHandle } from '../player/MjpegPlayer';
 import { expand } from './expand';
 import { MjpegPlayerView } from './MjpegPlayerView';
+import { useCameraNavigation } from './useCameraNavigation';
 
 export const BAR_HIDE_AT_ENTRY_MS = 6000;
 
@@ -39,7 +38,7 @@ function MjpegPlayerContainerComponent({
   handleUpdateUrlRequest = nothing,
   ...props
 }: MjpegPlayerContainerProps) {
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useCameraNavigation();
   const { expanded, setExpanded } = props;
   const toggleExpand = useCallback(
     () =>
