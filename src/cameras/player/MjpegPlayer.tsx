@@ -50,9 +50,9 @@ const FRAME_TIME_HEADERS = ['x-frame-time', 'x-timestamp'];
 const useBlobs =
   Platform.OS === 'web' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
 
-function pictureAddress(body: Uint8Array, type: string): string {
-  if (useBlobs) return URL.createObjectURL(new Blob([body as BlobPart], { type }));
-  return `data:${type};base64,${bytesToBase64(body)}`;
+function pictureAddress(part: MultipartPart, type: string): string {
+  if (useBlobs) return URL.createObjectURL(new Blob(part.pieces as BlobPart[], { type }));
+  return `data:${type};base64,${bytesToBase64(part.body)}`;
 }
 
 export const MjpegPlayer = forwardRef<MjpegPlayerHandle, MjpegPlayerProps>(function MjpegPlayer(
@@ -96,9 +96,10 @@ export const MjpegPlayer = forwardRef<MjpegPlayerHandle, MjpegPlayerProps>(funct
     run.current = controller;
     let ready = false;
     let shown: string | null = null;
-    const onPart = ({ headers, body }: MultipartPart) => {
-      if (controller.signal.aborted || body.length === 0) return;
-      const next = pictureAddress(body, headers['content-type'] || 'image/jpeg');
+    const onPart = (part: MultipartPart) => {
+      const { headers } = part;
+      if (controller.signal.aborted || part.pieces.every((p) => p.length === 0)) return;
+      const next = pictureAddress(part, headers['content-type'] || 'image/jpeg');
       if (useBlobs && shown) URL.revokeObjectURL(shown);
       shown = next;
       setFrame(next);
