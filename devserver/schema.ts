@@ -17,6 +17,7 @@ import {
 
 import { requireSession, type DevContext } from './context';
 import { ERROR, fail } from './errors';
+import { acceptanceResolvers } from './areas/acceptance/resolvers';
 import { accountResolvers } from './areas/accounts/resolvers';
 import { accountScreenResolvers } from './areas/accountScreens/resolvers';
 import { billetResolvers } from './areas/settings/billets';
@@ -61,6 +62,7 @@ export const AREAS: AreaResolvers[] = [
   billetResolvers,
   timelineResolvers,
   panicResolvers,
+  acceptanceResolvers,
 ];
 
 /** The whole schema as one SDL text. */
