@@ -19,6 +19,7 @@ import { requireSession, type DevContext } from './context';
 import { ERROR, fail } from './errors';
 import { acceptanceResolvers } from './areas/acceptance/resolvers';
 import { accountResolvers } from './areas/accounts/resolvers';
+import { actionResolvers } from './areas/actions/resolvers';
 import { accountScreenResolvers } from './areas/accountScreens/resolvers';
 import { billetResolvers } from './areas/settings/billets';
 import { customizationResolvers } from './areas/customization/resolvers';
@@ -62,6 +63,7 @@ export const AREAS: AreaResolvers[] = [
   billetResolvers,
   timelineResolvers,
   panicResolvers,
+  actionResolvers,
   acceptanceResolvers,
 ];
 

@@ -77,7 +77,10 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
   PanicAlertContainer: lazyScreen(() =>
     import('../safety/panicButtons').then((m) => m.PanicAlertContainer),
   ),
-  ...placeholders(['SelectPanicAccountContainer', 'SelectArrivalAccountComponent']),
+  ...placeholders(['SelectPanicAccountContainer']),
+  SelectArrivalAccountComponent: lazyScreen(() =>
+    import('../safety/arrivalAccount').then((m) => m.SelectArrivalAccountComponent),
+  ),
 };
 
 const panicScreens: ScreenTable<PanicRouteName> = {

@@ -46,3 +46,6 @@ export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
 export const selectButtonList = (state: RootState) => state.Resource.buttonList;
 
 export const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
+
+export const selectRequestedServices = (state: RootState) => state.User.requestedServices;
+export const selectScheduledArrival = (state: RootState) => state.User.scheduledArrival;
