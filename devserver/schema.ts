@@ -24,6 +24,7 @@ import { accountScreenResolvers } from './areas/accountScreens/resolvers';
 import { billetResolvers } from './areas/settings/billets';
 import { customizationResolvers } from './areas/customization/resolvers';
 import { logResolvers } from './areas/notifications/logs';
+import { maintenanceResolvers } from './areas/maintenance/resolvers';
 import { notificationResolvers } from './areas/notifications/resolvers';
 import { panelResolvers } from './areas/panel/resolvers';
 import { panicResolvers } from './areas/panic/resolvers';
@@ -64,6 +65,7 @@ export const AREAS: AreaResolvers[] = [
   timelineResolvers,
   panicResolvers,
   actionResolvers,
+  maintenanceResolvers,
   acceptanceResolvers,
 ];
 
