@@ -47,5 +47,7 @@ export const selectButtonList = (state: RootState) => state.Resource.buttonList;
 
 export const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
 
+export const selectDetailImages = (state: RootState) => state.ImagesCache.detailImages;
+export const selectTimelinePolling = (state: RootState) => state.Timeline.timelinePolling;
 export const selectRequestedServices = (state: RootState) => state.User.requestedServices;
 export const selectScheduledArrival = (state: RootState) => state.User.scheduledArrival;
