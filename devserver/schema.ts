@@ -17,6 +17,7 @@ import {
 
 import { requireSession, type DevContext } from './context';
 import { ERROR, fail } from './errors';
+import { acceptanceResolvers } from './areas/acceptance/resolvers';
 import { accountResolvers } from './areas/accounts/resolvers';
 import { actionResolvers } from './areas/actions/resolvers';
 import { accountScreenResolvers } from './areas/accountScreens/resolvers';
@@ -67,6 +68,7 @@ export const AREAS: AreaResolvers[] = [
   cameraResolvers,
   actionResolvers,
   maintenanceResolvers,
+  acceptanceResolvers,
 ];
 
 /** The whole schema as one SDL text. */
