@@ -79,7 +79,13 @@ function CameraCarouselContainer({ selectedAccount, theme }: CameraCarouselProps
     async (index: number) => {
       const camName = held.current.cameras[index]?.name;
       if (!camName) return;
-      const session = await cameraService.getAuth({ selectedAccount, dispatch });
+      let session;
+      try {
+        session = await cameraService.getAuth({ selectedAccount, dispatch });
+      } catch {
+        // Without a session nothing further happens; the dots stay.
+        return;
+      }
       setDotIndex(index);
       try {
         await cameraService.getCameraSnap({
