@@ -18,10 +18,11 @@ import * as analytics from '../../platform/analytics/mock';
 import { renderScreen } from '../../test/render';
 import { resetAppStore, signInWithAccount } from '../../test/session';
 import { withStandIn } from '../../test/standIn';
-import { waitUntil } from '../../test/wait';
+import { allowUpdatesOutsideAct, waitUntil } from '../../test/wait';
 import { ActionsBar } from '../actionsBar/ActionsBar';
 
 const { server, operations } = withStandIn();
+allowUpdatesOutsideAct();
 const t = (key: string) => i18n.t(key);
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const switches = () => operations.filter((o) => o.operationName === 'PanelPGMActivateDeactivate');
