@@ -38,8 +38,7 @@ export const automationResolvers: AreaResolvers = {
       const outputs = pgmsOf(actionsState(ctx.state), account);
       const pgm = outputs.find((output) => output.number === args.pgmNumber);
       const status = COMMANDS[args.command];
-      const passwordOk =
-        panel.password === null || sameSecret(args.password ?? '', panel.password);
+      const passwordOk = panel.password === null || sameSecret(args.password ?? '', panel.password);
       let refused = !account.automation || !passwordOk || panel.unreachable === true;
       refused = refused || pgm === undefined || status === undefined;
       if (!refused && data.refuseNext > 0) {

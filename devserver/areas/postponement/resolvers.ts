@@ -47,7 +47,11 @@ export const postponementResolvers: AreaResolvers = {
       }
       const hour = args.hour ?? '';
       const minutes = args.minutes ?? '';
-      if (!HOURS.includes(hour) || !MINUTES.includes(minutes) || (hour === '0' && minutes === '0')) {
+      if (
+        !HOURS.includes(hour) ||
+        !MINUTES.includes(minutes) ||
+        (hour === '0' && minutes === '0')
+      ) {
         fail(POSTPONE_ERRORS.badTime, 'BAD_USER_INPUT');
       }
       const panel = ctx.state.panel(account);
