@@ -348,6 +348,15 @@ export type PostponeEventMutationVariables = Exact<{
 
 export type PostponeEventMutation = { PostponeEvent: { value: string | null } | null };
 
+export type RegisterAcceptanceMutationVariables = Exact<{
+  userId: number;
+  email: string;
+  masterCompanyId: number;
+}>;
+
+
+export type RegisterAcceptanceMutation = { registerAcceptance: { value: string | null } | null };
+
 export type RequestNewPasswordMutationVariables = Exact<{
   email: string;
   bundle: string;
