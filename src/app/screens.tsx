@@ -68,10 +68,12 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
   RemoveContainer: lazyScreen(() =>
     import('../accounts/confirmRemove').then((m) => m.RemoveContainer),
   ),
+  SelectPanicAccountContainer: lazyScreen(() =>
+    import('../safety/panicAccount').then((m) => m.SelectPanicAccountContainer),
+  ),
   ...placeholders([
     'PanicResourceContainer',
     'AddPanicButtonContainer',
-    'SelectPanicAccountContainer',
     'PanicAlertContainer',
     'SelectArrivalAccountComponent',
   ]),

@@ -42,5 +42,6 @@ export const selectSelectedAccountCameras = (state: RootState) => {
 };
 
 export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
+export const selectPosition = (state: RootState) => state.User.position;
 
 export const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;

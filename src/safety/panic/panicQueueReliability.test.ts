@@ -101,7 +101,11 @@ function startScript(device: ReturnType<typeof slowDevice>) {
     send: (request) => (ended ? never() : deps.send(request)),
     readStored: () => (ended ? never() : device(() => deps.readStored())),
     writeStored: (list) =>
-      ended ? never() : device(async () => (ended ? undefined : deps.writeStored(list))),
+      ended
+        ? never()
+        : device(async () => {
+            if (!ended) await deps.writeStored(list);
+          }),
     setInterval: (tick) => {
       const id = nextTick++;
       ticks.set(id, tick);
