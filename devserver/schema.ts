@@ -18,6 +18,7 @@ import {
 import { requireSession, type DevContext } from './context';
 import { ERROR, fail } from './errors';
 import { accountResolvers } from './areas/accounts/resolvers';
+import { actionResolvers } from './areas/actions/resolvers';
 import { accountScreenResolvers } from './areas/accountScreens/resolvers';
 import { billetResolvers } from './areas/settings/billets';
 import { customizationResolvers } from './areas/customization/resolvers';
@@ -61,6 +62,7 @@ export const AREAS: AreaResolvers[] = [
   billetResolvers,
   timelineResolvers,
   panicResolvers,
+  actionResolvers,
 ];
 
 /** The whole schema as one SDL text. */

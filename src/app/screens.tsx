@@ -75,8 +75,10 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
     'PanicResourceContainer',
     'AddPanicButtonContainer',
     'PanicAlertContainer',
-    'SelectArrivalAccountComponent',
   ]),
+  SelectArrivalAccountComponent: lazyScreen(() =>
+    import('../safety/arrivalAccount').then((m) => m.SelectArrivalAccountComponent),
+  ),
 };
 
 const panicScreens: ScreenTable<PanicRouteName> = {

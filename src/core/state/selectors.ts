@@ -45,3 +45,6 @@ export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
 export const selectPosition = (state: RootState) => state.User.position;
 
 export const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
+
+export const selectRequestedServices = (state: RootState) => state.User.requestedServices;
+export const selectScheduledArrival = (state: RootState) => state.User.scheduledArrival;

@@ -25,7 +25,7 @@ export interface Position {
 export interface ScheduledArrival {
   account?: { id?: number | string; tradeName?: string; email?: string };
   status?: string;
-  digits?: { hours: number; minutes: number };
+  digits?: { hours: number; minutes: number; seconds?: number };
   scheduledTime?: unknown;
   moment?: unknown;
   progress?: number;
