@@ -71,11 +71,7 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
   SelectPanicAccountContainer: lazyScreen(() =>
     import('../safety/panicAccount').then((m) => m.SelectPanicAccountContainer),
   ),
-  ...placeholders([
-    'PanicResourceContainer',
-    'AddPanicButtonContainer',
-    'PanicAlertContainer',
-  ]),
+  ...placeholders(['PanicResourceContainer', 'AddPanicButtonContainer', 'PanicAlertContainer']),
   SelectArrivalAccountComponent: lazyScreen(() =>
     import('../safety/arrivalAccount').then((m) => m.SelectArrivalAccountComponent),
   ),
