@@ -23,6 +23,7 @@ import { accountScreenResolvers } from './areas/accountScreens/resolvers';
 import { billetResolvers } from './areas/settings/billets';
 import { customizationResolvers } from './areas/customization/resolvers';
 import { logResolvers } from './areas/notifications/logs';
+import { maintenanceResolvers } from './areas/maintenance/resolvers';
 import { notificationResolvers } from './areas/notifications/resolvers';
 import { panelResolvers } from './areas/panel/resolvers';
 import { panicResolvers } from './areas/panic/resolvers';
@@ -63,6 +64,7 @@ export const AREAS: AreaResolvers[] = [
   timelineResolvers,
   panicResolvers,
   actionResolvers,
+  maintenanceResolvers,
 ];
 
 /** The whole schema as one SDL text. */

@@ -92,7 +92,10 @@ const viewsScreens: ScreenTable<ViewsRouteName> = {
   ),
   Billet: lazyScreen(() => import('../accounts/billet').then((m) => m.Billet)),
   Notification: lazyScreen(() => import('../notifications/list').then((m) => m.Notifications)),
-  ...placeholders(['RequestMaintenance', 'Timeline']),
+  RequestMaintenance: lazyScreen(() =>
+    import('../safety/maintenance').then((m) => m.RequestMaintenance),
+  ),
+  ...placeholders(['Timeline']),
 };
 
 export const appScreens: ScreenTables = {

@@ -175,6 +175,19 @@ export type LogToPapertrailMutationVariables = Exact<{
 
 export type LogToPapertrailMutation = { logToPapertrail: { value: boolean | null } | null };
 
+export type NewServiceOrderMutationVariables = Exact<{
+  defectId: number;
+  requesterId?: number | null | undefined;
+  description?: string | null | undefined;
+  accountId: number;
+  masterCompanyId: number;
+  webService?: string | null | undefined;
+  isCloud: boolean;
+}>;
+
+
+export type NewServiceOrderMutation = { NewServiceOrder: { value: string | null } | null };
+
 export type NotificationListQueryVariables = Exact<{
   users?: Array<NotificationUser | null | undefined> | NotificationUser | null | undefined;
 }>;
@@ -314,6 +327,15 @@ export type ScheduledArrivalRequestMutationVariables = Exact<{
 
 
 export type ScheduledArrivalRequestMutation = { scheduledArrivalRequest: { value: string | null } | null };
+
+export type ServiceOrderDefectListQueryVariables = Exact<{
+  isCloud: boolean;
+  webService?: string | null | undefined;
+  masterCompanyId: number;
+}>;
+
+
+export type ServiceOrderDefectListQuery = { ServiceOrderDefectList: Array<{ id: number | null, name: string | null } | null> | null };
 
 export type TimelineQueryVariables = Exact<{
   isCloud: boolean;

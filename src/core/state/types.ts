@@ -35,7 +35,6 @@ export interface ScheduledArrival {
 export interface WebserviceConfig {
   hasPermissionToOpenSO: boolean;
   hasBilletEnabled: boolean;
-  requesterId?: unknown;
 }
 
 /** Camera-image session. `lastUse` comes back from the device as its JSON text. */

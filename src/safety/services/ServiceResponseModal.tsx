@@ -1,21 +1,35 @@
-import type { Translate } from '../../core/i18n/types';
-import type { Theme } from '../../core/theme';
+import React from 'react';
 
-export interface ServiceResponseModalProps {
+import { BottomSheetModal } from '../../ui';
+import { ServiceResponseBody, type ServiceResponseBodyProps } from './ServiceResponseBody';
+
+export interface ServiceResponseModalProps extends ServiceResponseBodyProps {
   visible: boolean;
   /** The sheet's close. */
   handleLeft: () => void;
-  response: { status: string };
-  message?: string;
-  additionalMessage?: string;
   /** A key of the caller's texts; "ok" when absent. */
   buttonText?: string;
   onButtonClicked: () => void;
-  t: Translate;
-  theme: Theme;
 }
 
 /** The answer to a service or maintenance request (or a failed read of its list), in a sheet. */
-export function ServiceResponseModal(_props: ServiceResponseModalProps) {
-  return null;
+export function ServiceResponseModal({
+  visible,
+  handleLeft,
+  buttonText = 'ok',
+  onButtonClicked,
+  t,
+  ...body
+}: ServiceResponseModalProps) {
+  return (
+    <BottomSheetModal
+      visible={visible}
+      onRequestClose={handleLeft}
+      isButtonShown
+      buttonText={t(buttonText)}
+      onButtonClicked={onButtonClicked}
+    >
+      <ServiceResponseBody t={t} {...body} />
+    </BottomSheetModal>
+  );
 }
