@@ -46,5 +46,7 @@ export const selectPosition = (state: RootState) => state.User.position;
 
 export const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
 
+export const selectDetailImages = (state: RootState) => state.ImagesCache.detailImages;
+export const selectTimelinePolling = (state: RootState) => state.Timeline.timelinePolling;
 export const selectRequestedServices = (state: RootState) => state.User.requestedServices;
 export const selectScheduledArrival = (state: RootState) => state.User.scheduledArrival;

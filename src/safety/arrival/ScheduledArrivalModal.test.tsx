@@ -182,6 +182,17 @@ it('finds an overdue arrival when the card mounts: expired, its sheet open, trac
   expect(record()).toEqual({ account: RESPONSIBLE });
 });
 
+it('expires the arrival when its countdown ends in the open sheet, and stops tracking', async () => {
+  drawBar(running({ moment: ago(899) }));
+  expect(trackingSnapshot().watches).toBe(1);
+  press('action-arrival');
+  layOut();
+  await waitUntil(() => record().status === 'expired', 5000);
+  expect(record()).toEqual({ status: 'expired' });
+  expect(trackingSnapshot().watches).toBe(0);
+  expect(shown('arrival-expired-view')).toBe(true);
+});
+
 it('opens the expired view when a tick expires the arrival while the card shows', () => {
   drawBar(running({ moment: ago(60) }));
   expect(shown('scheduled-arrival-modal')).toBe(false);
