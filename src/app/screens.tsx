@@ -71,7 +71,15 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
   SelectPanicAccountContainer: lazyScreen(() =>
     import('../safety/panicAccount').then((m) => m.SelectPanicAccountContainer),
   ),
-  ...placeholders(['PanicResourceContainer', 'AddPanicButtonContainer', 'PanicAlertContainer']),
+  PanicResourceContainer: lazyScreen(() =>
+    import('../safety/panicButtons').then((m) => m.PanicResourceContainer),
+  ),
+  AddPanicButtonContainer: lazyScreen(() =>
+    import('../safety/panicButtons').then((m) => m.AddPanicButtonContainer),
+  ),
+  PanicAlertContainer: lazyScreen(() =>
+    import('../safety/panicButtons').then((m) => m.PanicAlertContainer),
+  ),
   SelectArrivalAccountComponent: lazyScreen(() =>
     import('../safety/arrivalAccount').then((m) => m.SelectArrivalAccountComponent),
   ),

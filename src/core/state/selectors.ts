@@ -44,6 +44,8 @@ export const selectSelectedAccountCameras = (state: RootState) => {
 export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
 export const selectPosition = (state: RootState) => state.User.position;
 
+export const selectButtonList = (state: RootState) => state.Resource.buttonList;
+
 export const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
 
 export const selectDetailImages = (state: RootState) => state.ImagesCache.detailImages;
