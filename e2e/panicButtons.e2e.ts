@@ -60,8 +60,12 @@ test('after the guidelines a simulated button is paired, clicked and removed', a
   await page.getByTestId('pairing-leave').click();
   await page.getByTestId('panic-add-button').waitFor();
 
-  // A second try: found, connecting, paired with a nearly flat battery.
+  // A second try: a button locked to another device, then unlocked, found and paired with a
+  // nearly flat battery.
   await acceptGuidelines(page);
+  await aids(page, 'b.pairingPrivate()');
+  await page.getByTestId('pairing-onButtonDiscoveredPrivate').waitFor();
+  await screenshot('pairing-private');
   await aids(page, 'b.pairingFound()');
   await page.getByTestId('pairing-onButtonDiscovered').waitFor();
   await page.waitForTimeout(1500);
