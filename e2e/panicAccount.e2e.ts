@@ -1,7 +1,7 @@
 import { panicState } from '../devserver/areas/panic/data';
 import { DEMO_ACCOUNTS } from '../devserver/demo';
 import { expectTrue, test } from './harness';
-import { signInToHome } from './roads';
+import { openDrawer, signInToHome } from './roads';
 
 async function until(ready: () => boolean, what: string, timeoutMs = 20000) {
   const started = Date.now();
@@ -59,4 +59,37 @@ test('the panic account chosen from the home’s notice is the one help requests
     sent.accountId === DEMO_ACCOUNTS.beachHouse.id,
     `sent for the beach house, got ${sent.accountId}`,
   );
+});
+
+test('the help-me settings change the panic account and get it back on return', async ({
+  page,
+  baseUrl,
+  screenshot,
+}) => {
+  await signInToHome(page, baseUrl);
+  await openDrawer(page);
+  await page.getByTestId('drawer-settings').click();
+  await page.getByTestId('settings-panic').click();
+  const settings = page.getByTestId('panic-resource');
+  await settings.waitFor();
+  await settings.getByTestId('panic-account-card').click();
+
+  const choice = page.getByTestId('select-panic-account');
+  await choice.waitFor({ timeout: 20000 });
+  await choice.getByText('Depósito Rio Azul').click();
+  await choice.getByTestId('panic-account-row-2').getByTestId('panic-account-checked').waitFor();
+
+  // The header's arrow returns to the screen the choice was opened from.
+  await choice.getByTestId('modal-header-left').click();
+  await settings.waitFor();
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="panic-account-name"]')).some(
+        (node) => node.textContent === 'Depósito Rio Azul',
+      ),
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(300);
+  await screenshot('panic-account-settings-after');
 });
