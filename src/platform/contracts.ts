@@ -176,3 +176,11 @@ export type dateTimePickerMock = Fits<
   typeof import('./dateTimePicker/index'),
   typeof import('./dateTimePicker/mock')
 >;
+export type keyboardModeWeb = Fits<
+  typeof import('./keyboardMode/index'),
+  typeof import('./keyboardMode/index.web')
+>;
+export type keyboardModeMock = Fits<
+  typeof import('./keyboardMode/index'),
+  typeof import('./keyboardMode/mock')
+>;
