@@ -11,7 +11,7 @@ import { CONTROL_PREFIX, handleControlRoute } from './control';
 import type { SeedData } from './data';
 import { ERROR } from './errors';
 import { formatResult, isPrepared, prepare, runOperation } from './execute';
-import { faultPlanOf } from './faults/faultMode';
+import { faultPlanOf, faultTarget } from './faults/faultMode';
 import { runHttpFault, type HttpFaultOutcome } from './faults/httpFaults';
 import { send, sendJson } from './respond';
 import { handleRestRoute } from './rest';
@@ -122,7 +122,7 @@ async function handleGraphQL(
   });
   const token = typeof header === 'string' && header.length > 0 ? header : null;
   const plan = faultPlanOf(state);
-  const planned = plan?.nextHttp(typeof operationName === 'string' ? operationName : null);
+  const planned = plan?.nextHttp(faultTarget(body as Record<string, unknown>));
   const outcome: HttpFaultOutcome =
     plan && planned
       ? await runHttpFault(planned, req, res, state, token, plan.slowMs)

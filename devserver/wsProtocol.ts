@@ -5,7 +5,7 @@ import type { ExecutionResult, GraphQLSchema } from 'graphql';
 import WebSocket from 'ws';
 
 import { formatResult, isPrepared, prepare, runOperation, runSubscription } from './execute';
-import { faultPlanOf } from './faults/faultMode';
+import { faultPlanOf, faultTarget } from './faults/faultMode';
 import type { FormattedResult } from './result';
 import { unref, type DevState } from './state';
 
@@ -104,7 +104,7 @@ export function serveLegacyConnection(socket: WebSocket, options: LegacyConnecti
       return;
     }
     op.iterator = result;
-    const operationName = typeof payload.operationName === 'string' ? payload.operationName : null;
+    const operationName = faultTarget(payload);
     // A message held back by an out-of-order fault goes after the next one, or alone a moment
     // later when no next one comes.
     let held: FormattedResult | null = null;

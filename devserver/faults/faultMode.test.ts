@@ -6,7 +6,7 @@ import WebSocket from 'ws';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../demo';
 import { ACCOUNTS, COMMAND_RESPONSE } from '../testDocuments';
 import { signIn, withDevServer, type TestServer } from '../testServer';
-import { FaultPlan, type FaultKind, type FaultPlanOptions } from './faultMode';
+import { FaultPlan, faultTarget, type FaultKind, type FaultPlanOptions } from './faultMode';
 import { FAULT_HTML, withNullEntries, withoutNullFields } from './httpFaults';
 
 const server = withDevServer({ keepAliveMs: 60_000 });
@@ -282,5 +282,16 @@ describe('faults of the websocket', () => {
     expect(data(ws)).toEqual(expected);
     expect((await control('report')).body.report.counts[kind]).toBeGreaterThan(0);
     ws.socket.close();
+  });
+});
+
+describe('the name a schedule knows an operation by', () => {
+  it.each([
+    [{ operationName: 'Accounts', query: 'query Accounts { Accounts { id } }' }, 'Accounts'],
+    [{ query: 'mutation ($a: Int) { panic(accountId: $a) { value } }' }, 'panic'],
+    [{ query: 'not graphql' }, null],
+    [{}, null],
+  ])('%j is %s', (request, name) => {
+    expect(faultTarget(request)).toBe(name);
   });
 });

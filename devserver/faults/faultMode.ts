@@ -2,6 +2,8 @@
 // so that tests can show that every road of the app ends somewhere the user can act on when the
 // platform drops, garbles, delays or repeats what it sends. The same seed and the same order of
 // requests give the same faults; every fault that ran is counted and logged by kind.
+import { getOperationAST, parse, type FieldNode } from 'graphql';
+
 import type { DevState } from '../state';
 
 export const HTTP_FAULTS = [
@@ -127,6 +129,25 @@ export class FaultPlan {
 
   report() {
     return { seed: this.seed, total: this.total, counts: { ...this.counts }, log: [...this.log] };
+  }
+}
+
+/**
+ * The name a plan knows an operation by: its own name, or the first field it asks for when it
+ * has none (the app's help request is an unnamed mutation of "panic").
+ */
+export function faultTarget(request: { query?: unknown; operationName?: unknown }): string | null {
+  if (typeof request.operationName === 'string' && request.operationName.length > 0)
+    return request.operationName;
+  if (typeof request.query !== 'string') return null;
+  try {
+    const operation = getOperationAST(parse(request.query));
+    const first = operation?.selectionSet.selections.find(
+      (selection): selection is FieldNode => selection.kind === 'Field',
+    );
+    return first ? first.name.value : null;
+  } catch {
+    return null;
   }
 }
 

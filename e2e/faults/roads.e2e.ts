@@ -31,7 +31,7 @@ faultTest('sign-in and a restart', async (run) => {
   const { page, baseUrl, screenshot, seed } = run;
   await page.goto(baseUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
-  await run.startFaults({ rate: 0.4, kinds: HTTP_KINDS });
+  await run.startFaults({ rate: 0.5, kinds: HTTP_KINDS });
   await typeInto(page, 'login-email', DEMO_LOGINS.main.email);
   await typeInto(page, 'login-password', DEMO_LOGINS.main.password);
   await page.keyboard.press('Enter');
@@ -60,7 +60,7 @@ faultTest('sign-in and a restart', async (run) => {
   await screenshot(`faults-signin-home-${seed}`);
 
   // A restart under faults: the start road ends on a screen, never on the loading screen.
-  await run.startFaults({ rate: 0.4, kinds: HTTP_KINDS });
+  await run.startFaults({ rate: 0.5, kinds: HTTP_KINDS });
   await run.restart();
   const after = await run.settle(
     { home: atHome, login: () => isShown(page, 'login-screen') },
@@ -110,7 +110,7 @@ async function commandRoad(run: FaultRun, maxSteps: number): Promise<boolean> {
         await page.getByTestId('panel-password-field').locator('input').last().click();
         await page.keyboard.press('Control+A');
         await page.keyboard.type('4321', { delay: 20 });
-        await page.keyboard.press('Enter');
+        await page.getByTestId('panel-password-submit').click();
         await page.waitForTimeout(800);
         break;
       case 'modal':
@@ -131,8 +131,9 @@ faultTest('arm and disarm with the panel password', async (run) => {
   const { page, baseUrl, server, screenshot, seed } = run;
   server.state.panel(DEMO_ACCOUNTS.home).password = '4321';
   await signInToHome(page, baseUrl);
-  await run.startFaults({ rate: 0.35, kinds: [...HTTP_KINDS, ...WS_KINDS] });
-  await commandRoad(run, 8);
+  await run.startFaults({ rate: 0.5, kinds: [...HTTP_KINDS, ...WS_KINDS] });
+  // Two commands (arm, then disarm), or as far as the faults let them go.
+  if (await commandRoad(run, 6)) await commandRoad(run, 6);
   await page.waitForTimeout(1000);
   await expectActionable(page, 'the home screen after commands under faults');
   await screenshot(`faults-command-${seed}`);

@@ -23,7 +23,10 @@ type Fetch = typeof fetch;
 
 // The network's delays are wall-clock time: tests that fake the app's timers must not make a
 // request give up early, so the clock is the one there was when this module loaded.
-const wallClock = { set: globalThis.setTimeout, clear: globalThis.clearTimeout };
+const wallClock = {
+  set: globalThis.setTimeout.bind(globalThis),
+  clear: globalThis.clearTimeout.bind(globalThis),
+};
 
 /**
  * A fetch that gives up once the patience has passed without the whole answer (headers and
