@@ -76,21 +76,35 @@ export async function isShown(page: Page, testID: string): Promise<boolean> {
   return false;
 }
 
-/** Nothing on screen that leaves the user waiting or locked out. */
-export async function expectActionable(page: Page, where: string): Promise<void> {
-  expectTrue(!(await isShown(page, 'app-error')), `${where}: the app-wide error view shows`);
-  expectTrue(
-    !(await isShown(page, 'loading-overlay-spinner')),
-    `${where}: the loading overlay stays`,
-  );
-  const spinners = await page
+async function visibleSpinners(page: Page): Promise<string[]> {
+  return page
     .locator('[role="progressbar"]')
     .evaluateAll((nodes) =>
       nodes
         .filter((node) => (node as HTMLElement).offsetParent !== null)
-        .map((n) => n.outerHTML.slice(0, 120)),
+        .map((node) => node.outerHTML.slice(0, 120)),
     );
+}
+
+/**
+ * Nothing on screen that leaves the user waiting or locked out: the app-wide error view fails at
+ * once; the loading overlay and spinners may show a request under way, but must go within the
+ * bound of a step.
+ */
+export async function expectActionable(page: Page, where: string): Promise<void> {
+  expectTrue(!(await isShown(page, 'app-error')), `${where}: the app-wide error view shows`);
+  const started = Date.now();
+  let overlay = true;
+  let spinners: string[] = [];
+  while (Date.now() - started < STEP_BOUND_MS) {
+    overlay = await isShown(page, 'loading-overlay-spinner');
+    spinners = await visibleSpinners(page);
+    if (!overlay && spinners.length === 0) break;
+    await page.waitForTimeout(250);
+  }
+  expectTrue(!overlay, `${where}: the loading overlay stays`);
   expectTrue(spinners.length === 0, `${where}: a spinner stays: ${spinners.join(' | ')}`);
+  expectTrue(!(await isShown(page, 'app-error')), `${where}: the app-wide error view shows`);
 }
 
 function wrapConsole(lines: string[]): () => void {

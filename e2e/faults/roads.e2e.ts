@@ -80,9 +80,10 @@ async function commandRoad(run: FaultRun, maxSteps: number): Promise<boolean> {
   for (let step = 0; step < maxSteps; step += 1) {
     const now = await run.settle(
       {
+        // The topmost first: a failed read with the password opens the notice under the prompt.
         feedback: () => isShown(page, 'arm-disarm-feedback'),
-        noResponse: () => isShown(page, 'no-panel-response'),
         prompt: () => isShown(page, 'panel-password-prompt'),
+        noResponse: () => isShown(page, 'no-panel-response'),
         modal: () => isShown(page, 'arm-disarm-modal'),
         idle: async () =>
           (await isShown(page, 'home-status-button')) &&
