@@ -18,10 +18,12 @@ import {
 import { requireSession, type DevContext } from './context';
 import { ERROR, fail } from './errors';
 import { accountResolvers } from './areas/accounts/resolvers';
+import { actionResolvers } from './areas/actions/resolvers';
 import { accountScreenResolvers } from './areas/accountScreens/resolvers';
 import { billetResolvers } from './areas/settings/billets';
 import { customizationResolvers } from './areas/customization/resolvers';
 import { logResolvers } from './areas/notifications/logs';
+import { maintenanceResolvers } from './areas/maintenance/resolvers';
 import { notificationResolvers } from './areas/notifications/resolvers';
 import { panelResolvers } from './areas/panel/resolvers';
 import { panicResolvers } from './areas/panic/resolvers';
@@ -61,6 +63,8 @@ export const AREAS: AreaResolvers[] = [
   billetResolvers,
   timelineResolvers,
   panicResolvers,
+  actionResolvers,
+  maintenanceResolvers,
 ];
 
 /** The whole schema as one SDL text. */

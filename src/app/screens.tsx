@@ -73,8 +73,10 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
     'AddPanicButtonContainer',
     'SelectPanicAccountContainer',
     'PanicAlertContainer',
-    'SelectArrivalAccountComponent',
   ]),
+  SelectArrivalAccountComponent: lazyScreen(() =>
+    import('../safety/arrivalAccount').then((m) => m.SelectArrivalAccountComponent),
+  ),
 };
 
 const panicScreens: ScreenTable<PanicRouteName> = {
@@ -92,7 +94,10 @@ const viewsScreens: ScreenTable<ViewsRouteName> = {
   ),
   Billet: lazyScreen(() => import('../accounts/billet').then((m) => m.Billet)),
   Notification: lazyScreen(() => import('../notifications/list').then((m) => m.Notifications)),
-  ...placeholders(['RequestMaintenance', 'Timeline']),
+  RequestMaintenance: lazyScreen(() =>
+    import('../safety/maintenance').then((m) => m.RequestMaintenance),
+  ),
+  ...placeholders(['Timeline']),
 };
 
 export const appScreens: ScreenTables = {

@@ -63,6 +63,15 @@ export type BilletListQueryVariables = Exact<{
 
 export type BilletListQuery = { BilletList: Array<{ dueDate: string | null, originalDueDate: string | null, referenceDate: string | null, value: number | null, originalValue: number | null, barCode: string | null, document: string | null } | null> | null };
 
+export type CancelScheduledArrivalMutationVariables = Exact<{
+  masterCompanyId: number;
+  accountId: number;
+  email: string;
+}>;
+
+
+export type CancelScheduledArrivalMutation = { cancelScheduledArrival: { value: string | null } | null };
+
 export type CloudReceptorPanelStatusQueryVariables = Exact<{
   gprsIMEI?: string | null | undefined;
   accountId?: number | null | undefined;
@@ -81,6 +90,15 @@ export type CommandResponseSubscriptionVariables = Exact<{
 
 
 export type CommandResponseSubscription = { commandResponse: { accountId: number | null, requirePassword: boolean | null, error: string | null, controlledByPgm: boolean | null, partitions: Array<{ number: string | null, description: string | null, armDisarmStatus: number | null } | null> | null, zones: Array<{ id: number | null, code: string | null, name: string | null, number: string | null, description: string | null, triggered: boolean | null, inhibited: boolean | null, opened: boolean | null, permissionToInhibit: boolean | null, worked: boolean | null, partitionNumber: string | null } | null> | null } | null };
+
+export type ConfirmScheduledArrivalMutationVariables = Exact<{
+  masterCompanyId: number;
+  accountId: number;
+  email: string;
+}>;
+
+
+export type ConfirmScheduledArrivalMutation = { confirmScheduledArrival: { value: string | null } | null };
 
 export type EventDetailQueryVariables = Exact<{
   masterCompanyId?: number | null | undefined;
@@ -157,6 +175,19 @@ export type LogToPapertrailMutationVariables = Exact<{
 
 export type LogToPapertrailMutation = { logToPapertrail: { value: boolean | null } | null };
 
+export type NewServiceOrderMutationVariables = Exact<{
+  defectId: number;
+  requesterId?: number | null | undefined;
+  description?: string | null | undefined;
+  accountId: number;
+  masterCompanyId: number;
+  webService?: string | null | undefined;
+  isCloud: boolean;
+}>;
+
+
+export type NewServiceOrderMutation = { NewServiceOrder: { value: string | null } | null };
+
 export type NotificationListQueryVariables = Exact<{
   users?: Array<NotificationUser | null | undefined> | NotificationUser | null | undefined;
 }>;
@@ -210,6 +241,19 @@ export type PanelArmDisarmMutationVariables = Exact<{
 
 export type PanelArmDisarmMutation = { panelArmDisarm: { requirePassword: boolean | null, async: boolean | null, error: string | null, controlledByPgm: boolean | null, partitions: Array<{ number: string | null, description: string | null, armDisarmStatus: number | null } | null> | null, accountPartitions: Array<{ number: string | null, armDisarmStatus: number | null } | null> | null, zones: Array<{ number: string | null, description: string | null, triggered: boolean | null, inhibited: boolean | null, opened: boolean | null, worked: boolean | null, permissionToInhibit: boolean | null, partitionNumber: string | null } | null> | null } | null };
 
+export type PanelPgmStatusQueryVariables = Exact<{
+  email: string;
+  accountId: number;
+  masterCompanyId: number;
+  accessToken?: string | null | undefined;
+  webService?: string | null | undefined;
+  isCloud: boolean;
+  password?: string | null | undefined;
+}>;
+
+
+export type PanelPgmStatusQuery = { PanelPGMStatus: { requirePassword: boolean | null, error: string | null, pgms: Array<{ number: string | null, name: string | null, status: number | null } | null> | null } | null };
+
 export type PanelStatusSubscriptionVariables = Exact<{
   gprsIMEI?: string | null | undefined;
   accountId?: number | null | undefined;
@@ -260,6 +304,38 @@ export type RequestNewPasswordMutationVariables = Exact<{
 
 
 export type RequestNewPasswordMutation = { requestNewPassword: { value: boolean | null } | null };
+
+export type RequestPatrolCarMutationVariables = Exact<{
+  email: string;
+  accountId: number;
+  masterCompanyId: number;
+  webService?: string | null | undefined;
+  accessToken?: string | null | undefined;
+  isCloud: boolean;
+}>;
+
+
+export type RequestPatrolCarMutation = { RequestPatrolCar: { value: string | null } | null };
+
+export type ScheduledArrivalRequestMutationVariables = Exact<{
+  masterCompanyId: number;
+  accountId: number;
+  email: string;
+  hours: number;
+  minutes: number;
+}>;
+
+
+export type ScheduledArrivalRequestMutation = { scheduledArrivalRequest: { value: string | null } | null };
+
+export type ServiceOrderDefectListQueryVariables = Exact<{
+  isCloud: boolean;
+  webService?: string | null | undefined;
+  masterCompanyId: number;
+}>;
+
+
+export type ServiceOrderDefectListQuery = { ServiceOrderDefectList: Array<{ id: number | null, name: string | null } | null> | null };
 
 export type TimelineQueryVariables = Exact<{
   isCloud: boolean;
@@ -369,6 +445,18 @@ export type UserAndContactQueryVariables = Exact<{
 
 
 export type UserAndContactQuery = { userAndContactByAccountId: Array<{ id: number | null, name: string | null, functionName: string | null, phone: string | null, additionalPhone: string | null, type: string | null } | null> | null };
+
+export type ZezezudServiceListQueryVariables = Exact<{
+  isCloud: boolean;
+  webService?: string | null | undefined;
+  webServiceUsername?: string | null | undefined;
+  webServicePassword?: string | null | undefined;
+  masterCompanyId: number;
+  accountId: number;
+}>;
+
+
+export type ZezezudServiceListQuery = { zezezudServiceList: Array<{ id: number | null, name: string | null } | null> | null };
 
 export type ZoneListQueryVariables = Exact<{
   isCloud: boolean;

@@ -44,3 +44,6 @@ export const selectSelectedAccountCameras = (state: RootState) => {
 export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
 
 export const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
+
+export const selectRequestedServices = (state: RootState) => state.User.requestedServices;
+export const selectScheduledArrival = (state: RootState) => state.User.scheduledArrival;

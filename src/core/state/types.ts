@@ -25,7 +25,7 @@ export interface Position {
 export interface ScheduledArrival {
   account?: { id?: number | string; tradeName?: string; email?: string };
   status?: string;
-  digits?: { hours: number; minutes: number };
+  digits?: { hours: number; minutes: number; seconds?: number };
   scheduledTime?: unknown;
   moment?: unknown;
   progress?: number;
@@ -35,7 +35,6 @@ export interface ScheduledArrival {
 export interface WebserviceConfig {
   hasPermissionToOpenSO: boolean;
   hasBilletEnabled: boolean;
-  requesterId?: unknown;
 }
 
 /** Camera-image session. `lastUse` comes back from the device as its JSON text. */

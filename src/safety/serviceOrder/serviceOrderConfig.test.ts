@@ -7,6 +7,7 @@ import { setSelectedAccount, setWebserviceConfig } from '../../core/state/action
 import { store } from '../../core/state/store';
 import {
   SERVICE_ORDER_CONFIG_PATH,
+  ServiceOrderConfigError,
   fetchServiceOrderConfig,
   serviceOrderConfig,
 } from './serviceOrderConfig';
@@ -119,7 +120,6 @@ describe('serviceOrderConfig', () => {
     expect(store.getState().Account.webserviceConfig).toEqual({
       hasPermissionToOpenSO: true,
       hasBilletEnabled: false,
-      requesterId: 42,
     });
     expect(onError).not.toHaveBeenCalled();
   });
@@ -163,16 +163,21 @@ describe('serviceOrderConfig', () => {
   });
 
   it.each([
-    ['HTTP 401', 401, '{"message":"unauthorized"}'],
-    ['HTTP 500', 500, 'oops'],
-    ['an answer that is not JSON', 200, '<html>'],
-    ['an answer that is not a record', 200, 'null'],
-  ])('reports %s and keeps the stored settings', async (_case, status, body) => {
+    ['HTTP 401', 401, '{"message":"unauthorized"}', 401],
+    ['HTTP 500', 500, 'oops', 500],
+    ['an answer that is not JSON', 200, '<html>', null],
+    ['an answer that is not a record', 200, 'null', null],
+  ])('reports %s and keeps the stored settings', async (_case, status, body, reportedStatus) => {
     reply = { status, body };
     selectAccount({});
     await fetchServiceOrderConfig();
     expect(seen).toHaveLength(1);
     expect(onError).toHaveBeenCalledTimes(1);
+    // The status and a message, nothing else of the request or its answer.
+    const error = jest.mocked(onError).mock.calls[0][0] as ServiceOrderConfigError;
+    expect(error).toBeInstanceOf(ServiceOrderConfigError);
+    expect(error.status).toBe(reportedStatus);
+    expect(Object.keys(error).sort()).toEqual(['name', 'status']);
     expect(store.getState().Account.webserviceConfig).toEqual(initialConfig);
     const text = reported();
     expect(text).not.toMatch(/operator|s3cret|Basic|b3BlcmF0b3I6czNjcmV0/);
@@ -222,7 +227,6 @@ describe('serviceOrderConfig', () => {
     expect(store.getState().Account.webserviceConfig).toEqual({
       hasPermissionToOpenSO: false,
       hasBilletEnabled: true,
-      requesterId: 7,
     });
   });
 });

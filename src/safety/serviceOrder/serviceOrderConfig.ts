@@ -10,15 +10,18 @@ export const SERVICE_ORDER_CONFIG_PATH = '/ZezezudServiceOrderConfigWebService';
 export interface ServiceOrderConfigAnswer {
   allowServiceOrderOpening: boolean;
   invoiceEnabled: boolean;
-  requesterId?: unknown;
 }
 
-// The messages name the step that failed and nothing the request carried: neither the address
-// nor the credentials nor the header built from them reach the error sink.
+// A failure is reported by its HTTP status and a message naming the step that failed, nothing
+// the request carried: neither the address nor the credentials nor the header built from them
+// reach the error sink.
 export class ServiceOrderConfigError extends Error {
-  constructor(message: string) {
+  readonly status: number | null;
+
+  constructor(message: string, status: number | null = null) {
     super(message);
     this.name = 'ServiceOrderConfigError';
+    this.status = status;
   }
 }
 
@@ -62,7 +65,12 @@ export async function fetchServiceOrderConfig(): Promise<void> {
   }
 
   if (!response.ok) {
-    onError(new ServiceOrderConfigError(`The web service answered HTTP ${response.status}`));
+    onError(
+      new ServiceOrderConfigError(
+        `The web service answered HTTP ${response.status}`,
+        response.status,
+      ),
+    );
     return;
   }
 
@@ -82,7 +90,6 @@ export async function fetchServiceOrderConfig(): Promise<void> {
     setWebserviceConfig({
       hasPermissionToOpenSO: answer.allowServiceOrderOpening,
       hasBilletEnabled: answer.invoiceEnabled,
-      requesterId: answer.requesterId,
     }),
   );
 }

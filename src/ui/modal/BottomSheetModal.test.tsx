@@ -114,6 +114,18 @@ describe('BottomSheetModal slide and close sequence', () => {
     expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
   });
 
+  it('slides back in when the owner refuses the close request', () => {
+    const onRequestClose = jest.fn(() => false);
+    renderScreen(sheet({ onRequestClose }));
+    advance(300);
+    fireEvent.press(screen.getByTestId('bottom-sheet-dimmed'));
+    advance(300);
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(offset()).toBe(H);
+    advance(300);
+    expect(offset()).toBe(0);
+  });
+
   it("starts the close sequence on the window's close request (Android back)", () => {
     const onRequestClose = jest.fn();
     const view = renderScreen(sheet({ onRequestClose }));

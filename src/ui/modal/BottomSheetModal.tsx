@@ -20,8 +20,11 @@ import { fonts } from '../fonts';
 export interface BottomSheetModalProps {
   children: ReactNode;
   visible: boolean;
-  /** Asked at the end of every close sequence: the owner hides the sheet in it. */
-  onRequestClose: () => void;
+  /**
+   * Asked at the end of every close sequence: the owner hides the sheet in it, or returns false
+   * to keep it, and the sheet slides back in.
+   */
+  onRequestClose: () => boolean | void;
   heightPercent?: number;
   isButtonShown?: boolean;
   buttonText?: string;
@@ -51,7 +54,7 @@ export function sheetGeometry(heightPercent: number) {
 /**
  * The sheet that slides up over a dimmed backdrop. It never hides itself: a tap on the dimmed
  * area, the window's close request (Android back) or a drag past a quarter of its height slides
- * it out and, 300 ms later, asks the owner through `onRequestClose`.
+ * it out and, 300 ms later, asks the owner through `onRequestClose`, which may refuse.
  */
 export function BottomSheetModal({
   children,
@@ -85,7 +88,9 @@ export function BottomSheetModal({
     setRaised(false);
     // Deliberately never cancelled: every trigger asks once, and with the handler of the
     // sheet's latest inputs.
-    setTimeout(() => latest.current.onRequestClose(), SHEET_CLOSE_REQUEST_MS);
+    setTimeout(() => {
+      if (latest.current.onRequestClose() === false) setRaised(true);
+    }, SHEET_CLOSE_REQUEST_MS);
   }).current;
 
   useEffect(() => {

@@ -1,0 +1,44 @@
+import { diffFromNow } from '../../core/utils/dates';
+import type { ScheduledArrival } from '../../core/state/types';
+
+/** Whole seconds since the arrival was accepted; NaN without a valid start. */
+export function elapsedSeconds(moment: unknown): number {
+  if (typeof moment !== 'string' && !(moment instanceof Date)) return Number.NaN;
+  return diffFromNow(moment, 'seconds');
+}
+
+export function scheduledSeconds(record: ScheduledArrival): number {
+  const value = Number(record.scheduledTime);
+  return Number.isFinite(value) ? value : Number.NaN;
+}
+
+/** Seconds left of a running arrival, as its ring shows them. */
+export function remainingSeconds(record: ScheduledArrival): number {
+  return scheduledSeconds(record) - elapsedSeconds(record.moment);
+}
+
+/** Hours, minutes and seconds of a duration; the hours are not wrapped at a day. */
+export function splitSeconds(total: number): { hours: number; minutes: number; seconds: number } {
+  const whole = Math.max(0, Math.floor(total));
+  return {
+    hours: Math.floor(whole / 3600),
+    minutes: Math.floor((whole % 3600) / 60),
+    seconds: whole % 60,
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:MM:SS" of the scheduled duration. */
+export function digitsText(digits: ScheduledArrival['digits']): string {
+  const {
+    hours = 0,
+    minutes = 0,
+    seconds = 0,
+  } = (digits ?? {}) as {
+    hours?: number;
+    minutes?: number;
+    seconds?: number;
+  };
+  return [hours, minutes, seconds].map(pad).join(':');
+}

@@ -1,0 +1,54 @@
+import type {
+  CancelScheduledArrivalMutation,
+  ConfirmScheduledArrivalMutation,
+  ScheduledArrivalRequestMutation,
+} from '../../core/api/answerTypes';
+import { graphqlClient } from '../../core/api/client';
+import type { AccountRecord } from '../../core/state/types';
+import {
+  CANCEL_SCHEDULED_ARRIVAL_MUTATION,
+  CONFIRM_SCHEDULED_ARRIVAL_MUTATION,
+  SCHEDULED_ARRIVAL_REQUEST_MUTATION,
+} from './documents';
+
+// Every arrival request names the selected account; the responsible account is only a label.
+const accountVariables = (account: AccountRecord) => ({
+  masterCompanyId: account.masterCompanyId,
+  accountId: account.id,
+  email: account.email,
+});
+
+/** The answer's text; an answer without one counts as no success. */
+export async function makeScheduledArrivalRequest(
+  account: AccountRecord,
+  { hours, minutes }: { hours: number; minutes: number },
+): Promise<string | null> {
+  const { data } = await graphqlClient.mutate<ScheduledArrivalRequestMutation>({
+    mutation: SCHEDULED_ARRIVAL_REQUEST_MUTATION,
+    variables: { ...accountVariables(account), hours, minutes },
+    fetchPolicy: 'no-cache',
+  });
+  return data?.scheduledArrivalRequest?.value ?? null;
+}
+
+export async function makeConfirmScheduledArrivalRequest(
+  account: AccountRecord,
+): Promise<string | null> {
+  const { data } = await graphqlClient.mutate<ConfirmScheduledArrivalMutation>({
+    mutation: CONFIRM_SCHEDULED_ARRIVAL_MUTATION,
+    variables: accountVariables(account),
+    fetchPolicy: 'no-cache',
+  });
+  return data?.confirmScheduledArrival?.value ?? null;
+}
+
+export async function makeCancelScheduledArrivalRequest(
+  account: AccountRecord,
+): Promise<string | null> {
+  const { data } = await graphqlClient.mutate<CancelScheduledArrivalMutation>({
+    mutation: CANCEL_SCHEDULED_ARRIVAL_MUTATION,
+    variables: accountVariables(account),
+    fetchPolicy: 'no-cache',
+  });
+  return data?.cancelScheduledArrival?.value ?? null;
+}

@@ -1,0 +1,19 @@
+import type { PgmOutput, StateSetter } from '../actionsBar/types';
+
+export interface PgmPasswordFormProps {
+  visible: boolean;
+  setModalPassword: StateSetter<boolean>;
+  pgms: PgmOutput[];
+  setPanelPassword: StateSetter<string>;
+  setAutomationModalShown: StateSetter<boolean>;
+  keyboardHeight: number;
+  /** The bar's fresh read of the outputs, sent with the typed password. */
+  handlePPGMStatus: () => void;
+  /** The panel's error code shown under the field; empty for none. */
+  passwordAlertFromPanel: string;
+}
+
+/** Asks for the panel password the automation outputs need. */
+export function PgmPasswordForm(_props: PgmPasswordFormProps) {
+  return null;
+}
