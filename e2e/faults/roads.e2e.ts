@@ -74,56 +74,74 @@ faultTest('sign-in and a restart', async (run) => {
 
 // ---- arm and disarm with the panel password -----------------------------------------------------
 
-/** One command road, step by step, until a command is told done or the steps run out. */
+const TAP_MS = 3000;
+
+/**
+ * One command road, step by step, until a command is told done or the steps run out. Several
+ * sheets can be open at once (a failed read opens the notice under the prompt or the arm sheet):
+ * the user acts on the one on top, so each shown state is tried until a tap goes through.
+ */
 async function commandRoad(run: FaultRun, maxSteps: number): Promise<boolean> {
   const { page } = run;
+  const shown = {
+    feedback: () => isShown(page, 'arm-disarm-feedback'),
+    prompt: () => isShown(page, 'panel-password-prompt'),
+    modal: () => isShown(page, 'arm-disarm-modal'),
+    noResponse: () => isShown(page, 'no-panel-response'),
+    idle: async () =>
+      (await isShown(page, 'home-status-button')) &&
+      !(await isShown(page, 'panel-loading-feedback')) &&
+      !(await isShown(page, 'loading-overlay-spinner')),
+  };
+  const acts: Record<keyof typeof shown, () => Promise<void>> = {
+    feedback: async () => {
+      await page
+        .getByTestId('arm-disarm-feedback')
+        .waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
+    },
+    prompt: async () => {
+      await page.waitForTimeout(400);
+      await page
+        .getByTestId('panel-password-field')
+        .locator('input')
+        .last()
+        .click({ timeout: TAP_MS });
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type('4321', { delay: 20 });
+      await page.getByTestId('panel-password-submit').click({ timeout: TAP_MS });
+      await page.waitForTimeout(800);
+    },
+    modal: async () => {
+      await page.waitForTimeout(500);
+      await page.getByTestId('arm-disarm-button').click({ timeout: TAP_MS });
+      await page.waitForTimeout(800);
+    },
+    noResponse: async () => {
+      await run.screenshot(`faults-command-no-response-${run.seed}`);
+      await expectActionable(page, 'the no-response notice');
+      await page.getByTestId('no-panel-response-try-again').click({ timeout: TAP_MS });
+      await page.waitForTimeout(800);
+    },
+    idle: async () => {
+      await page.getByTestId('home-status-button').click({ timeout: TAP_MS });
+      await page.waitForTimeout(1200);
+    },
+  };
   for (let step = 0; step < maxSteps; step += 1) {
-    const now = await run.settle(
-      {
-        // The topmost first: a failed read with the password opens the notice under the prompt.
-        feedback: () => isShown(page, 'arm-disarm-feedback'),
-        prompt: () => isShown(page, 'panel-password-prompt'),
-        noResponse: () => isShown(page, 'no-panel-response'),
-        modal: () => isShown(page, 'arm-disarm-modal'),
-        idle: async () =>
-          (await isShown(page, 'home-status-button')) &&
-          !(await isShown(page, 'panel-loading-feedback')) &&
-          !(await isShown(page, 'loading-overlay-spinner')),
-      },
-      `step ${step} of the command road`,
-    );
-    switch (now) {
-      case 'feedback':
-        await page
-          .getByTestId('arm-disarm-feedback')
-          .waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
-        return true;
-      case 'noResponse':
-        await run.screenshot(`faults-command-no-response-${run.seed}`);
-        await expectActionable(page, 'the no-response notice');
-        await page.getByTestId('no-panel-response-try-again').click();
-        await page
-          .getByTestId('no-panel-response')
-          .waitFor({ state: 'hidden', timeout: STEP_BOUND_MS });
-        break;
-      case 'prompt':
-        await page.waitForTimeout(400);
-        await page.getByTestId('panel-password-field').locator('input').last().click();
-        await page.keyboard.press('Control+A');
-        await page.keyboard.type('4321', { delay: 20 });
-        await page.getByTestId('panel-password-submit').click();
-        await page.waitForTimeout(800);
-        break;
-      case 'modal':
-        await page.waitForTimeout(500);
-        await page.getByTestId('arm-disarm-button').click();
-        await page.waitForTimeout(800);
-        break;
-      case 'idle':
-        await page.getByTestId('home-status-button').click();
-        await page.waitForTimeout(1200);
-        break;
+    await run.settle(shown, `step ${step} of the command road`);
+    let acted = false;
+    for (const state of Object.keys(shown) as (keyof typeof shown)[]) {
+      if (!(await shown[state]())) continue;
+      try {
+        await acts[state]();
+      } catch {
+        continue; // covered by another sheet: the next one is on top
+      }
+      if (state === 'feedback') return true;
+      acted = true;
+      break;
     }
+    expectTrue(acted, `step ${step} of the command road: nothing on screen takes a tap`);
   }
   return false;
 }
