@@ -1,5 +1,6 @@
 // Every screen at the sizes it is used at: each of its buttons lies wholly inside the window,
-// unless it sits in a list that scrolls (it is then reached by scrolling).
+// unless it sits in a list that scrolls, or on a screen that scrolls as a whole (it is then
+// reached by scrolling).
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -25,7 +26,7 @@ const OUTSIDE_BUTTONS = `(rootId) => {
     const box = button.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     let scrolled = false;
-    for (let node = button.parentElement; node && node !== screen; node = node.parentElement) {
+    for (let node = button.parentElement; node && node !== screen.parentElement; node = node.parentElement) {
       const overflowY = getComputedStyle(node).overflowY;
       if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) scrolled = true;
     }

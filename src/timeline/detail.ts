@@ -22,7 +22,7 @@ export interface DetailInputs {
   setSelectedItemImages: Setter<ImageRecord[]>;
   selectedAccount: AccountRecord;
   item: TimelineItem;
-  index: number;
+  index?: number;
 }
 
 // The item last opened through each screen's setter. Nothing cancels the requests of an item
@@ -43,7 +43,7 @@ export function handleItemClick({
   setSelectedItemImages: Setter<ImageRecord[]>;
   setDetailModalShown: Setter<boolean>;
   selectedAccount: AccountRecord;
-}): (item: TimelineItem, index: number) => void {
+}): (item: TimelineItem, index?: number) => void {
   return (item, index) => {
     openedItems.set(setSelectedItem, item);
     setSelectedItem(item);

@@ -23,3 +23,13 @@ export function getTimelineEventIcon(type: unknown): string {
 export function getTimelineEventColor(type: unknown): string {
   return timelineEntry(TIMELINE_EVENTS_COLORS, type);
 }
+
+/** Whether an item has pictures to show: its own, or the recorder's or the event's. */
+export function isEventWithImages(item: Record<string, unknown> | null | undefined): boolean {
+  if (!item || Object.keys(item).length === 0) return false;
+  return (
+    (Array.isArray(item.images) && item.images.length > 0) ||
+    Boolean(item.hasVTRImages) ||
+    Boolean(item.hasEventImages)
+  );
+}

@@ -45,5 +45,7 @@ export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
 
 export const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
 
+export const selectDetailImages = (state: RootState) => state.ImagesCache.detailImages;
+export const selectTimelinePolling = (state: RootState) => state.Timeline.timelinePolling;
 export const selectRequestedServices = (state: RootState) => state.User.requestedServices;
 export const selectScheduledArrival = (state: RootState) => state.User.scheduledArrival;

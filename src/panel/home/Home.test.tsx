@@ -256,8 +256,9 @@ async function typePasswordThroughPrompt(password: string, { alreadyRead = false
 describe('app-state changes', () => {
   it('notify a command still running when the app leaves, and refetch on return', async () => {
     const refetch = jest.fn(async () => undefined);
-    store.dispatch(setTimelineQuery({ refetch }));
     await mountHome(accountOf(DEMO_ACCOUNTS.home));
+    // In place of the handle the lower section registered when it mounted.
+    store.dispatch(setTimelineQuery({ refetch }));
     act(() => changeAppState('background'));
     expect(displayLocalNotification).not.toHaveBeenCalled();
     store.dispatch(setPanelStatusLoading(true));

@@ -15,6 +15,8 @@ import { HomeView, type HomeViewProps } from './HomeView';
 import { renderScreen } from '../../test/render';
 import { resetAppStore } from '../../test/session';
 
+// The lower section binds its own query; these tests draw the panel part of the screen.
+jest.mock('../../timeline/HomeActivities', () => ({ HomeActivities: () => null }));
 jest.mock('../../ui/inputs/useAnimation', () => {
   const { Animated } = jest.requireActual('react-native');
   return { useAnimation: () => new Animated.Value(0) };

@@ -24,7 +24,7 @@ import { getAccountInitials } from '../../core/utils';
 import { NotificationBadge } from '../../notifications/NotificationBadge';
 import { HelpMeCountdownModal } from '../../safety/panic/HelpMeCountdownModal';
 import { PanicButton } from '../../safety/panic/PanicButton';
-import { HomeActivities } from '../../timeline/HomeActivities';
+import { HomeActivities, type HomeActivitiesProps } from '../../timeline/HomeActivities';
 import {
   AnimatedActionButton,
   getImageBackgroundSource,
@@ -199,7 +199,11 @@ export function HomeView(props: HomeViewProps) {
             <SvgIcon name={statusIcon} width={25} height={25} fill={colors.white} />
           </AnimatedActionButton>
         </View>
-        <HomeActivities theme={theme} keyboardHeight={props.keyboardHeight} />
+        <HomeActivities
+          theme={theme}
+          keyboardHeight={props.keyboardHeight}
+          navigation={navigation as HomeActivitiesProps['navigation']}
+        />
         {panelStatus?.partitions ? (
           <>
             <PartitionArmDisarmModal

@@ -44,28 +44,31 @@ export function ActionsBarView({
             style={[styles.card, buttonShadow]}
             onPress={() => handleItemClick(item)}
           >
-            <View style={styles.left}>
-              <SvgIcon name={item.icon} width={35} height={35} fill={item.color} />
-              <Text style={styles.label} numberOfLines={2}>
-                {t(item.text)}
-              </Text>
+            <View style={styles.top}>
+              <View style={styles.left}>
+                <SvgIcon name={item.icon} width={35} height={35} fill={item.color} />
+              </View>
+              <View style={styles.right}>
+                {item.text === 'services' && requestedServices > 0 ? (
+                  <View
+                    testID="services-badge"
+                    style={[styles.badge, { backgroundColor: item.color }]}
+                  >
+                    <Text style={styles.badgeText}>{requestedServices}</Text>
+                  </View>
+                ) : null}
+                {item.text === 'arrival' ? (
+                  <ArrivalProgressBar
+                    scheduledArrival={scheduledArrival}
+                    setArrivalModalShown={setArrivalModalShown}
+                  />
+                ) : null}
+              </View>
             </View>
-            <View style={styles.right}>
-              {item.text === 'services' && requestedServices > 0 ? (
-                <View
-                  testID="services-badge"
-                  style={[styles.badge, { backgroundColor: item.color }]}
-                >
-                  <Text style={styles.badgeText}>{requestedServices}</Text>
-                </View>
-              ) : null}
-              {item.text === 'arrival' ? (
-                <ArrivalProgressBar
-                  scheduledArrival={scheduledArrival}
-                  setArrivalModalShown={setArrivalModalShown}
-                />
-              ) : null}
-            </View>
+            {/* The label runs under the icon across the card: half a card is too narrow. */}
+            <Text style={styles.label} numberOfLines={2}>
+              {t(item.text).trim()}
+            </Text>
           </TouchableCard>
         )}
       />
@@ -77,8 +80,8 @@ const styles = StyleSheet.create({
   bar: { paddingTop: 8 },
   title: {
     fontFamily: fonts.sairaRegular,
-    fontSize: 16,
-    color: '#FFFFFF',
+    fontSize: 18,
+    color: '#272c39',
     marginHorizontal: 16,
     marginBottom: 6,
   },
@@ -88,12 +91,12 @@ const styles = StyleSheet.create({
     height: ACTION_CARD.height,
     marginHorizontal: 4,
     borderRadius: 6,
-    flexDirection: 'row',
     padding: 6,
   },
-  left: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
+  top: { flex: 1, flexDirection: 'row' },
+  left: { flex: 1, alignItems: 'flex-start' },
+  right: { flex: 1, alignItems: 'flex-end' },
   label: { fontFamily: fonts.sairaRegular, fontSize: 10, lineHeight: 12, color: '#4C4C54' },
-  right: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-start' },
   badge: {
     width: 20,
     height: 20,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ARRIVAL_STATES } from '../../../core/constants';
+import { ARRIVAL_STATES, SCREEN_WIDTH } from '../../../core/constants';
 import { setScheduledArrival } from '../../../core/state/actions';
 import {
   selectScheduledArrival,
@@ -76,7 +76,7 @@ export function ArrivalRunningView({ setError, setLoading }: ArrivalRunningViewP
           <View style={styles.ringPlace}>
             <CountdownCircle
               seconds={remaining}
-              radius={0.4 * height}
+              radius={Math.min(0.4 * height, 0.42 * SCREEN_WIDTH)}
               borderWidth={6}
               color={isLate ? LATE_RED : ARRIVAL_BLUE}
               shadowColor="#999"

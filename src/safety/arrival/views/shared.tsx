@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { SCREEN_WIDTH } from '../../../core/constants';
 import { defaultTheme } from '../../../core/theme';
 import { fonts } from '../../../ui/fonts';
 
@@ -25,7 +26,7 @@ export function MeasuredCentre({ children }: { children: (height: number) => Rea
   const [height, setHeight] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
-    <View style={styles.centre} onLayout={onLayout}>
+    <View style={styles.centre} onLayout={onLayout} testID="arrival-centre">
       {height > 0 ? (
         children(height)
       ) : (
@@ -37,7 +38,8 @@ export function MeasuredCentre({ children }: { children: (height: number) => Rea
 
 /** The ringed disc of the expired, confirmed and cancel views. */
 export function StatusCircle({ height, children }: { height: number; children: ReactNode }) {
-  const size = 0.8 * height;
+  // Within the sheet's width too: a tall sheet would push the disc past its sides.
+  const size = Math.min(0.8 * height, 0.9 * SCREEN_WIDTH);
   return (
     <View
       testID="arrival-status-circle"

@@ -1,0 +1,35 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/constants';
+import { onError } from '../../core/errors';
+import { lockLandscape } from '../../platform/orientation';
+import { ImageCarousel, type GalleryInputs } from './ImageCarousel';
+
+/** The phone turns only once the gallery is in place. */
+export const LANDSCAPE_LOCK_DELAY_MS = 200;
+
+/** The pictures across the whole screen in landscape, with the footer a tap hides and shows. */
+export function FullScreenImageGallery(props: GalleryInputs) {
+  const [isFooterShown, setFooterShown] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      lockLandscape().catch(onError);
+    }, LANDSCAPE_LOCK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View
+      testID="gallery-full-screen"
+      style={{ width: SCREEN_HEIGHT, height: SCREEN_WIDTH, backgroundColor: 'black' }}
+    >
+      <ImageCarousel
+        {...props}
+        isFullScreen
+        isFooterShown={isFooterShown}
+        setFooterShown={setFooterShown}
+        height={SCREEN_WIDTH}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,109 @@
+import { useQuery } from '@apollo/client/react';
+import { useEffect, useMemo, useRef } from 'react';
+import type { Dispatch } from 'redux';
+
+import { deepEqual } from '../core/deepEqual';
+import type { AccountRecord, TimelinePolling } from '../core/state/types';
+import { TIMELINE_RECENT_QUERY } from './documents';
+import { getTimelinePollingInterval, shouldStopPolling, stopTimelinePolling } from './polling';
+import type { TimelineItem } from './types';
+
+export interface RecentTimelineAnswer {
+  TimelineRecent: TimelineItem[] | null;
+}
+
+const RECENT_VARIABLES = [
+  'isCloud',
+  'masterCompanyId',
+  'accountId',
+  'userId',
+  'email',
+  'hasPermissionToViewSO',
+  'notificationMoment',
+  'timezone',
+] as const;
+
+const NO_ITEMS: TimelineItem[] = [];
+
+/** The variables the document declares, taken from the account with its `id` as `accountId`. */
+export function recentTimelineVariables(account: AccountRecord): Record<string, unknown> {
+  const source: Record<string, unknown> = { ...account, accountId: account.id };
+  const variables: Record<string, unknown> = {};
+  for (const name of RECENT_VARIABLES) if (name in source) variables[name] = source[name];
+  return variables;
+}
+
+function useStableValue<T>(value: T): T {
+  const kept = useRef(value);
+  if (!deepEqual(kept.current, value)) kept.current = value;
+  return kept.current;
+}
+
+/**
+ * The recent timeline bound to the home screen ("Home lower section"): fetched with the account
+ * now selected, again on every due poll while a command's polling period lasts, and the polling
+ * stopped once the command's event is in the list.
+ */
+export function useRecentTimeline({
+  selectedAccount,
+  timelinePolling,
+  dispatch,
+}: {
+  selectedAccount: AccountRecord;
+  timelinePolling: Partial<TimelinePolling> | null | undefined;
+  dispatch: Dispatch;
+}) {
+  const variables = useStableValue(recentTimelineVariables(selectedAccount));
+  // Polls and refetches keep the list on screen: only a first load, or a load for another
+  // account, reports itself as loading.
+  const query = useQuery<RecentTimelineAnswer>(TIMELINE_RECENT_QUERY, {
+    variables,
+    fetchPolicy: 'no-cache',
+    notifyOnNetworkStatusChange: false,
+  });
+  const { refetch } = query;
+  const failed = Boolean(query.error);
+  const list = query.data?.TimelineRecent;
+  const timelineItems =
+    !query.loading && !failed && Array.isArray(list) && list.length > 0 ? list : NO_ITEMS;
+
+  // The period is worked out again when each poll falls due, not only when the screen draws:
+  // the command's time runs out with nothing on screen changing.
+  const pollingNow = useRef(timelinePolling);
+  pollingNow.current = timelinePolling;
+  const period = getTimelinePollingInterval(timelinePolling);
+  const polling = period > 0;
+  useEffect(() => {
+    if (!polling) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = (ms: number) => {
+      timer = setTimeout(() => {
+        const due = getTimelinePollingInterval(pollingNow.current);
+        if (due <= 0) return;
+        // A failed poll shows in the query's own state; the next poll or refresh replaces it.
+        refetch().catch(() => undefined);
+        schedule(due);
+      }, ms);
+    };
+    schedule(getTimelinePollingInterval(pollingNow.current));
+    return () => clearTimeout(timer);
+    // A new command restarts the loop, even one that ran out with nothing drawn since.
+  }, [polling, refetch, timelinePolling?.datetime, timelinePolling?.command]);
+
+  const isCloud = selectedAccount.isCloud;
+  useEffect(() => {
+    if (shouldStopPolling({ timelinePolling, timelineItems, isCloud })) {
+      stopTimelinePolling(dispatch);
+    }
+  });
+
+  const handle = useMemo(
+    () => ({
+      loading: query.loading,
+      networkStatus: query.networkStatus,
+      TimelineRecent: list ?? null,
+    }),
+    [query.loading, query.networkStatus, list],
+  );
+  return { timelineQuery: handle, timelineItems, refetch, variables };
+}
