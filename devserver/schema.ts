@@ -17,6 +17,7 @@ import {
 
 import { requireSession, type DevContext } from './context';
 import { ERROR, fail } from './errors';
+import { acceptanceResolvers } from './areas/acceptance/resolvers';
 import { accountResolvers } from './areas/accounts/resolvers';
 import { actionResolvers } from './areas/actions/resolvers';
 import { accountScreenResolvers } from './areas/accountScreens/resolvers';
@@ -65,6 +66,7 @@ export const AREAS: AreaResolvers[] = [
   panicResolvers,
   actionResolvers,
   maintenanceResolvers,
+  acceptanceResolvers,
 ];
 
 /** The whole schema as one SDL text. */

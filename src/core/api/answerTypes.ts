@@ -297,6 +297,15 @@ export type PanicMutationVariables = Exact<{
 
 export type PanicMutation = { panic: { value: string | null } | null };
 
+export type RegisterAcceptanceMutationVariables = Exact<{
+  userId: number;
+  email: string;
+  masterCompanyId: number;
+}>;
+
+
+export type RegisterAcceptanceMutation = { registerAcceptance: { value: string | null } | null };
+
 export type RequestNewPasswordMutationVariables = Exact<{
   email: string;
   bundle: string;
