@@ -24,7 +24,10 @@ import { accountScreenResolvers } from './areas/accountScreens/resolvers';
 import { billetResolvers } from './areas/settings/billets';
 import { customizationResolvers } from './areas/customization/resolvers';
 import { logResolvers } from './areas/notifications/logs';
+import { automationResolvers } from './areas/automation/resolvers';
 import { maintenanceResolvers } from './areas/maintenance/resolvers';
+import { postponementResolvers } from './areas/postponement/resolvers';
+import { serviceRequestResolvers } from './areas/services/resolvers';
 import { notificationResolvers } from './areas/notifications/resolvers';
 import { panelResolvers } from './areas/panel/resolvers';
 import { panicResolvers } from './areas/panic/resolvers';
@@ -66,6 +69,9 @@ export const AREAS: AreaResolvers[] = [
   panicResolvers,
   actionResolvers,
   maintenanceResolvers,
+  automationResolvers,
+  postponementResolvers,
+  serviceRequestResolvers,
   acceptanceResolvers,
 ];
 
