@@ -1,6 +1,6 @@
 // The camera-image service's records: each account's cameras, the camera sessions the platform
 // opened and the addresses it handed out. Each server state has its own copy (`perState`).
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import { perState, type DevState } from '../../state';
 
@@ -39,7 +39,6 @@ export interface CamerasState {
   cameras: Map<string, CameraSeed[]>;
   sessions: Map<number, CameraSession>;
   tickets: Map<string, Ticket>;
-  nextTokenId: number;
   /** A camera session lasts this long after it was opened. */
   sessionLifetimeMs: number;
   /** An address must be opened this long after it was handed out; a running stream goes on. */
@@ -80,7 +79,6 @@ export const camerasState = perState<CamerasState>(() => ({
   cameras: seedCameras(),
   sessions: new Map(),
   tickets: new Map(),
-  nextTokenId: 1,
   sessionLifetimeMs: 120_000,
   addressLifetimeMs: 600_000,
   slowSnapshotMs: 4500,
@@ -98,8 +96,11 @@ export function openCameraSession(
   for (const [id, session] of cameras.sessions) {
     if (session.expiresAt <= now) cameras.sessions.delete(id);
   }
+  // Session numbers of six digits, as the service gives them: not a count of sessions so far.
+  let tokenId = randomInt(100_000, 1_000_000);
+  while (cameras.sessions.has(tokenId)) tokenId = randomInt(100_000, 1_000_000);
   const session: CameraSession = {
-    tokenId: cameras.nextTokenId++,
+    tokenId,
     tokenValue: randomBytes(18).toString('base64url'),
     accountKey,
     appToken,
