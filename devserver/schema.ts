@@ -17,13 +17,17 @@ import {
 
 import { requireSession, type DevContext } from './context';
 import { ERROR, fail } from './errors';
+import { acceptanceResolvers } from './areas/acceptance/resolvers';
 import { accountResolvers } from './areas/accounts/resolvers';
 import { actionResolvers } from './areas/actions/resolvers';
 import { accountScreenResolvers } from './areas/accountScreens/resolvers';
 import { billetResolvers } from './areas/settings/billets';
 import { customizationResolvers } from './areas/customization/resolvers';
 import { logResolvers } from './areas/notifications/logs';
+import { automationResolvers } from './areas/automation/resolvers';
 import { maintenanceResolvers } from './areas/maintenance/resolvers';
+import { postponementResolvers } from './areas/postponement/resolvers';
+import { serviceRequestResolvers } from './areas/services/resolvers';
 import { notificationResolvers } from './areas/notifications/resolvers';
 import { panelResolvers } from './areas/panel/resolvers';
 import { panicResolvers } from './areas/panic/resolvers';
@@ -65,6 +69,10 @@ export const AREAS: AreaResolvers[] = [
   panicResolvers,
   actionResolvers,
   maintenanceResolvers,
+  automationResolvers,
+  postponementResolvers,
+  serviceRequestResolvers,
+  acceptanceResolvers,
 ];
 
 /** The whole schema as one SDL text. */

@@ -1,8 +1,11 @@
 // The requests to the monitoring firm that the drawer and the home actions bar offer.
 import type { Page } from 'playwright-core';
 
+import { automationState } from '../devserver/areas/automation/data';
 import { maintenanceState } from '../devserver/areas/maintenance/data';
-import { DEMO_ACCOUNTS } from '../devserver/demo';
+import { postponementState } from '../devserver/areas/postponement/data';
+import { serviceRequestsState } from '../devserver/areas/services/data';
+import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
 import { expectTrue, test } from './harness';
 import { openDrawer, signInToHome } from './roads';
 
@@ -76,4 +79,95 @@ test('a maintenance request for the web service account, from the drawer', async
   );
   await page.getByTestId('bottom-sheet-button').last().click();
   await backHome(page);
+});
+
+/** Waits on the stand-in's own records, which the page cannot see. */
+async function until(ready: () => boolean, what: string, timeoutMs = 20000) {
+  const started = Date.now();
+  while (!ready()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('an output switched, the arming postponed and a service requested from the home actions', async ({
+  page,
+  baseUrl,
+  screenshot,
+  server,
+}) => {
+  const switches = automationState(server.state).switches;
+  const postponed = postponementState(server.state).postponed;
+  const services = serviceRequestsState(server.state).requests;
+  await signInToHome(page, baseUrl);
+
+  // The home account's outputs: the irrigation goes on.
+  await page.getByTestId('action-automation').click();
+  await page.getByTestId('automation-switch-3').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await screenshot('automation-sheet');
+  await page.getByTestId('automation-switch-3').click();
+  await until(() => switches.some((s) => s.done && s.pgmNumber === '3'), 'the switch command');
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="automation-switch-3"] input') as HTMLInputElement)
+        ?.checked === true,
+    undefined,
+    { timeout: 10000 },
+  );
+  await screenshot('automation-switched');
+  expectTrue(
+    switches[0].command === 'activate' && switches[0].pgmNumber === '3',
+    `the irrigation was switched on: ${JSON.stringify(switches)}`,
+  );
+  await page.getByTestId('bottom-sheet-button').last().click();
+  await page.getByTestId('automation-sheet').waitFor({ state: 'detached' });
+
+  // The office postpones its arming by 30 minutes, with its panel password.
+  await selectAccount(page, DEMO_ACCOUNTS.office);
+  await page.getByTestId('action-postpone').click();
+  await page.getByTestId('postpone-time-sheet').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await page.getByTestId('postpone-minutes').getByTestId('vertical-picker-item-2').click();
+  await page.waitForTimeout(800);
+  await screenshot('postpone-time');
+  await page.getByTestId('bottom-sheet-button').last().click();
+  await page.getByTestId('panel-password-prompt').waitFor({ timeout: 10000 });
+  await page.getByTestId('panel-password-field-input').last().click();
+  await page.keyboard.type(DEMO_PANEL_PASSWORDS.office, { delay: 20 });
+  await page.getByTestId('panel-password-submit').click();
+  await page.getByTestId('postpone-result').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await screenshot('postpone-result');
+  expectTrue(
+    postponed.length === 1 && postponed[0].hour === '0' && postponed[0].minutes === '30',
+    `30 minutes postponed: ${JSON.stringify(postponed)}`,
+  );
+  await page.getByTestId('bottom-sheet-button').last().click();
+  await page.getByTestId('postpone-result').waitFor({ state: 'detached' });
+
+  // And asks for an extra round.
+  await page.getByTestId('action-services').click();
+  await page.getByText('Ronda extra').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await screenshot('services-list');
+  await page.getByText('Ronda extra').click();
+  await page.getByTestId('description-input').last().click();
+  await page.keyboard.type('Portão dos fundos', { delay: 15 });
+  await screenshot('services-form');
+  await page.getByTestId('bottom-sheet-button').last().click();
+  await page.getByTestId('service-response-body').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await screenshot('services-answer');
+  expectTrue(
+    services.length === 1 &&
+      services[0].serviceId === 12 &&
+      services[0].additionalInformation === 'Portão dos fundos' &&
+      typeof services[0].latitude === 'string',
+    `the service request reached the stand-in: ${JSON.stringify(services)}`,
+  );
+  await page.getByTestId('bottom-sheet-button').last().click();
+  await page.getByTestId('services-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('services-badge').waitFor();
+  await screenshot('services-badge');
 });

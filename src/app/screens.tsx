@@ -68,12 +68,16 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
   RemoveContainer: lazyScreen(() =>
     import('../accounts/confirmRemove').then((m) => m.RemoveContainer),
   ),
-  ...placeholders([
-    'PanicResourceContainer',
-    'AddPanicButtonContainer',
-    'SelectPanicAccountContainer',
-    'PanicAlertContainer',
-  ]),
+  PanicResourceContainer: lazyScreen(() =>
+    import('../safety/panicButtons').then((m) => m.PanicResourceContainer),
+  ),
+  AddPanicButtonContainer: lazyScreen(() =>
+    import('../safety/panicButtons').then((m) => m.AddPanicButtonContainer),
+  ),
+  PanicAlertContainer: lazyScreen(() =>
+    import('../safety/panicButtons').then((m) => m.PanicAlertContainer),
+  ),
+  ...placeholders(['SelectPanicAccountContainer']),
   SelectArrivalAccountComponent: lazyScreen(() =>
     import('../safety/arrivalAccount').then((m) => m.SelectArrivalAccountComponent),
   ),

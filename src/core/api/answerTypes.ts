@@ -188,6 +188,26 @@ export type NewServiceOrderMutationVariables = Exact<{
 
 export type NewServiceOrderMutation = { NewServiceOrder: { value: string | null } | null };
 
+export type NewZezezudServiceMutationVariables = Exact<{
+  email: string;
+  accountId: number;
+  masterCompanyId: number;
+  serviceId: number;
+  additionalInformation?: string | null | undefined;
+  longitude?: string | null | undefined;
+  latitude?: string | null | undefined;
+  accuracy?: string | null | undefined;
+  lastLocationDate: string;
+  serviceRequestDate: string;
+  webService?: string | null | undefined;
+  webServiceUsername?: string | null | undefined;
+  webServicePassword?: string | null | undefined;
+  isCloud: boolean;
+}>;
+
+
+export type NewZezezudServiceMutation = { newZezezudService: { value: string | null } | null };
+
 export type NotificationListQueryVariables = Exact<{
   users?: Array<NotificationUser | null | undefined> | NotificationUser | null | undefined;
 }>;
@@ -240,6 +260,21 @@ export type PanelArmDisarmMutationVariables = Exact<{
 
 
 export type PanelArmDisarmMutation = { panelArmDisarm: { requirePassword: boolean | null, async: boolean | null, error: string | null, controlledByPgm: boolean | null, partitions: Array<{ number: string | null, description: string | null, armDisarmStatus: number | null } | null> | null, accountPartitions: Array<{ number: string | null, armDisarmStatus: number | null } | null> | null, zones: Array<{ number: string | null, description: string | null, triggered: boolean | null, inhibited: boolean | null, opened: boolean | null, worked: boolean | null, permissionToInhibit: boolean | null, partitionNumber: string | null } | null> | null } | null };
+
+export type PanelPgmActivateDeactivateMutationVariables = Exact<{
+  email: string;
+  accountId: number;
+  masterCompanyId: number;
+  accessToken?: string | null | undefined;
+  webService?: string | null | undefined;
+  isCloud: boolean;
+  pgmNumber: string;
+  command: string;
+  password?: string | null | undefined;
+}>;
+
+
+export type PanelPgmActivateDeactivateMutation = { PanelPGMActivateDeactivate: { requirePassword: boolean | null, pgms: Array<{ number: string | null, name: string | null, status: number | null } | null> | null } | null };
 
 export type PanelPgmStatusQueryVariables = Exact<{
   email: string;
@@ -296,6 +331,31 @@ export type PanicMutationVariables = Exact<{
 
 
 export type PanicMutation = { panic: { value: string | null } | null };
+
+export type PostponeEventMutationVariables = Exact<{
+  email: string;
+  accountId: number;
+  eventId: string;
+  masterCompanyId: number;
+  webService?: string | null | undefined;
+  accessToken?: string | null | undefined;
+  hour?: string | null | undefined;
+  minutes?: string | null | undefined;
+  password?: string | null | undefined;
+  isCloud: boolean;
+}>;
+
+
+export type PostponeEventMutation = { PostponeEvent: { value: string | null } | null };
+
+export type RegisterAcceptanceMutationVariables = Exact<{
+  userId: number;
+  email: string;
+  masterCompanyId: number;
+}>;
+
+
+export type RegisterAcceptanceMutation = { registerAcceptance: { value: string | null } | null };
 
 export type RequestNewPasswordMutationVariables = Exact<{
   email: string;

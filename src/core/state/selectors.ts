@@ -43,6 +43,8 @@ export const selectSelectedAccountCameras = (state: RootState) => {
 
 export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
 
+export const selectButtonList = (state: RootState) => state.Resource.buttonList;
+
 export const selectSeenTooltips = (state: RootState) => state.Onboarding.listTooltipAccountChange;
 
 export const selectDetailImages = (state: RootState) => state.ImagesCache.detailImages;

@@ -1,7 +1,12 @@
 // The browser preview's Bluetooth panic buttons: a simulation held in memory, which the
-// development aids pair and click.
+// development aids pair, click and unpair (preview.ts). It answers as Android's module does.
 import type { ButtonEventName, ButtonEventPayload, ButtonSubscription } from './events';
-import { emitPreviewButtonEvent, previewButtonBus } from './preview';
+import {
+  emitPreviewButtonEvent,
+  PREVIEW_BLUETOOTH,
+  previewButtonBus,
+  previewButtonListPayload,
+} from './preview';
 
 export { BUTTON_EVENTS } from './events';
 
@@ -12,42 +17,41 @@ export type {
   ButtonSubscription,
 } from './events';
 
+export type { SimulatedButton } from './preview';
+
 type Handler = (payload: ButtonEventPayload) => void;
-
-export interface SimulatedButton {
-  uuid: string;
-  name?: string;
-}
-
-/** The buttons the simulation holds as paired. */
-export const simulatedButtons: SimulatedButton[] = [];
 
 /** Sends an event as the module would. */
 export const emitButtonEvent = emitPreviewButtonEvent;
 
 export const removeAllButtons = async (): Promise<void> => {
-  simulatedButtons.length = 0;
+  previewButtonBus.paired.length = 0;
 };
 
 export const startEventListener = (): void => {
   previewButtonBus.listening = true;
 };
-export const startWizard = (): void => undefined;
-export const stopWizard = (): void => undefined;
+export const startWizard = (): void => {
+  previewButtonBus.wizard = true;
+};
+export const stopWizard = (): void => {
+  previewButtonBus.wizard = false;
+};
 export const getButtonList = (): void => {
-  const list = simulatedButtons[0]
-    ? { bdAddr: simulatedButtons[0].uuid, batteryLevel: 'HighBattery' }
-    : undefined;
-  if (list) emitButtonEvent('buttonList', list);
+  emitButtonEvent('buttonList', previewButtonListPayload());
 };
 export const removeButton = (bdAddr: string): void => {
-  const index = simulatedButtons.findIndex((button) => button.uuid === bdAddr);
-  if (index >= 0) simulatedButtons.splice(index, 1);
+  const index = previewButtonBus.paired.findIndex((button) => button.bdAddr === bdAddr);
+  if (index >= 0) previewButtonBus.paired.splice(index, 1);
   emitButtonEvent('onButtonRemoved');
 };
 export const checkBluetooth = (): void =>
-  emitButtonEvent('onButtonConnectionFailed', { status: 12 });
-export const startManagerListener = (): void => undefined;
+  emitButtonEvent('onButtonConnectionFailed', {
+    status: previewButtonBus.bluetoothOn ? PREVIEW_BLUETOOTH.ON : PREVIEW_BLUETOOTH.OFF,
+  });
+export const startManagerListener = (): void => {
+  previewButtonBus.managerListening = true;
+};
 
 export const addButtonListener = (
   eventName: ButtonEventName,

@@ -215,6 +215,17 @@ describe('services', () => {
     expect(props.serviceList.data.zezezudServiceList).toHaveLength(3);
   });
 
+  it('opens the sheet with an empty list too', async () => {
+    actionsState(server().state).services.set('10:1002', []);
+    await drawFor(DEMO_ACCOUNTS.office);
+    fireEvent.press(screen.getByTestId('action-services'));
+    await waitUntil(() => shown('services-modal'));
+    const props = lastProps<{ serviceList: { data: { zezezudServiceList: unknown[] } } }>(
+      ServicesModal,
+    );
+    expect(props.serviceList.data.zezezudServiceList).toEqual([]);
+  });
+
   it('tells a failed read in the answer sheet a second later, and closes it', async () => {
     await drawFor(DEMO_ACCOUNTS.home);
     fireEvent.press(screen.getByTestId('action-services'));

@@ -1,4 +1,27 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Keyboard } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { object, string } from 'yup';
+
+import { getSelectedAccountAssets } from '../../accounts/accountList';
+import { setEvent } from '../../core/analytics';
+import { IS_IOS, POSTPONE_HOURS, POSTPONE_MINUTES } from '../../core/constants';
+import { setLoading } from '../../core/state/actions';
+import {
+  selectAccountAssets,
+  selectAccountList,
+  selectSelectedAccount,
+  useAppSelector,
+} from '../../core/state/selectors';
+import { PasswordModalView } from '../../panel/password/PasswordModalView';
+import { useFirmTheme } from '../../ui';
 import type { StateSetter } from '../actionsBar/types';
+import { PostponeStatusModal } from './PostponeStatusModal';
+import { PostponeTimeSheet, type PostponeItem } from './PostponeTimeSheet';
+import { makePostponeRequest } from './requests';
 
 export interface PostponeModalProps {
   /** The time sheet is shown; the flow goes on past it through its prompt and result. */
@@ -8,7 +31,154 @@ export interface PostponeModalProps {
   onFlowEnd: () => void;
 }
 
+/** How long after the answer the result sheet opens. */
+export const POSTPONE_RESULT_DELAY_MS = 1000;
+
+const passwordSchema = object({ password: string().required('empty_password') });
+
 /** Postponing the automatic arming: time sheet, panel password, result. */
-export function PostponeModal(_props: PostponeModalProps) {
-  return null;
+export function PostponeModal({
+  isPostPoneModalShown,
+  setPostPoneModalShown,
+  onFlowEnd,
+}: PostponeModalProps) {
+  const { t } = useTranslation('postpone');
+  const { t: tPanel } = useTranslation('panel');
+  const theme = useFirmTheme();
+  const dispatch = useDispatch();
+  const selectedAccount = useAppSelector(selectSelectedAccount);
+  const accountAssetsList = useAppSelector(selectAccountAssets);
+  const accountList = useAppSelector(selectAccountList);
+
+  const [hourItem, setHourItem] = useState<PostponeItem>(POSTPONE_HOURS[0]);
+  const [minuteItem, setMinuteItem] = useState<PostponeItem>(POSTPONE_MINUTES[1]);
+  const [isPostponeButtonDisabled, setPostponeButtonDisabled] = useState(false);
+  const [isPostPonePasswordModalShown, setPostPonePasswordModalShown] = useState(false);
+  const [isPostPoneStatusModalShown, setPostPoneStatusModalShown] = useState(false);
+  const [response, setResponse] = useState('');
+  const [isPasswordFieldFocused, setPasswordFieldFocused] = useState(false);
+  const [keyboardHeight, setKeyboardHeight] = useState(1);
+
+  const form = useForm<{ password: string }>({
+    resolver: yupResolver(passwordSchema),
+    mode: 'onChange',
+    defaultValues: { password: '' },
+  });
+  const { errors } = form.formState;
+
+  // The result sheet opens on a plain timer; the flow may have ended by then.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const show = Keyboard.addListener(IS_IOS ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
+      setKeyboardHeight(IS_IOS ? (event?.endCoordinates?.height ?? 1) : 1),
+    );
+    const hide = Keyboard.addListener(IS_IOS ? 'keyboardWillHide' : 'keyboardDidHide', () =>
+      setKeyboardHeight(1),
+    );
+    return () => {
+      mounted.current = false;
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+
+  const settle = (hour: PostponeItem, minute: PostponeItem) =>
+    setPostponeButtonDisabled(hour.value === 0 && minute.value === 0);
+  const handleHoursSnapToItem = (item: PostponeItem) => {
+    setHourItem(item);
+    settle(item, minuteItem);
+  };
+  const handleMinutesSnapToItem = (item: PostponeItem) => {
+    setMinuteItem(item);
+    settle(hourItem, item);
+  };
+
+  const closeTimeSheet = useCallback(() => {
+    setPostPoneModalShown(false);
+    setHourItem(POSTPONE_HOURS[0]);
+    setMinuteItem(POSTPONE_MINUTES[1]);
+    setPostponeButtonDisabled(false);
+    onFlowEnd();
+  }, [onFlowEnd, setPostPoneModalShown]);
+
+  const handlePostPoneConfirm = () => {
+    setPostPoneModalShown(false);
+    setPostPonePasswordModalShown(true);
+  };
+
+  const showResultLater = () =>
+    setTimeout(() => {
+      if (mounted.current) setPostPoneStatusModalShown(true);
+    }, POSTPONE_RESULT_DELAY_MS);
+
+  const submit = form.handleSubmit(async ({ password }) => {
+    const account = selectedAccount;
+    setPostPonePasswordModalShown(false);
+    dispatch(setLoading(true));
+    try {
+      const answer = await makePostponeRequest(account, {
+        hour: hourItem.value,
+        minutes: minuteItem.value,
+        password,
+      });
+      dispatch(setLoading(false));
+      setResponse(answer.value ?? '');
+      showResultLater();
+      void setEvent('Postpone_armdisarm', { masterCompanyId: account.masterCompanyId });
+    } catch {
+      dispatch(setLoading(false));
+      setResponse('error');
+      showResultLater();
+    }
+  });
+
+  const handleChange = useCallback(
+    () => (text: string) => {
+      form.setValue('password', text, { shouldValidate: true, shouldDirty: true });
+    },
+    [form],
+  );
+
+  const asset = getSelectedAccountAssets({ selectedAccount, accountAssetsList, accountList });
+  const accountName = asset.accountName || selectedAccount?.tradeName || '';
+
+  return (
+    <>
+      <PostponeTimeSheet
+        visible={isPostPoneModalShown}
+        onRequestClose={closeTimeSheet}
+        handleHoursSnapToItem={handleHoursSnapToItem}
+        handleMinutesSnapToItem={handleMinutesSnapToItem}
+        isPostponeButtonDisabled={isPostponeButtonDisabled}
+        handlePostPoneConfirm={handlePostPoneConfirm}
+        t={t}
+      />
+      <PasswordModalView
+        visible={isPostPonePasswordModalShown}
+        setModalPassword={(visible) => {
+          setPostPonePasswordModalShown(visible);
+          if (!visible) onFlowEnd();
+        }}
+        handleChange={handleChange}
+        handleFieldFocus={() => setPasswordFieldFocused(true)}
+        isPasswordFieldFocused={isPasswordFieldFocused}
+        errors={{ password: errors.password?.message }}
+        handleSubmit={() => void submit()}
+        keyboardHeight={keyboardHeight}
+        theme={theme}
+        t={tPanel}
+      />
+      <PostponeStatusModal
+        visible={isPostPoneStatusModalShown}
+        onRequestClose={onFlowEnd}
+        response={response}
+        accountName={accountName}
+        hour={hourItem}
+        minute={minuteItem}
+        theme={theme}
+        t={t}
+      />
+    </>
+  );
 }

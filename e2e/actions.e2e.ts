@@ -1,0 +1,105 @@
+import { actionsState } from '../devserver/areas/actions/data';
+import { accountKey } from '../devserver/data';
+import { DEMO_ACCOUNTS } from '../devserver/demo';
+import { expectTrue, test } from './harness';
+import { signInToHome } from './roads';
+
+async function until(ready: () => boolean, what: string, timeoutMs = 20000) {
+  const started = Date.now();
+  while (!ready()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const textOf = async (page: import('playwright-core').Page, testID: string) =>
+  (await page.getByTestId(testID).last().innerText()).trim();
+
+test('a scheduled arrival is asked for, lengthened by ten minutes and confirmed', async ({
+  page,
+  baseUrl,
+  screenshot,
+  server,
+}) => {
+  const actions = actionsState(server.state);
+  actions.arrivals.clear();
+  const home = accountKey(DEMO_ACCOUNTS.home);
+  await signInToHome(page, baseUrl);
+
+  await page.getByTestId('action-arrival').click();
+  await page.getByTestId('arrival-start-view').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400); // the sheet's slide-up
+  await screenshot('arrival-start');
+  await page.getByTestId('arrival-start').click();
+  await until(() => actions.arrivals.get(home)?.status === 'running', 'the arrival request');
+  const started = actions.arrivals.get(home);
+  expectTrue(
+    started?.hours === 0 && started.minutes === 15,
+    `15 minutes asked for, got ${JSON.stringify(started?.requests)}`,
+  );
+  await page.getByTestId('arrival-start-view').waitFor({ state: 'detached' });
+  await page.getByTestId('arrival-progress-bar').waitFor();
+  await screenshot('arrival-card-running');
+
+  await page.getByTestId('action-arrival').click();
+  await page.getByTestId('arrival-running-view').waitFor();
+  await page.waitForTimeout(1500); // the ring's first seconds
+  expectTrue((await textOf(page, 'arrival-duration')) === '00:15:00', 'the chosen 15 minutes');
+  await page.getByTestId('arrival-more-10').click();
+  await until(() => actions.arrivals.get(home)?.minutes === 25, 'the ten minutes more');
+  await page.getByText('00:25:00').waitFor();
+  await screenshot('arrival-running-lengthened');
+
+  await page.getByTestId('arrival-i-arrived').click();
+  await page.getByTestId('arrival-confirmed-view').waitFor();
+  expectTrue(actions.arrivals.get(home)?.status === 'confirmed', 'the platform was told');
+  await page.waitForTimeout(300);
+  await screenshot('arrival-confirmed');
+  await page.getByTestId('arrival-ok').click();
+  await page.getByTestId('scheduled-arrival-modal').waitFor({ state: 'detached' });
+  expectTrue(
+    (await page.getByTestId('arrival-progress-bar').count()) === 0,
+    'no progress bar once the arrival ended',
+  );
+});
+
+test('a patrol car is asked for from the home actions', async ({
+  page,
+  baseUrl,
+  screenshot,
+  server,
+}) => {
+  const actions = actionsState(server.state);
+  const requests = () => actions.patrolRequests.length;
+  actions.patrolRequests.length = 0;
+  actions.openPatrols.clear();
+  await signInToHome(page, baseUrl);
+
+  await page.getByTestId('action-on_demand').click();
+  await page.getByTestId('on-demand-confirm').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot('patrol-confirm');
+
+  // Going back closes the question and sends nothing.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('on-demand-confirm').waitFor({ state: 'detached', timeout: 5000 });
+  expectTrue(requests() === 0, 'a closed question sends nothing');
+
+  await page.getByTestId('action-on_demand').click();
+  await page.getByTestId('on-demand-confirm').waitFor();
+  await page.getByTestId('bottom-sheet-button').last().click();
+  await page.getByTestId('on-demand-status').waitFor();
+  await page.getByText('Patrol was requested.').waitFor();
+  expectTrue(requests() === 1, 'one request reached the platform');
+  await page.waitForTimeout(400);
+  await screenshot('patrol-requested');
+  await page.getByTestId('bottom-sheet-button').last().click();
+  await page.getByTestId('on-demand-status').waitFor({ state: 'detached', timeout: 5000 });
+
+  // Asked again while the car is on its way.
+  await page.getByTestId('action-on_demand').click();
+  await page.getByTestId('bottom-sheet-button').last().click();
+  await page.getByText('Patrol was already requested.').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot('patrol-already-requested');
+});

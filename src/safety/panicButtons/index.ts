@@ -1,0 +1,3 @@
+export { AddPanicButtonContainer } from './AddPanicButtonContainer';
+export { PanicAlertContainer } from './PanicAlertContainer';
+export { PanicResourceContainer } from './PanicResourceContainer';
