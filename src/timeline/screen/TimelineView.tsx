@@ -12,6 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { TIMELINE_OS_TYPE } from '../../core/constants';
 import type { Translate } from '../../core/i18n/types';
 import { defaultTheme, type Theme } from '../../core/theme';
@@ -143,6 +145,7 @@ export function TimelineView(props: TimelineViewProps) {
       <ScrollView
         ref={scroll}
         testID="timeline-month-list"
+        style={styles.list}
         scrollEventThrottle={16}
         onScroll={onScroll}
         showsVerticalScrollIndicator={false}
@@ -172,86 +175,97 @@ export function TimelineView(props: TimelineViewProps) {
     );
   }
 
+  // Inside the safe area, as the container's own padding would place it.
+  const insets = useSafeAreaInsets();
   const pillShown = props.showScrollToTopButton && hasItems && !isIndicatorShown;
   return (
     <ScreenContainer testID="route-Timeline">
-      <TimelineTabs t={t} onTabPress={props.onTabPress}>
-        <ModalHeader leftIcon="BackIcon" handleLeft={props.onBack} title={t('activities')} />
-        <View style={styles.account}>
-          <View
-            style={[styles.avatar, props.accountImage ? null : { backgroundColor: accountColor }]}
-          >
-            {props.accountImage ? (
-              <Image
-                testID="timeline-account-image"
-                source={{ uri: `data:image/jpeg;base64,${props.accountImage}` }}
-                style={styles.avatarImage}
-              />
-            ) : (
-              <Text testID="timeline-account-initials" style={styles.initials}>
-                {getAccountInitials(props.accountName)}
+      {/* Fills the screen and no more: the stack's card grows with its content in the browser,
+          and the list must scroll inside the screen. */}
+      <View
+        style={[
+          styles.bounded,
+          { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right },
+        ]}
+      >
+        <TimelineTabs t={t} onTabPress={props.onTabPress}>
+          <ModalHeader leftIcon="BackIcon" handleLeft={props.onBack} title={t('activities')} />
+          <View style={styles.account}>
+            <View
+              style={[styles.avatar, props.accountImage ? null : { backgroundColor: accountColor }]}
+            >
+              {props.accountImage ? (
+                <Image
+                  testID="timeline-account-image"
+                  source={{ uri: `data:image/jpeg;base64,${props.accountImage}` }}
+                  style={styles.avatarImage}
+                />
+              ) : (
+                <Text testID="timeline-account-initials" style={styles.initials}>
+                  {getAccountInitials(props.accountName)}
+                </Text>
+              )}
+            </View>
+            <View style={styles.accountTexts}>
+              <Text style={styles.youreAt}>{t('menu:youre_at')}</Text>
+              <Text style={styles.accountName} numberOfLines={1}>
+                {props.accountName}
               </Text>
-            )}
+            </View>
+            <TouchableOpacity
+              testID="timeline-month-button"
+              accessibilityRole="button"
+              onPress={props.onHandleFilter}
+              style={styles.monthButton}
+            >
+              <Text style={styles.monthText} numberOfLines={1} adjustsFontSizeToFit>
+                {props.monthFilter}
+              </Text>
+              <SvgIcon name="FilterSlider" width={15} height={15} fill="white" />
+            </TouchableOpacity>
           </View>
-          <View style={styles.accountTexts}>
-            <Text style={styles.youreAt}>{t('menu:youre_at')}</Text>
-            <Text style={styles.accountName} numberOfLines={1}>
-              {props.accountName}
-            </Text>
-          </View>
-          <TouchableOpacity
-            testID="timeline-month-button"
-            accessibilityRole="button"
-            onPress={props.onHandleFilter}
-            style={styles.monthButton}
-          >
-            <Text style={styles.monthText} numberOfLines={1} adjustsFontSizeToFit>
-              {props.monthFilter}
-            </Text>
-            <SvgIcon name="FilterSlider" width={15} height={15} fill="white" />
-          </TouchableOpacity>
+        </TimelineTabs>
+        <View style={styles.panel}>
+          <Image source={images.menuItemViewBg} style={styles.panelPicture} resizeMode="cover" />
+          {pillShown ? (
+            <TouchableOpacity
+              testID="timeline-scroll-to-top"
+              accessibilityRole="button"
+              onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+              style={[styles.pill, buttonShadow, { backgroundColor: theme.colors.light }]}
+            >
+              <Text style={styles.pillText}>{t('timeline:events_recents')}</Text>
+            </TouchableOpacity>
+          ) : (
+            <View style={styles.pillStand} />
+          )}
+          {body}
         </View>
-      </TimelineTabs>
-      <View style={styles.panel}>
-        <Image source={images.menuItemViewBg} style={styles.panelPicture} resizeMode="cover" />
-        {pillShown ? (
-          <TouchableOpacity
-            testID="timeline-scroll-to-top"
-            accessibilityRole="button"
-            onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
-            style={[styles.pill, buttonShadow, { backgroundColor: theme.colors.light }]}
-          >
-            <Text style={styles.pillText}>{t('timeline:events_recents')}</Text>
-          </TouchableOpacity>
-        ) : (
-          <View style={styles.pillStand} />
-        )}
-        {body}
+        {props.detailModalShown && selectedItem.type !== TIMELINE_OS_TYPE ? (
+          <EventDetailModal
+            visible={props.detailModalShown}
+            item={selectedItem}
+            selectedItemImages={props.selectedItemImages}
+            detailImages={props.detailImages}
+            updateImagesUrl={props.updateImagesUrl}
+            handleItemClick={props.handleItemClick}
+            handleLeft={props.closeDetail}
+            hasPermissionToViewMedia={props.hasPermissionToViewMedia}
+            theme={theme}
+            t={t}
+          />
+        ) : null}
+        {props.detailModalShown && selectedItem.type === TIMELINE_OS_TYPE ? (
+          <ServiceOrderDetailModal
+            visible={props.detailModalShown}
+            item={selectedItem}
+            handleLeft={props.closeDetail}
+            theme={theme}
+            t={t}
+          />
+        ) : null}
+        <MonthYearPickerModal t={t} {...props.picker} />
       </View>
-      {props.detailModalShown && selectedItem.type !== TIMELINE_OS_TYPE ? (
-        <EventDetailModal
-          visible={props.detailModalShown}
-          item={selectedItem}
-          selectedItemImages={props.selectedItemImages}
-          detailImages={props.detailImages}
-          updateImagesUrl={props.updateImagesUrl}
-          handleItemClick={props.handleItemClick}
-          handleLeft={props.closeDetail}
-          hasPermissionToViewMedia={props.hasPermissionToViewMedia}
-          theme={theme}
-          t={t}
-        />
-      ) : null}
-      {props.detailModalShown && selectedItem.type === TIMELINE_OS_TYPE ? (
-        <ServiceOrderDetailModal
-          visible={props.detailModalShown}
-          item={selectedItem}
-          handleLeft={props.closeDetail}
-          theme={theme}
-          t={t}
-        />
-      ) : null}
-      <MonthYearPickerModal t={t} {...props.picker} />
     </ScreenContainer>
   );
 }
@@ -259,6 +273,7 @@ export function TimelineView(props: TimelineViewProps) {
 const PILL_HEIGHT = 32;
 
 const styles = StyleSheet.create({
+  bounded: { position: 'absolute' },
   frame: { paddingBottom: 6 },
   account: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 6 },
   avatar: {
@@ -280,7 +295,9 @@ const styles = StyleSheet.create({
   tab: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 16 },
   tabPressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
   tabText: { color: 'white', fontFamily: fonts.sairaRegular, fontSize: 14 },
-  panel: { flex: 1, backgroundColor: 'white' },
+  // Bounded by the screen, so that the list scrolls inside it.
+  panel: { flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: 'white' },
+  list: { flex: 1 },
   panelPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   pill: {
     height: PILL_HEIGHT,
