@@ -36,17 +36,37 @@ function CameraCarouselContainer({ selectedAccount, theme }: CameraCarouselProps
   const [dotIndex, setDotIndex] = useState(0);
   const held = useRef({ snaps, cameras });
   held.current = { snaps, cameras };
+  const [fetching, setFetching] = useState<string[]>([]);
+  const track = useCallback((name: string, request: Promise<void>) => {
+    setFetching((names) => [...names, name]);
+    return request.finally(() =>
+      setFetching((names) => {
+        const at = names.indexOf(name);
+        return at < 0 ? names : [...names.slice(0, at), ...names.slice(at + 1)];
+      }),
+    );
+  }, []);
+  const isFetching = useCallback((name: string) => fetching.includes(name), [fetching]);
 
   const load = useCallback(
     (account: AccountRecord, index: number) =>
-      loadCarouselCameras({ account, setHasError, snaps: held.current.snaps, index, dispatch }),
-    [dispatch],
+      loadCarouselCameras({
+        account,
+        setHasError,
+        snaps: held.current.snaps,
+        index,
+        dispatch,
+        track,
+      }),
+    [dispatch, track],
   );
 
   useEffect(() => {
     load(selectedAccount, dotIndex).catch((error: unknown) => {
       dispatch(setLoading(false));
       onError(error);
+      // With nothing stored to show, an endless spinner would hide the failure: offer the retry.
+      if (held.current.cameras.length === 0) setHasError(true);
     });
     void setScreen('Cameras');
     // The mount's load; account changes load below.
@@ -88,18 +108,21 @@ function CameraCarouselContainer({ selectedAccount, theme }: CameraCarouselProps
       }
       setDotIndex(index);
       try {
-        await cameraService.getCameraSnap({
-          selectedAccount,
-          dispatch,
-          ...session,
-          snaps: held.current.snaps,
+        await track(
           camName,
-        });
+          cameraService.getCameraSnap({
+            selectedAccount,
+            dispatch,
+            ...session,
+            snaps: held.current.snaps,
+            camName,
+          }),
+        );
       } catch (error) {
         onError(`Error tryng to get camera snap: ${camName}, error: ${errorText(error)}`);
       }
     },
-    [selectedAccount, dispatch],
+    [selectedAccount, dispatch, track],
   );
 
   const openLive = useCallback(
@@ -152,6 +175,7 @@ function CameraCarouselContainer({ selectedAccount, theme }: CameraCarouselProps
       t={t}
       setCarouselRef={setCarouselRef}
       getSnapByCamName={getSnapByCamName}
+      isFetching={isFetching}
       handleScroll={(index) => void handleScroll(index)}
       navigateToCameraFullScreen={navigateToCameraFullScreen}
       navigateToMosaic={navigateToMosaic}

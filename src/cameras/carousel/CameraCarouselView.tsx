@@ -25,6 +25,7 @@ export interface CameraCarouselViewProps {
   t: Translate;
   setCarouselRef: (ref: FlatList<CameraRecord> | null) => void;
   getSnapByCamName: (name: string) => SnapEntry | undefined;
+  isFetching: (name: string) => boolean;
   handleScroll: (index: number) => void;
   navigateToCameraFullScreen: (camera: CameraRecord) => void;
   navigateToMosaic: () => void;
@@ -42,6 +43,7 @@ export function CameraCarouselView({
   t,
   setCarouselRef,
   getSnapByCamName,
+  isFetching,
   handleScroll,
   navigateToCameraFullScreen,
   navigateToMosaic,
@@ -98,6 +100,7 @@ export function CameraCarouselView({
                 offset: ITEM_WIDTH * index,
                 index,
               })}
+              extraData={isFetching}
               renderItem={({ item, index }) => (
                 <View
                   style={{ width: ITEM_WIDTH, opacity: index === dotIndex ? 1 : 0.5, padding: 4 }}
@@ -105,6 +108,7 @@ export function CameraCarouselView({
                   <SnapshotCard
                     camera={item}
                     getSnapByCamName={getSnapByCamName}
+                    fetching={isFetching(item.name)}
                     navigateToCameraFullScreen={navigateToCameraFullScreen}
                     theme={theme}
                     width={ITEM_WIDTH - 8}

@@ -12,6 +12,8 @@ export interface SnapshotCardProps {
   theme: Theme;
   width: number;
   height: number;
+  /** A snapshot request for this camera is under way. */
+  fetching: boolean;
 }
 
 export function SnapshotCard({
@@ -21,6 +23,7 @@ export function SnapshotCard({
   theme,
   width,
   height,
+  fetching,
 }: SnapshotCardProps) {
   const [failed, setFailed] = useState(false);
   const entry = getSnapByCamName(camera.name);
@@ -31,10 +34,19 @@ export function SnapshotCard({
       </Text>
     </View>
   );
+  // Without an entry the card takes no tap; its spinner shows only while a request for it runs
+  // (the one in front), so a camera nobody is loading never looks as if it were loading.
   if (!entry) {
     return (
       <View style={[styles.card, { width, height }]} testID={`snapshot-card-${camera.name}`}>
-        <ActivityIndicator color={theme.customizable.main_color} />
+        {fetching ? (
+          <ActivityIndicator color={theme.customizable.main_color} />
+        ) : (
+          <>
+            <SvgIcon name="WithoutPanelStatus" width={50} height={50} fill="#C7CDD3" />
+            {nameBar}
+          </>
+        )}
       </View>
     );
   }

@@ -15,21 +15,31 @@ export async function loadCarouselCameras({
   snaps,
   index,
   dispatch,
+  track = (_name, request) => request,
 }: {
   account: AccountRecord;
   setHasError: (value: boolean) => void;
   snaps: SnapEntry[];
   index: number;
   dispatch: Dispatch;
+  /** Told of each snapshot request, so the card can show it under way. */
+  track?: (name: string, request: Promise<void>) => Promise<void>;
 }): Promise<void> {
   const session = await cameraService.getAuth({ selectedAccount: account, dispatch });
   try {
     const list = await cameraService.getCameras({ selectedAccount: account, dispatch, ...session });
     const camName = list[index]?.name;
     if (camName) {
-      cameraService
-        .getCameraSnap({ selectedAccount: account, dispatch, ...session, snaps, camName })
-        .catch(() => undefined);
+      track(
+        camName,
+        cameraService.getCameraSnap({
+          selectedAccount: account,
+          dispatch,
+          ...session,
+          snaps,
+          camName,
+        }),
+      ).catch(() => undefined);
     }
   } catch (error: any) {
     setHasError(true);
