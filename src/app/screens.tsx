@@ -2,7 +2,6 @@ import { Loading } from '../accounts/loading';
 import { Login } from '../accounts/login';
 import type { ScreenTable, ScreenTables } from '../core/navigation/AppNavigator';
 import { lazyScreen } from '../core/navigation/lazyScreen';
-import { makePlaceholderScreen } from '../core/navigation/placeholders';
 import type {
   DrawerRouteName,
   PanicRouteName,
@@ -16,12 +15,6 @@ import type {
 // Only the start route and the sign-in are imported: every other screen is loaded when its
 // route first draws (`lazyScreen`), so a cold start fetches and runs none of their code. A new
 // screen goes in the same way.
-
-function placeholders<Name extends string>(names: readonly Name[]): ScreenTable<Name> {
-  return Object.fromEntries(
-    names.map((name) => [name, makePlaceholderScreen(name)]),
-  ) as ScreenTable<Name>;
-}
 
 /** Root-stack screens (the four navigator routes are drawn by AppNavigator itself). */
 const rootScreens: ScreenTable<ScreenRouteName> = {

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { nodeFetch } from '../../../devserver/nodeFetch';
 import { camerasState } from '../../../devserver/areas/cameras/data';
@@ -74,6 +75,8 @@ it('shows the first 8 cameras with their dots and the snapshot of the one in fro
   await waitUntil(() => Boolean(snapOf('Cam1')));
   expect(snapOf('Cam1')!.snap).toMatch(/^data:image\/png;base64,/);
   await waitUntil(() => view.queryAllByTestId('snapshot-image').length === 1);
+  // Cameras whose snapshot nobody is asking for show no spinner.
+  expect(view.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
 });
 
 it('a camera list answered 404 shows the error box, reports the account, and a tap loads again', async () => {
