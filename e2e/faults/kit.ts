@@ -50,6 +50,7 @@ export interface FaultRun extends E2EContext {
     kinds?: FaultKind[];
     operations?: string[];
     spare?: string[];
+    maxFaults?: number;
   }): Promise<void>;
   /** Ends the schedule; its counts go into the run's record. */
   stopFaults(): Promise<void>;

@@ -73,6 +73,37 @@ faultTest('sign-in and a restart', async (run) => {
   await run.stopFaults();
 });
 
+// ---- a session that ends while the app runs -----------------------------------------------------
+
+faultTest('a session the platform ends while the app runs', async (run) => {
+  const { page, baseUrl, screenshot, seed } = run;
+  await signInToHome(page, baseUrl);
+  await run.startFaults({ rate: 1, kinds: ['expireSession'], maxFaults: 1 });
+  await page.getByTestId('home-status-button').click();
+  const told = await run.settle(
+    {
+      noResponse: () => isShown(page, 'no-panel-response'),
+      login: () => isShown(page, 'login-screen'),
+    },
+    'a panel read with an ended session',
+  );
+  await expectActionable(page, `the ${told} screen after the session ended`);
+  await screenshot(`faults-session-ended-${seed}`);
+  await run.stopFaults();
+  // A restart with the ended session's token: the start road ends on a screen to act on.
+  await run.restart();
+  const after = await run.settle(
+    {
+      home: () => isShown(page, 'route-Home'),
+      login: () => isShown(page, 'login-screen'),
+    },
+    'the start with an ended session',
+  );
+  await page.waitForTimeout(1500);
+  await expectActionable(page, `the ${after} screen of a start with an ended session`);
+  await screenshot(`faults-session-restart-${seed}`);
+});
+
 // ---- arm and disarm with the panel password -----------------------------------------------------
 
 const TAP_MS = 3000;
