@@ -217,7 +217,7 @@ faultTest('arm and disarm over a websocket that is cut, repeats and reorders', a
 
 // ---- the recent activities of the home screen and an event's detail ---------------------------
 
-faultTest('the recent activities and an event of the home screen', async (run) => {
+faultTest('the recent activities, an event and the timeline screen', async (run) => {
   const { page, baseUrl, screenshot, seed } = run;
   await signInToHome(page, baseUrl);
   await run.startFaults({ rate: 0.5, kinds: HTTP_KINDS });
@@ -239,6 +239,32 @@ faultTest('the recent activities and an event of the home screen', async (run) =
     await expectActionable(page, 'the detail of an activity');
   }
   await screenshot(`faults-activities-${seed}`);
+  // The timeline screen under the same faults, and back home by the browser's Back.
+  if (await isShown(page, 'event-detail')) {
+    await page.getByTestId('bottom-sheet-dimmed').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('event-detail').waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
+  }
+  await page.getByTestId('home-activities-see-all').click();
+  await page.getByTestId('route-Timeline').last().waitFor({ timeout: STEP_BOUND_MS });
+  const screenShows = await run.settle(
+    {
+      list: () => isShown(page, 'timeline-month-list'),
+      error: () => isShown(page, 'timeline-month-error'),
+      empty: () => isShown(page, 'timeline-month-empty'),
+    },
+    'the timeline screen',
+  );
+  await page.waitForTimeout(800);
+  await expectActionable(page, `the timeline screen (${screenShows})`);
+  await screenshot(`faults-timeline-screen-${seed}`);
+  if (screenShows === 'error') {
+    // Its way to try again works once the faults stop.
+    await run.stopFaults();
+    await page.getByTestId('timeline-month-try-again').click();
+    await page.getByTestId('timeline-month-list').waitFor({ timeout: STEP_BOUND_MS });
+  }
+  await page.goBack();
+  await page.getByTestId('route-Timeline').waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
   await run.stopFaults();
   // Without faults a restart shows them.
   await run.restart();
