@@ -1,11 +1,11 @@
 // Plain HTTP routes beside GraphQL: the maker's branding host (firm logos), the images of the
 // firms' customisations, and the accounts' own REST web services (basic authentication).
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { accountKey } from './data';
 import { solidPng } from './png';
 import { send, sendJson } from './respond';
+import { sameSecret } from './secrets';
 import type { DevState } from './state';
 import { findEvent } from './areas/timeline/data';
 
@@ -24,11 +24,6 @@ const IMAGES = {
   background: solidPng(36, 64, [12, 60, 44]),
   eventImage: solidPng(64, 48, [180, 120, 60]),
 };
-
-function sameSecret(a: string, b: string): boolean {
-  const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
-  return timingSafeEqual(digest(a), digest(b));
-}
 
 function basicCredentials(req: IncomingMessage): { username: string; password: string } | null {
   const header = req.headers.authorization;
