@@ -72,11 +72,15 @@ const layOut = () =>
   fireEvent(screen.getByTestId('arrival-centre'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
   });
-/** A tap above the sheet, and the 300 ms it takes to slide out and ask to close. */
-async function tapAbove() {
+/**
+ * A tap above the sheet, then the wait for what follows its close request (the sheet slides
+ * out for 300 ms first); on a loaded machine the timer can come late.
+ */
+async function tapAbove(then: () => boolean) {
   press('bottom-sheet-dimmed');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  await waitUntil(then);
 }
+const sheetGone = () => !shown('scheduled-arrival-modal');
 
 it('starts a 15-minute arrival, lengthens it, confirms it and ends it with "Ok"', async () => {
   drawBar();
@@ -105,8 +109,7 @@ it('starts a 15-minute arrival, lengthens it, confirms it and ends it with "Ok"'
   expect(trackingSnapshot().watches).toBe(0);
 
   // Closing without "Ok" keeps the confirmation for the next opening.
-  await tapAbove();
-  expect(shown('scheduled-arrival-modal')).toBe(false);
+  await tapAbove(sheetGone);
   press('action-arrival');
   expect(shown('arrival-confirmed-view')).toBe(true);
   press('arrival-ok');
@@ -142,8 +145,7 @@ it('a cancel question left by closing the sheet goes back to running', async () 
   drawBar(running());
   press('action-arrival');
   press('arrival-cancel');
-  await tapAbove();
-  expect(shown('scheduled-arrival-modal')).toBe(false);
+  await tapAbove(sheetGone);
   expect(record().status).toBe('running');
 });
 
@@ -155,8 +157,8 @@ it('without the location permission shows the error, and a close request only cl
   press('arrival-start');
   await waitUntil(() => shown('arrival-error-view'));
   expect(screen.getByText(i18n.t('arrival:without_permission'))).toBeTruthy();
-  await tapAbove();
-  expect(shown('arrival-start-view')).toBe(true);
+  await tapAbove(() => shown('arrival-start-view'));
+  expect(shown('scheduled-arrival-modal')).toBe(true);
   press('arrival-start');
   await waitUntil(() => shown('arrival-error-view'));
   press('arrival-go-back');
@@ -187,10 +189,9 @@ it('expires the arrival when its countdown ends in the open sheet, and stops tra
   expect(trackingSnapshot().watches).toBe(1);
   press('action-arrival');
   layOut();
-  await waitUntil(() => record().status === 'expired', 5000);
+  await waitUntil(() => shown('arrival-expired-view'));
   expect(record()).toEqual({ status: 'expired' });
   expect(trackingSnapshot().watches).toBe(0);
-  expect(shown('arrival-expired-view')).toBe(true);
 });
 
 it('opens the expired view when a tick expires the arrival while the card shows', () => {
