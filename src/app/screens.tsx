@@ -68,6 +68,9 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
   RemoveContainer: lazyScreen(() =>
     import('../accounts/confirmRemove').then((m) => m.RemoveContainer),
   ),
+  SelectPanicAccountContainer: lazyScreen(() =>
+    import('../safety/panicAccount').then((m) => m.SelectPanicAccountContainer),
+  ),
   PanicResourceContainer: lazyScreen(() =>
     import('../safety/panicButtons').then((m) => m.PanicResourceContainer),
   ),
@@ -77,7 +80,6 @@ const settingsScreens: ScreenTable<SettingsRouteName> = {
   PanicAlertContainer: lazyScreen(() =>
     import('../safety/panicButtons').then((m) => m.PanicAlertContainer),
   ),
-  ...placeholders(['SelectPanicAccountContainer']),
   SelectArrivalAccountComponent: lazyScreen(() =>
     import('../safety/arrivalAccount').then((m) => m.SelectArrivalAccountComponent),
   ),

@@ -1,4 +1,5 @@
 import { STATUS_COLOR, STATUS_COLOR_ZUDOZA } from '../core/constants';
+import * as keyboardMode from '../platform/keyboardMode/mock';
 import {
   getIconName,
   getPanelCommand,
@@ -140,16 +141,20 @@ describe('selectActionFromPanelError', () => {
     // Only the first blank is replaced, so this is no password code; the message stays as it came.
     ['444 wrong user_code', null, '444 wrong user_code'],
   ])('routes %j', (error, alert, message) => {
+    keyboardMode.__reset();
     const setters = homeSetters();
     selectActionFromPanelError({ ...setters, error });
     if (alert !== null) {
       expect(setters.setModalPassword).toHaveBeenCalledWith(true);
       expect(setters.setPasswordAlertFromPanel).toHaveBeenCalledWith(alert);
       expect(setters.setHasNoPanelResponse).not.toHaveBeenCalled();
+      // The prompt's field must not disappear under the Android keyboard.
+      expect(keyboardMode.keyboardModeMock.modes).toEqual(['pan']);
     } else {
       expect(setters.setFeedbackMessageOnError).toHaveBeenCalledWith(message);
       expect(setters.setHasNoPanelResponse).toHaveBeenCalledWith(true);
       expect(setters.setModalPassword).not.toHaveBeenCalled();
+      expect(keyboardMode.keyboardModeMock.modes).toEqual([]);
     }
   });
 });

@@ -160,3 +160,11 @@ export type backgroundTimerMock = Fits<
   typeof import('./backgroundTimer/index'),
   typeof import('./backgroundTimer/mock')
 >;
+export type keyboardModeWeb = Fits<
+  typeof import('./keyboardMode/index'),
+  typeof import('./keyboardMode/index.web')
+>;
+export type keyboardModeMock = Fits<
+  typeof import('./keyboardMode/index'),
+  typeof import('./keyboardMode/mock')
+>;

@@ -60,3 +60,4 @@ jest.mock(
 jest.mock('../platform/location', () => require('../platform/location/mock'));
 jest.mock('../platform/connectivity', () => require('../platform/connectivity/mock'));
 jest.mock('../platform/backgroundTimer', () => require('../platform/backgroundTimer/mock'));
+jest.mock('../platform/keyboardMode', () => require('../platform/keyboardMode/mock'));

@@ -6,6 +6,7 @@ import { onError } from '../../core/errors';
 import { setAccountAssetsList, setSelectedAccount } from '../../core/state/actions';
 import type { AccountAsset } from '../../core/state/types';
 import * as imagePicker from '../../platform/imagePicker/mock';
+import * as keyboardMode from '../../platform/keyboardMode/mock';
 import { AccountNameAndImageScreen } from './index';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { renderScreen } from '../../test/render';
@@ -17,6 +18,7 @@ const other: AccountAsset = { id: 2001, accountName: 'Depósito' };
 beforeEach(() => {
   jest.useFakeTimers();
   imagePicker.__reset();
+  keyboardMode.__reset();
   jest.mocked(onError).mockClear();
 });
 afterEach(() => {
@@ -165,5 +167,19 @@ describe('AccountNameAndImageScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('AccountData');
     expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
+  });
+
+  it('pans the Android window while it is shown, and gives back the resizing one when it goes', () => {
+    const { view } = openEditor();
+    expect(keyboardMode.keyboardModeMock.modes).toEqual(['pan']);
+    // The keyboard coming and going redraws the screen without switching again.
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', {});
+      DeviceEventEmitter.emit('keyboardWillHide', {});
+    });
+    act(() => jest.advanceTimersByTime(400));
+    expect(keyboardMode.keyboardModeMock.modes).toEqual(['pan']);
+    view.unmount();
+    expect(keyboardMode.keyboardModeMock.modes).toEqual(['pan', 'resize']);
   });
 });

@@ -42,6 +42,7 @@ export const selectSelectedAccountCameras = (state: RootState) => {
 };
 
 export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
+export const selectPosition = (state: RootState) => state.User.position;
 
 export const selectButtonList = (state: RootState) => state.Resource.buttonList;
 

@@ -326,6 +326,7 @@ export function HomeView(props: HomeViewProps) {
         <TooltipBubble
           testID="home-panic-tooltip"
           onPress={props.handleTooltipPress}
+          containerStyle={styles.tooltipPlace}
           style={styles.tooltip}
         >
           <Text style={styles.tooltipText}>
@@ -400,7 +401,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tooltip: { position: 'absolute', bottom: 120, width: SCREEN_WIDTH * 0.7, alignSelf: 'center' },
+  // The bubble's own box only sizes it: placed inside its zero-height container it would sit
+  // above the top of the screen, out of sight and out of reach.
+  tooltipPlace: { bottom: 120 },
+  tooltip: { width: SCREEN_WIDTH * 0.7, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 6 },
   tooltipText: { color: 'white', fontSize: 14 },
   bold: { fontWeight: 'bold' },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 },

@@ -10,7 +10,7 @@ import type { AccountRecord, Position } from '../../core/state/types';
 import { openAppSettings } from '../../notifications/appSettings';
 import { handleLocations } from '../location/locationTracking';
 import { requestLocationPermission } from '../location/requestLocationPermission';
-import { failedRequestQueue } from './failedRequestQueue';
+import { failedRequestQueue, type FailedRequestQueue } from './failedRequestQueue';
 import { buildPanicRequest, isPanicSender, sendPanic, type PanicRequest } from './panicRequest';
 
 /** Pause between a granted location check and the countdown. */
@@ -24,22 +24,31 @@ export interface PanicInput {
 /** A send unanswered this long is queued too, so it survives the end of the script. */
 export const PANIC_ANSWER_BOUND_MS = 20_000;
 
+/** The script's queue and clock; a test that restarts the script brings its own. */
+export interface PanicSendContext {
+  queue?: Pick<FailedRequestQueue, 'queueFailedRequests'>;
+  now?: () => Date;
+}
+
 /**
  * Sends one help request; settles once the platform accepted it or it is queued (never
  * rejects). Without a panic sender nothing is sent and nothing queued.
  */
-export async function sendPanicRequest({ account, position }: PanicInput): Promise<void> {
+export async function sendPanicRequest(
+  { account, position }: PanicInput,
+  { queue: failedRequests = failedRequestQueue, now = () => new Date() }: PanicSendContext = {},
+): Promise<void> {
   if (!isPanicSender(account)) return;
   let request: PanicRequest;
   try {
-    request = buildPanicRequest(account, position);
+    request = buildPanicRequest(account, position, now());
   } catch (error) {
     onError(error);
     return;
   }
   let queued: Promise<void> | null = null;
   const queue = () => {
-    queued ??= failedRequestQueue.queueFailedRequests(request).catch(onError);
+    queued ??= failedRequests.queueFailedRequests(request).catch(onError);
     return queued;
   };
   let timer: ReturnType<typeof setTimeout> | undefined;
