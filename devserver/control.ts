@@ -8,6 +8,10 @@
 //   /__control/panic/failNext   { count }  the next `count` help requests fail
 //   /__control/notifications/add { id, masterCompanyId, notificationId, title, body, eventType? }
 //                                the server's record of a push about to be sent
+//   /__control/faults/start     { seed, rate, kinds?, operations?, spare?, slowMs?, maxFaults? }
+//                                a seeded schedule of faults (devserver/faults/faultMode.ts)
+//   /__control/faults/report    {}  what the running schedule did so far, by kind
+//   /__control/faults/stop      {}  ends the schedule and answers its report
 // The platform itself has nothing of the kind; these routes exist in the stand-in only.
 //
 // They change data without a session, so only the machine's own tools may use them: a web page
@@ -19,6 +23,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { panicState } from './areas/panic/data';
 import { accountKey, type AccountBase } from './data';
 import { addNotification } from './areas/notifications/data';
+import { faultPlanOf, parsePlanOptions, startFaults, stopFaults } from './faults/faultMode';
 import { sendJson } from './respond';
 import type { DevState } from './state';
 
@@ -84,7 +89,22 @@ const isZoneList = (value: unknown): value is string[] =>
   value.length <= MAX_FAILING_ZONES &&
   value.every((zone) => typeof zone === 'string' && zone.length <= 16);
 
-const actions: Record<string, (state: DevState, body: Body) => boolean> = {
+/** False refuses the body; a record is the answer. */
+type Action = (state: DevState, body: Body) => boolean | Record<string, unknown>;
+
+const actions: Record<string, Action> = {
+  'faults/start'(state, body) {
+    const options = parsePlanOptions(body);
+    if (!options) return false;
+    startFaults(state, options);
+    return true;
+  },
+  'faults/report'(state) {
+    return { ok: true, report: faultPlanOf(state)?.report() ?? null };
+  },
+  'faults/stop'(state) {
+    return { ok: true, report: stopFaults(state) };
+  },
   'panel/report'(state, body) {
     const ref = refOf(body);
     if (!ref || (body.ack !== undefined && typeof body.ack !== 'boolean')) return false;
@@ -161,14 +181,16 @@ async function runControl(
 ): Promise<void> {
   const body = await readJson(req);
   if (!body) return sendJson(res, 400, { error: 'bad_request' });
+  let answer: boolean | Record<string, unknown>;
   try {
-    if (!actions[name](state, body)) return sendJson(res, 400, { error: 'bad_request' });
+    answer = actions[name](state, body);
+    if (!answer) return sendJson(res, 400, { error: 'bad_request' });
   } catch (error) {
     if (error instanceof ControlRefusal) return sendJson(res, error.status, { error: error.code });
     // An unknown login or account: nothing was changed.
     return sendJson(res, 404, { error: 'not_found' });
   }
-  sendJson(res, 200, { ok: true });
+  sendJson(res, 200, answer === true ? { ok: true } : answer);
 }
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
@@ -208,7 +230,7 @@ export function handleControlRoute(
 ): boolean {
   if (!pathname.startsWith(CONTROL_PREFIX)) return false;
   const match =
-    /^\/__control\/(?:accounts\/(status|remove|add)|(panel\/(?:report|settings)|notifications\/add))$/.exec(
+    /^\/__control\/(?:accounts\/(status|remove|add)|(panel\/(?:report|settings)|notifications\/add|faults\/(?:start|report|stop)))$/.exec(
       pathname,
     );
   const name = match ? (match[1] ?? match[2]) : '';

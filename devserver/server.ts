@@ -11,6 +11,8 @@ import { CONTROL_PREFIX, handleControlRoute } from './control';
 import type { SeedData } from './data';
 import { ERROR } from './errors';
 import { formatResult, isPrepared, prepare, runOperation } from './execute';
+import { faultPlanOf, faultTarget } from './faults/faultMode';
+import { runHttpFault, type HttpFaultOutcome } from './faults/httpFaults';
 import { send, sendJson } from './respond';
 import { handleRestRoute } from './rest';
 import type { FormattedResult } from './result';
@@ -118,6 +120,14 @@ async function handleGraphQL(
     variables: typeof variables === 'object' && variables !== null ? { ...variables } : {},
     authorization: typeof header === 'string' ? header : undefined,
   });
+  const token = typeof header === 'string' && header.length > 0 ? header : null;
+  const plan = faultPlanOf(state);
+  const planned = plan?.nextHttp(faultTarget(body as Record<string, unknown>));
+  const outcome: HttpFaultOutcome =
+    plan && planned
+      ? await runHttpFault(planned, req, res, state, token, plan.slowMs)
+      : { done: false };
+  if (outcome.done) return;
   const fault = state.httpFaults.shift();
   if (fault?.kind === 'drop') {
     req.socket.destroy();
@@ -138,8 +148,8 @@ async function handleGraphQL(
   if (prepared.isSubscription)
     return sendJson(res, 200, badRequest('use_websocket_for_subscriptions'));
 
-  const token = typeof header === 'string' && header.length > 0 ? header : null;
-  const result = formatResult(await runOperation(schema, state, prepared, token));
+  const ran = formatResult(await runOperation(schema, state, prepared, token));
+  const result = outcome.alter ? outcome.alter(ran) : ran;
   sendJson(res, 200, fault?.kind === 'alter' ? fault.alter(result) : result);
 }
 

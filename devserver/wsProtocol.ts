@@ -5,6 +5,7 @@ import type { ExecutionResult, GraphQLSchema } from 'graphql';
 import WebSocket from 'ws';
 
 import { formatResult, isPrepared, prepare, runOperation, runSubscription } from './execute';
+import { faultPlanOf, faultTarget } from './faults/faultMode';
 import type { FormattedResult } from './result';
 import { unref, type DevState } from './state';
 
@@ -103,10 +104,32 @@ export function serveLegacyConnection(socket: WebSocket, options: LegacyConnecti
       return;
     }
     op.iterator = result;
+    const operationName = faultTarget(payload);
+    // A message held back by an out-of-order fault goes after the next one, or alone a moment
+    // later when no next one comes.
+    let held: FormattedResult | null = null;
+    const flushHeld = () => {
+      if (held && !op.stopped) send(MESSAGE.DATA, id, held);
+      held = null;
+    };
     for await (const value of result) {
       if (op.stopped) break;
-      send(MESSAGE.DATA, id, formatResult(value));
+      const message = formatResult(value);
+      const fault = faultPlanOf(state)?.nextMessage(operationName) ?? null;
+      if (fault === 'wsCutMidSubscription') {
+        socket.terminate();
+        break;
+      }
+      if (fault === 'wsOutOfOrder' && !held) {
+        held = message;
+        state.later(500, flushHeld);
+        continue;
+      }
+      send(MESSAGE.DATA, id, message);
+      if (fault === 'wsDuplicate') send(MESSAGE.DATA, id, message);
+      flushHeld();
     }
+    flushHeld();
     if (!op.stopped) {
       send(MESSAGE.COMPLETE, id);
       operations.delete(id);
@@ -129,6 +152,10 @@ export function serveLegacyConnection(socket: WebSocket, options: LegacyConnecti
     const payload = isRecord(message.payload) ? message.payload : {};
     switch (message.type) {
       case MESSAGE.CONNECTION_INIT:
+        if (faultPlanOf(state)?.nextConnect()) {
+          socket.terminate();
+          break;
+        }
         initToken = tokenFrom(payload, 'token', 'authorization');
         send(MESSAGE.CONNECTION_ACK);
         send(MESSAGE.KEEP_ALIVE);

@@ -27,11 +27,14 @@ async function main() {
     );
   }
   fs.mkdirSync(shotDir, { recursive: true });
-  for (const file of fs
-    .readdirSync(__dirname)
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .sort()) {
-    require(path.join(__dirname, file));
+  // The roads first, then the same roads under seeded faults (`--seeds N` runs N seeds each).
+  for (const dir of [__dirname, path.join(__dirname, 'faults')]) {
+    for (const file of fs
+      .readdirSync(dir)
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort()) {
+      require(path.join(dir, file));
+    }
   }
 
   const browser = await launchChromium();

@@ -6,3 +6,8 @@ import * as keyboardMode from '../platform/keyboardMode';
 export function androidKeyboardHandler(): void {
   keyboardMode.setAdjustPan();
 }
+
+/** Gives the Android window back the resizing mode the app otherwise runs in; nothing on iOS. */
+export function androidKeyboardResize(): void {
+  keyboardMode.setAdjustResize();
+}

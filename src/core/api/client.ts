@@ -15,6 +15,7 @@ import {
   type LogSink,
   type TokenReader,
 } from './links';
+import { fetchWithPatience, requestPatience } from './patience';
 import { createWsTransport, type WsTransport } from './wsTransport';
 
 export interface GraphqlClientOptions {
@@ -31,6 +32,8 @@ export interface GraphqlClientOptions {
   /** Where the error lines go; the app's error sink unless told otherwise. */
   report?: LogSink;
   fetch?: typeof fetch;
+  /** How long an HTTP request may go unanswered, in ms, read for each request. */
+  patience?: () => number;
 }
 
 export interface GraphqlClientBundle {
@@ -66,7 +69,11 @@ export function createGraphqlClient(options: GraphqlClientOptions): GraphqlClien
     );
   const authHeaderLink = createAuthHeaderLink(options.getToken);
   const errorLogLink = createErrorLogLink(report);
-  const httpLink = createHttpLink(options.httpUrl, options.fetch);
+  const baseFetch: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const httpLink = createHttpLink(
+    options.httpUrl,
+    fetchWithPatience(baseFetch, options.patience ?? requestPatience),
+  );
 
   const link = subscriptionSplitLink(
     ApolloLink.from([
@@ -78,7 +85,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): GraphqlClien
     ]),
   );
 
-  // No default fetch or error policy and no retries: an operation that names no policy reads
+  // No default fetch or error policy and no retries (a request only has its time bound): an operation that names no policy reads
   // the cache first, and a GraphQL error fails it. The devtools hook stays off (it breaks jest).
   const client = new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } });
 

@@ -36,6 +36,11 @@ export function clientModuleMock(): Record<string, unknown> {
   return { ...actual, __esModule: true, graphqlClient };
 }
 
+/** The websocket transport of the stand-in's client (tests that count what it holds). */
+export function standInTransport(): GraphqlClientBundle['wsTransport'] | null {
+  return current?.wsTransport ?? null;
+}
+
 export function withStandInClient(server: () => Pick<DevServer, 'httpUrl' | 'wsUrl'>): void {
   beforeAll(() => {
     const { createGraphqlClient, readStoredToken } = jest.requireActual(

@@ -6,6 +6,7 @@ import { previewConnectivity } from '../../platform/connectivity/preview';
 import { previewLocation } from '../../platform/location/preview';
 import { previewPush, type PreviewPush } from '../../platform/push/preview';
 import { settings } from '../settings';
+import { previewFaults, type PreviewFaults } from './previewFaults';
 
 type Listener = () => void;
 const crashListeners = new Set<Listener>();
@@ -23,6 +24,8 @@ export interface PreviewHooks {
   location: typeof previewLocation;
   /** Pretends the device went offline, or came back. */
   connectivity: typeof previewConnectivity;
+  /** The stand-in's seeded faults, and the app's patience with slow answers. */
+  faults: PreviewFaults;
 }
 
 export function onPreviewCrash(listener: Listener): () => void {
@@ -43,6 +46,7 @@ export function installPreviewHooks(store: {
     buttons: previewButtons,
     location: previewLocation,
     connectivity: previewConnectivity,
+    faults: previewFaults,
   };
   (window as unknown as { __orvanePreview?: PreviewHooks }).__orvanePreview = hooks;
 }

@@ -1,0 +1,300 @@
+// The frame of the fault runs: each road runs once per seed against a stand-in whose fault
+// mode the preview's development aids start. Around every run it records what could leak (the
+// page's console, the stand-in's log, the browser's storage) and every help request that went
+// out, and afterwards checks that nothing secret leaked and that no help request was lost.
+import type { Page } from 'playwright-core';
+
+import { panicState } from '../../devserver/areas/panic/data';
+import { DEMO_LOGINS, DEMO_PANEL_PASSWORDS } from '../../devserver/demo';
+import type { FaultKind } from '../../devserver/faults/faultMode';
+import type { DevServer } from '../../devserver/server';
+import type { ReceivedOperation } from '../../devserver/state';
+import { expectTrue, test, type E2EContext } from '../harness';
+
+/** The seeds of a run: `--seeds N` (or E2E_SEEDS=N) runs N of them, CI a short set. */
+export function faultSeeds(argv = process.argv, env = process.env): number[] {
+  const at = argv.indexOf('--seeds');
+  const asked = at >= 0 ? Number(argv[at + 1]) : Number(env.E2E_SEEDS ?? 0);
+  const count = Number.isInteger(asked) && asked > 0 ? asked : 2;
+  // Fixed, spread-out seeds: the same command runs the same schedules.
+  return Array.from({ length: count }, (_, i) => 1009 + i * 7919);
+}
+
+/** How long the app waits for an answer in these runs, and how long a slow answer takes. */
+export const PATIENCE_MS = 4000;
+export const SLOW_MS = PATIENCE_MS + 2000;
+/** A step of a road ends within this, faults and all. */
+export const STEP_BOUND_MS = 25_000;
+
+export const HTTP_KINDS: FaultKind[] = [
+  'drop',
+  'html200',
+  'html502',
+  'status500',
+  'slow',
+  'nullEntries',
+  'missingOptional',
+];
+export const WS_KINDS: FaultKind[] = [
+  'wsCutAtConnect',
+  'wsCutMidSubscription',
+  'wsDuplicate',
+  'wsOutOfOrder',
+];
+
+export interface FaultRun extends E2EContext {
+  seed: number;
+  /** Starts the seeded schedule through the preview's aids (the page must be loaded). */
+  startFaults(options: {
+    rate: number;
+    kinds?: FaultKind[];
+    operations?: string[];
+    spare?: string[];
+  }): Promise<void>;
+  /** Ends the schedule; its counts go into the run's record. */
+  stopFaults(): Promise<void>;
+  /** Loads the page anew (a restart of the app) and sets the patience again. */
+  restart(): Promise<void>;
+  /** Waits until one of the named states shows; throws past the bound. */
+  settle<K extends string>(states: Record<K, () => Promise<boolean>>, what: string): Promise<K>;
+}
+
+interface RunRecord {
+  console: string[];
+  standIn: string[];
+  tokens: Set<string>;
+  faults: Record<string, number>;
+  /** Each help request that went out (by its request date), and the faults it met. */
+  panicsMade: Set<string>;
+  panicsSlowed: Map<string, number>;
+}
+
+export async function isShown(page: Page, testID: string): Promise<boolean> {
+  const target = page.getByTestId(testID);
+  const count = await target.count();
+  for (let i = 0; i < count; i += 1) if (await target.nth(i).isVisible()) return true;
+  return false;
+}
+
+async function visibleSpinners(page: Page): Promise<string[]> {
+  return page
+    .locator('[role="progressbar"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((node) => (node as HTMLElement).offsetParent !== null)
+        .map((node) => node.outerHTML.slice(0, 120)),
+    );
+}
+
+/**
+ * Nothing on screen that leaves the user waiting or locked out: the app-wide error view fails at
+ * once; the loading overlay and spinners may show a request under way, but must go within the
+ * bound of a step.
+ */
+export async function expectActionable(page: Page, where: string): Promise<void> {
+  expectTrue(!(await isShown(page, 'app-error')), `${where}: the app-wide error view shows`);
+  const started = Date.now();
+  let overlay = true;
+  let spinners: string[] = [];
+  while (Date.now() - started < STEP_BOUND_MS) {
+    overlay = await isShown(page, 'loading-overlay-spinner');
+    spinners = await visibleSpinners(page);
+    if (!overlay && spinners.length === 0) break;
+    await page.waitForTimeout(250);
+  }
+  expectTrue(!overlay, `${where}: the loading overlay stays`);
+  expectTrue(spinners.length === 0, `${where}: a spinner stays: ${spinners.join(' | ')}`);
+  expectTrue(!(await isShown(page, 'app-error')), `${where}: the app-wide error view shows`);
+}
+
+function wrapConsole(lines: string[]): () => void {
+  const original = { log: console.log, warn: console.warn, error: console.error };
+  for (const name of ['log', 'warn', 'error'] as const) {
+    console[name] = (...args: unknown[]) => {
+      lines.push(
+        args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' '),
+      );
+      original[name](...args);
+    };
+  }
+  return () => Object.assign(console, original);
+}
+
+/** The secrets the stand-in knows of: passwords, session tokens, account credentials. */
+function knownSecrets(server: DevServer, record: RunRecord): string[] {
+  const secrets = new Set<string>(record.tokens);
+  for (const login of Object.values(DEMO_LOGINS)) secrets.add(login.password);
+  for (const password of Object.values(DEMO_PANEL_PASSWORDS)) secrets.add(String(password));
+  for (const panel of server.state.panels.values()) {
+    if (panel.password) secrets.add(String(panel.password));
+  }
+  for (const account of server.state.accounts.values()) {
+    const fields = account as unknown as Record<string, unknown>;
+    for (const key of ['accessToken', 'webServicePassword']) {
+      if (typeof fields[key] === 'string') secrets.add(fields[key] as string);
+    }
+  }
+  for (const service of server.state.webServices.values()) {
+    const fields = service as unknown as Record<string, unknown>;
+    for (const key of ['password', 'webServicePassword']) {
+      if (typeof fields[key] === 'string') secrets.add(fields[key] as string);
+    }
+  }
+  // Short values ("1234") would match by chance in any text: only those long enough to mean it.
+  return [...secrets].filter((secret) => secret.length >= 6);
+}
+
+const PROTECTED_PREFIX = 'orvane.protected:';
+
+/** Every text the run left outside protected storage must be free of every secret. */
+async function scanForSecrets(page: Page, server: DevServer, record: RunRecord): Promise<void> {
+  const storage = await page
+    .evaluate(() => {
+      const out: [string, string][] = [];
+      for (const store of [localStorage, sessionStorage]) {
+        for (let i = 0; i < store.length; i += 1) {
+          const key = store.key(i) as string;
+          out.push([key, store.getItem(key) ?? '']);
+        }
+      }
+      return out;
+    })
+    .catch(() => [] as [string, string][]);
+  const places: [string, string][] = [
+    ...storage
+      .filter(([key]) => !key.startsWith(PROTECTED_PREFIX))
+      .map(([key, value]): [string, string] => [`browser storage "${key}"`, `${key}=${value}`]),
+    ...record.console.map((line, i): [string, string] => [`console line ${i}`, line]),
+    ...record.standIn.map((line, i): [string, string] => [`stand-in log line ${i}`, line]),
+  ];
+  const secrets = knownSecrets(server, record);
+  expectTrue(secrets.length > 0, 'the scan knows some secrets to look for');
+  for (const [place, text] of places) {
+    for (const secret of secrets) {
+      expectTrue(!text.includes(secret), `a secret (${secret.slice(0, 2)}…) in ${place}`);
+    }
+  }
+}
+
+/**
+ * Every help request that went out was in the end accepted; a request accepted twice needs a
+ * cause: an answer that came after the app gave up on it, so that it was rightly resent.
+ */
+function checkHelpRequests(server: DevServer, record: RunRecord): void {
+  const accepted = new Map<string, number>();
+  for (const entry of panicState(server.state).accepted) {
+    accepted.set(entry.requestDate, (accepted.get(entry.requestDate) ?? 0) + 1);
+  }
+  for (const date of record.panicsMade) {
+    const times = accepted.get(date) ?? 0;
+    expectTrue(times >= 1, `the help request of ${date} was lost`);
+    const slowed = record.panicsSlowed.get(date) ?? 0;
+    expectTrue(times <= 1 + slowed, `the help request of ${date} was accepted ${times} times`);
+  }
+}
+
+export function faultTest(name: string, run: (ctx: FaultRun) => Promise<void>): void {
+  for (const seed of faultSeeds()) {
+    test(`under faults: ${name} (seed ${seed})`, async (ctx) => {
+      const { page, server } = ctx;
+      const record: RunRecord = {
+        console: [],
+        standIn: [],
+        tokens: new Set(),
+        faults: {},
+        panicsMade: new Set(),
+        panicsSlowed: new Map(),
+      };
+      page.on('console', (message) => record.console.push(message.text()));
+      page.on('pageerror', (error) => record.console.push(`${error.message} ${error.stack}`));
+      const unwrap = wrapConsole(record.standIn);
+      const unwatch = server.state.watchOperations((operation: ReceivedOperation) => {
+        const token = operation.authorization ?? operation.token;
+        if (typeof token === 'string' && token.length > 0) record.tokens.add(token);
+        if (operation.operationName === 'panic') {
+          const date = operation.variables.requestDate;
+          if (typeof date === 'string') record.panicsMade.add(date);
+        }
+      });
+      let planned = false;
+      const aid = (call: string, arg?: unknown) =>
+        page.evaluate(
+          ([name, value]) => {
+            const faults = (window as any).__orvanePreview.faults;
+            return name === 'setPatience' ? faults.setPatience(value) : faults[name](value);
+          },
+          [call, arg] as [string, unknown],
+        );
+      const noteSlowPanics = (report: any) => {
+        // A slow answer of a help request: the platform took it after the app gave up.
+        const slowed = (report?.log ?? []).filter(
+          (f: { kind: string; operationName: string }) =>
+            f.kind === 'slow' && f.operationName === 'panic',
+        ).length;
+        if (slowed > 0) {
+          for (const date of record.panicsMade) {
+            record.panicsSlowed.set(date, (record.panicsSlowed.get(date) ?? 0) + slowed);
+          }
+        }
+        for (const [kind, count] of Object.entries(report?.counts ?? {})) {
+          record.faults[kind] = (record.faults[kind] ?? 0) + Number(count);
+        }
+      };
+      const stop = async () => {
+        if (!planned) return;
+        planned = false;
+        const answer = (await aid('stop').catch(() => null)) as { report?: unknown } | null;
+        noteSlowPanics(answer?.report);
+      };
+      const faultRun: FaultRun = {
+        ...ctx,
+        seed,
+        async startFaults(options) {
+          await aid('setPatience', PATIENCE_MS);
+          await aid('start', { seed, slowMs: SLOW_MS, ...options });
+          planned = true;
+        },
+        stopFaults: stop,
+        async restart() {
+          await page.reload();
+          await page.waitForFunction(() => Boolean((window as any).__orvanePreview));
+          await aid('setPatience', PATIENCE_MS);
+        },
+        async settle(states, what) {
+          const started = Date.now();
+          while (Date.now() - started < STEP_BOUND_MS) {
+            for (const [key, check] of Object.entries(states) as [
+              keyof typeof states,
+              () => Promise<boolean>,
+            ][]) {
+              if (await check().catch(() => false)) return key;
+            }
+            await page.waitForTimeout(200);
+          }
+          throw new Error(`${what}: none of ${Object.keys(states).join(', ')} within the bound`);
+        },
+      };
+      try {
+        await run(faultRun);
+        await stop();
+        checkHelpRequests(server, record);
+        await scanForSecrets(page, server, record);
+        const ran = Object.entries(record.faults)
+          .filter(([, count]) => count > 0)
+          .map(([kind, count]) => `${kind} ${count}`);
+        console.log(`      seed ${seed}: faults ${ran.join(', ') || 'none'}`);
+      } catch (error) {
+        await stop().catch(() => {});
+        const message = error instanceof Error ? error.message : String(error);
+        const failure = new Error(
+          `seed ${seed} (rerun: E2E_ONLY='${name}' npm run e2e): ${message}; faults ${JSON.stringify(record.faults)}`,
+        );
+        failure.stack = `${failure.message}\n${(error as Error)?.stack ?? ''}`;
+        throw failure;
+      } finally {
+        unwatch();
+        unwrap();
+      }
+    });
+  }
+}

@@ -1,0 +1,288 @@
+// The main roads under a seeded schedule of network and server faults. Each step must end, within
+// a bound, in a state the user can act on: the result, a translated error with a way to try
+// again, or the help request queued. Once the faults stop, the way to try again must work.
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../../devserver/demo';
+import { expectTrue } from '../harness';
+import { signInToHome, typeInto } from '../roads';
+import {
+  expectActionable,
+  faultTest,
+  HTTP_KINDS,
+  isShown,
+  STEP_BOUND_MS,
+  WS_KINDS,
+  type FaultRun,
+} from './kit';
+
+const preview = (page: Page, step: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([path, values]) => {
+      const [area, call] = (path as string).split('.');
+      return (window as any).__orvanePreview[area][call](...(values as unknown[]));
+    },
+    [step, args] as [string, unknown[]],
+  );
+
+// ---- sign-in and a restart ----------------------------------------------------------------------
+
+faultTest('sign-in and a restart', async (run) => {
+  const { page, baseUrl, screenshot, seed } = run;
+  await page.goto(baseUrl);
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await run.startFaults({ rate: 0.5, kinds: HTTP_KINDS });
+  await typeInto(page, 'login-email', DEMO_LOGINS.main.email);
+  await typeInto(page, 'login-password', DEMO_LOGINS.main.password);
+  await page.keyboard.press('Enter');
+
+  const atHome = () => isShown(page, 'route-Home');
+  // The form tells the failure and takes the next tap: no spinner in it, the button enabled.
+  const toldOnForm = async () =>
+    (await isShown(page, 'login-server-message')) &&
+    (await page.locator('[role="progressbar"]').count()) === 0 &&
+    (await page.getByTestId('login-submit').last().isEnabled());
+  let end = await run.settle({ home: atHome, error: toldOnForm }, 'the first sign-in');
+  for (let attempt = 0; end === 'error' && attempt < 3; attempt += 1) {
+    await expectActionable(page, 'the sign-in form after a failure');
+    await screenshot(`faults-signin-error-${seed}`);
+    await page.getByTestId('login-submit').last().click();
+    await page.waitForTimeout(600);
+    end = await run.settle({ home: atHome, error: toldOnForm }, 'a sign-in tried again');
+  }
+  await run.stopFaults();
+  if (end === 'error') {
+    await page.getByTestId('login-submit').last().click();
+    await page.getByTestId('route-Home').waitFor({ timeout: STEP_BOUND_MS });
+  }
+  await page.waitForTimeout(1000);
+  await expectActionable(page, 'the home screen after signing in');
+  await screenshot(`faults-signin-home-${seed}`);
+
+  // A restart under faults: the start road ends on a screen, never on the loading screen.
+  await run.startFaults({ rate: 0.5, kinds: HTTP_KINDS });
+  await run.restart();
+  const after = await run.settle(
+    { home: atHome, login: () => isShown(page, 'login-screen') },
+    'the start after a restart',
+  );
+  await page.waitForTimeout(1500);
+  await expectActionable(page, `the ${after} screen after a restart`);
+  await screenshot(`faults-restart-${seed}`);
+  await run.stopFaults();
+});
+
+// ---- arm and disarm with the panel password -----------------------------------------------------
+
+const TAP_MS = 3000;
+
+/**
+ * One command road, step by step, until a command is told done or the steps run out. Several
+ * sheets can be open at once (a failed read opens the notice under the prompt or the arm sheet):
+ * the user acts on the one on top, so each shown state is tried until a tap goes through.
+ */
+async function commandRoad(run: FaultRun, maxSteps: number): Promise<boolean> {
+  const { page } = run;
+  const shown = {
+    feedback: () => isShown(page, 'arm-disarm-feedback'),
+    prompt: () => isShown(page, 'panel-password-prompt'),
+    modal: () => isShown(page, 'arm-disarm-modal'),
+    noResponse: () => isShown(page, 'no-panel-response'),
+    idle: async () =>
+      (await isShown(page, 'home-status-button')) &&
+      !(await isShown(page, 'panel-loading-feedback')) &&
+      !(await isShown(page, 'loading-overlay-spinner')),
+  };
+  const acts: Record<keyof typeof shown, () => Promise<void>> = {
+    feedback: async () => {
+      await page
+        .getByTestId('arm-disarm-feedback')
+        .waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
+    },
+    prompt: async () => {
+      await page.waitForTimeout(400);
+      await page
+        .getByTestId('panel-password-field')
+        .locator('input')
+        .last()
+        .click({ timeout: TAP_MS });
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type('4321', { delay: 20 });
+      await page.getByTestId('panel-password-submit').click({ timeout: TAP_MS });
+      await page.waitForTimeout(800);
+    },
+    modal: async () => {
+      await page.waitForTimeout(500);
+      await page.getByTestId('arm-disarm-button').click({ timeout: TAP_MS });
+      await page.waitForTimeout(800);
+    },
+    noResponse: async () => {
+      await run.screenshot(`faults-command-no-response-${run.seed}`);
+      await expectActionable(page, 'the no-response notice');
+      await page.getByTestId('no-panel-response-try-again').click({ timeout: TAP_MS });
+      await page.waitForTimeout(800);
+    },
+    idle: async () => {
+      await page.getByTestId('home-status-button').click({ timeout: TAP_MS });
+      await page.waitForTimeout(1200);
+    },
+  };
+  for (let step = 0; step < maxSteps; step += 1) {
+    await run.settle(shown, `step ${step} of the command road`);
+    let acted = false;
+    for (const state of Object.keys(shown) as (keyof typeof shown)[]) {
+      if (!(await shown[state]())) continue;
+      try {
+        await acts[state]();
+      } catch {
+        continue; // covered by another sheet: the next one is on top
+      }
+      if (state === 'feedback') return true;
+      acted = true;
+      break;
+    }
+    expectTrue(acted, `step ${step} of the command road: nothing on screen takes a tap`);
+  }
+  return false;
+}
+
+faultTest('arm and disarm with the panel password', async (run) => {
+  const { page, baseUrl, server, screenshot, seed } = run;
+  server.state.panel(DEMO_ACCOUNTS.home).password = '4321';
+  await signInToHome(page, baseUrl);
+  await run.startFaults({ rate: 0.5, kinds: [...HTTP_KINDS, ...WS_KINDS] });
+  // Two commands (arm, then disarm), or as far as the faults let them go.
+  if (await commandRoad(run, 6)) await commandRoad(run, 6);
+  await page.waitForTimeout(1000);
+  await expectActionable(page, 'the home screen after commands under faults');
+  await screenshot(`faults-command-${seed}`);
+  await run.stopFaults();
+  // Without faults the same road gets the panel's answer.
+  expectTrue(await commandRoad(run, 8), 'a command goes through once the faults stop');
+  await page.getByTestId('panel-loading-feedback').waitFor({ state: 'detached', timeout: 20000 });
+  await expectActionable(page, 'the home screen after the last command');
+});
+
+// ---- help requests: the floating button, a double click, restarts ----------------------------
+
+async function panicFrom(run: FaultRun, trigger: 'button' | 'doubleClick') {
+  const { page } = run;
+  if (trigger === 'button') await page.getByTestId('panic-button').click();
+  else await preview(page, 'buttons.doubleClick');
+  await page.getByTestId('help-me-countdown').waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('help-me-countdown')
+    .waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
+  // The request was taken or queued by now; either way the button takes the next press.
+  await page.waitForTimeout(1500);
+  await expectActionable(page, `the home screen after a help request (${trigger})`);
+  expectTrue(await page.getByTestId('panic-button').isEnabled(), 'the panic button takes a press');
+}
+
+const queueOf = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('orvane.protected:failedRequests') ?? '[]');
+
+faultTest('help requests from the button and a double click, across restarts', async (run) => {
+  const { page, baseUrl, screenshot, seed, server } = run;
+  await signInToHome(page, baseUrl);
+  await preview(page, 'location.setPosition', -22.9068, -43.1729, 6);
+  await run.startFaults({
+    rate: 0.6,
+    kinds: HTTP_KINDS,
+    operations: ['panic', 'updateGeolocation'],
+  });
+  await panicFrom(run, 'button');
+  await screenshot(`faults-panic-button-${seed}`);
+  await panicFrom(run, 'doubleClick');
+  // A restart with requests maybe queued: the start and the home screen resend them.
+  await run.restart();
+  await page.getByTestId('route-Home').waitFor({ timeout: STEP_BOUND_MS });
+  await preview(page, 'location.setPosition', -22.9068, -43.1729, 6);
+  await panicFrom(run, 'button');
+  await run.restart();
+  await page.getByTestId('route-Home').waitFor({ timeout: STEP_BOUND_MS });
+  await screenshot(`faults-panic-restarted-${seed}`);
+  await run.stopFaults();
+
+  // Connectivity coming back resends what is left; a last restart too.
+  await preview(page, 'connectivity.setOffline', true);
+  await preview(page, 'connectivity.setOffline', false);
+  await page
+    .waitForFunction(
+      () => localStorage.getItem('orvane.protected:failedRequests') === '[]',
+      undefined,
+      { timeout: 20000 },
+    )
+    .catch(async () => {
+      await run.restart();
+      await page.waitForFunction(
+        () => (localStorage.getItem('orvane.protected:failedRequests') ?? '[]') === '[]',
+        undefined,
+        { timeout: 20000 },
+      );
+    });
+  expectTrue((await queueOf(page)) === '[]', 'the queue is empty in the end');
+  expectTrue(server.state.panels.size > 0, 'the stand-in still runs');
+  await screenshot(`faults-panic-end-${seed}`);
+});
+
+// ---- a push shown and opened ------------------------------------------------------------------
+
+faultTest('a push shown in the foreground and one opened from the tray', async (run) => {
+  const { page, baseUrl, screenshot, seed } = run;
+  await signInToHome(page, baseUrl);
+  // The overlay belongs to a start with a stored session.
+  await page.reload();
+  await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
+  await page.getByTestId('notification-badge').waitFor({ timeout: 20000 });
+  const push = (id: string) => ({
+    messageId: `fcm-${id}`,
+    notification: { title: `Alarme ${id}`, body: 'Zona 03 - Recepção' },
+    data: {
+      messageId: id,
+      push_id: `push-${id}`,
+      account_id: String(DEMO_ACCOUNTS.office.id),
+      master_company_id: String(DEMO_ACCOUNTS.office.masterCompanyId),
+      event_type: '2',
+    },
+  });
+  for (const id of [`f${seed}a`, `f${seed}b`]) {
+    const added = await fetch(new URL('/__control/notifications/add', baseUrl), {
+      method: 'POST',
+      body: JSON.stringify({
+        ...DEMO_ACCOUNTS.office,
+        notificationId: id,
+        title: `Alarme ${id}`,
+        body: 'Zona 03 - Recepção',
+        eventType: '2',
+      }),
+    });
+    expectTrue(added.ok, `the stand-in keeps the notification (${added.status})`);
+  }
+  await run.startFaults({ rate: 0.4, kinds: [...HTTP_KINDS, ...WS_KINDS] });
+
+  await preview(page, 'push.foreground', push(`f${seed}a`));
+  await page.getByTestId('notification-center').waitFor({ timeout: STEP_BOUND_MS });
+  await page.waitForTimeout(600);
+  await screenshot(`faults-push-shown-${seed}`);
+  await page.getByText('VIEW LOCATION').first().click();
+  await page
+    .getByTestId('notification-center')
+    .waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
+  await page.waitForTimeout(1500);
+  await expectActionable(page, 'the screen a shown push led to');
+
+  await preview(page, 'push.openedFromBackground', push(`f${seed}b`));
+  const opened = await run.settle(
+    {
+      home: async () =>
+        (await isShown(page, 'route-Home')) && !(await isShown(page, 'loading-overlay-spinner')),
+      list: () => isShown(page, 'notifications-screen'),
+    },
+    'the screen an opened push leads to',
+  );
+  await page.waitForTimeout(1500);
+  await expectActionable(page, `the ${opened} screen an opened push led to`);
+  await screenshot(`faults-push-opened-${seed}`);
+  await run.stopFaults();
+});
