@@ -11,7 +11,7 @@ import { getRequestText } from '../../core/i18n/texts';
 import { useBackButtonCycle, type NavigationLike } from '../../core/navigation/helpers';
 import { setLoading } from '../../core/state/actions';
 import { selectSelectedAccount, useAppSelector } from '../../core/state/selectors';
-import { setAdjustPan, setAdjustResize } from '../../platform/keyboardMode';
+import { androidKeyboardHandler, androidKeyboardResize } from '../../core/keyboard';
 import type { ServiceResponse } from '../services/ServiceResponseBody';
 import { makeNewServiceOrderRequest, type Defect } from './requests';
 import { RequestMaintenanceView } from './RequestMaintenanceView';
@@ -49,7 +49,10 @@ export function RequestMaintenance({ navigation }: RequestMaintenanceProps) {
   }, [navigation]);
   useBackButtonCycle(backButtonListener);
   // The window pans over the description while the keyboard is up, and resizes again after.
-  useKeyboardCycle({ actionDidShow: setAdjustPan, actionDidHide: setAdjustResize });
+  useKeyboardCycle({
+    actionDidShow: androidKeyboardHandler,
+    actionDidHide: androidKeyboardResize,
+  });
 
   useEffect(() => {
     void setScreen('RequestMaintenance');
