@@ -1,8 +1,8 @@
 import { actionsState } from '../devserver/areas/actions/data';
 import { accountKey } from '../devserver/data';
-import { DEMO_ACCOUNTS } from '../devserver/demo';
+import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../devserver/demo';
 import { expectTrue, test } from './harness';
-import { signInToHome } from './roads';
+import { openDrawer, signInToHome } from './roads';
 
 async function until(ready: () => boolean, what: string, timeoutMs = 20000) {
   const started = Date.now();
@@ -102,4 +102,48 @@ test('a patrol car is asked for from the home actions', async ({
   await page.getByText('Patrol was already requested.').waitFor();
   await page.waitForTimeout(400);
   await screenshot('patrol-already-requested');
+});
+
+test('the responsible account of an arrival is chosen in the settings and named on it', async ({
+  page,
+  baseUrl,
+  screenshot,
+  server,
+}) => {
+  const cottage = { id: 1004, masterCompanyId: 10 };
+  server.state.addAccount(DEMO_LOGINS.main.email, cottage, {
+    tradeName: 'Casa de Campo',
+    hasPermissionToScheduledArrival: true,
+  });
+  await signInToHome(page, baseUrl);
+  await openDrawer(page);
+  await page.getByTestId('drawer-settings').click();
+  await page.getByTestId('settings-scheduled-arrival').click();
+  await page.getByTestId('select-arrival-account').waitFor();
+  const selected = async (testID: string) =>
+    (await page.getByTestId(testID).getByTestId('arrival-account-check').count()) === 1;
+  expectTrue(
+    await selected('arrival-account-1001-10'),
+    'the first account that may arrive is shown as the default',
+  );
+  await page.getByTestId('arrival-account-1004-10').click();
+  await page.waitForTimeout(200);
+  expectTrue(await selected('arrival-account-1004-10'), 'the pressed account is highlighted');
+  await screenshot('arrival-account-choice');
+
+  // Back to the settings; then a fresh start, so the choice comes back from the stored state,
+  // and a new arrival names it.
+  await page.getByTestId('modal-header-left').last().click();
+  await page.getByTestId('settings-screen').waitFor();
+  await page.goto(baseUrl);
+  await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
+  await page.getByTestId('action-arrival').click();
+  await page.getByTestId('arrival-start').click();
+  await page.getByTestId('arrival-start-view').waitFor({ state: 'detached' });
+  await page.getByTestId('action-arrival').click();
+  await page.getByTestId('arrival-running-view').waitFor();
+  const named = await textOf(page, 'arrival-account-name');
+  expectTrue(named === 'Casa de Campo', `the running arrival names the choice, got "${named}"`);
+  await page.waitForTimeout(400);
+  await screenshot('arrival-running-chosen-account');
 });

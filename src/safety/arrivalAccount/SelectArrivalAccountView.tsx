@@ -56,12 +56,14 @@ export function SelectArrivalAccountView({
               >
                 <Text style={styles.rowText}>{item.tradeName}</Text>
                 {chosen ? (
-                  <SvgIcon
-                    name="CheckedIcon"
-                    width={20}
-                    height={20}
-                    fill={defaultTheme.colors.disarmed}
-                  />
+                  <View testID="arrival-account-check">
+                    <SvgIcon
+                      name="CheckedIcon"
+                      width={20}
+                      height={20}
+                      fill={defaultTheme.colors.disarmed}
+                    />
+                  </View>
                 ) : null}
               </TouchableOpacity>
             );
