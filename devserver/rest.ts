@@ -22,8 +22,26 @@ const IMAGES = {
   logo_home: solidPng(64, 24, [28, 120, 86]),
   logo_menu: solidPng(48, 16, [240, 240, 240]),
   background: solidPng(36, 64, [12, 60, 44]),
-  eventImage: solidPng(64, 48, [180, 120, 60]),
 };
+
+// Each of an event's pictures in its own colour, so a gallery shows which one is in front.
+const EVENT_COLOURS: [number, number, number][] = [
+  [180, 120, 60],
+  [60, 130, 180],
+  [90, 160, 90],
+  [170, 80, 140],
+  [200, 170, 60],
+];
+const eventPictures = new Map<number, Buffer>();
+function eventPicture(source: string): Buffer {
+  const last = Number(/(\d+)$/.exec(source)?.[1] ?? 0) % EVENT_COLOURS.length;
+  let picture = eventPictures.get(last);
+  if (!picture) {
+    picture = solidPng(64, 48, EVENT_COLOURS[last]);
+    eventPictures.set(last, picture);
+  }
+  return picture;
+}
 
 function basicCredentials(req: IncomingMessage): { username: string; password: string } | null {
   const header = req.headers.authorization;
@@ -93,7 +111,7 @@ export function handleRestRoute(
       [...e.images, ...e.moreImages].some((i) => i.imageSource === source),
     );
     if (!known) sendJson(res, 404, { error: 'not_found' });
-    else send(res, 200, 'image/png', IMAGES.eventImage);
+    else send(res, 200, 'image/png', eventPicture(source));
   } else {
     serviceOrderConfig(req, res, state, pathname);
   }

@@ -43,17 +43,17 @@ test('the browser’s back button is the app’s own, and the address follows th
   await screenshot('home-after-back');
 });
 
-test('a placeholder screen offers the way back, and the panic-only home its settings', async ({
+test('a screen entered by its address offers the way back, and the panic-only home its settings', async ({
   page,
   baseUrl,
   screenshot,
 }) => {
   await signInToHome(page, baseUrl);
-  // A screen still to be built, entered by its address.
+  // A screen entered by its address.
   await page.goto(new URL('/timeline', baseUrl).href);
   await page.getByTestId('route-Timeline').waitFor({ timeout: 30000 });
-  await screenshot('placeholder-timeline');
-  await page.getByTestId('placeholder-back').click();
+  await screenshot('timeline-by-address');
+  await page.getByTestId('route-Timeline').last().getByTestId('modal-header-left').click();
   await page.getByTestId('route-Home').waitFor();
 
   // Signed out, the panic-only login lands on its own home.

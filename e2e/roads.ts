@@ -65,3 +65,56 @@ export async function openDrawer(page: Page) {
   await page.getByTestId('drawer-menu').waitFor();
   await page.waitForTimeout(400); // the drawer's slide-in
 }
+
+/** Arms or disarms a one-partition panel without a password from the home screen's button. */
+export async function sendHomeCommand(page: Page, caption: 'ARM' | 'DISARM' = 'ARM') {
+  await page.getByTestId('home-status-button').click();
+  await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
+  await page.getByText(caption, { exact: true }).waitFor();
+  await page.waitForTimeout(400); // the modal's fade-in
+  await page.getByTestId('arm-disarm-button').click();
+  const feedback = page.getByTestId('arm-disarm-feedback');
+  await feedback.waitFor({ timeout: 10000 });
+  await feedback.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** The activity rows of a screen ("route-Home" or "route-Timeline"); others stay mounted below. */
+export function activityRows(page: Page, screen: 'route-Home' | 'route-Timeline') {
+  return page.getByTestId(screen).last().getByTestId('timeline-row');
+}
+
+/** Opens an activity of the home list or of the timeline screen by its description. */
+export async function openActivity(
+  page: Page,
+  description: string,
+  screen: 'route-Home' | 'route-Timeline' = 'route-Home',
+) {
+  await activityRows(page, screen).filter({ hasText: description }).first().click();
+  await page.waitForTimeout(400); // the sheet's slide-in
+}
+
+/** From the home screen to the timeline screen, by the activities' "see all" link. */
+export async function openTimelineFromHome(page: Page) {
+  await page.getByTestId('home-activities-see-all').click();
+  await page.getByTestId('route-Timeline').last().waitFor({ timeout: 15000 });
+  await page.getByTestId('timeline-month-loading').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Picks a month in the timeline's month/year sheet by tapping its entries, and confirms. */
+export async function pickTimelineMonth(page: Page, month: string, year: string) {
+  await page.getByTestId('timeline-month-button').click();
+  const sheet = page.getByTestId('month-year-picker');
+  await sheet.waitFor({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  const entry = (picker: string, text: string) =>
+    sheet.getByTestId(picker).getByText(text, { exact: true });
+  if (await entry('year-picker', year).isVisible()) {
+    await entry('year-picker', year).click();
+    await page.waitForTimeout(500); // the wheel settles, then moves the months
+  }
+  await entry('month-picker', month).click();
+  await page.waitForTimeout(500);
+  await page.getByTestId('bottom-sheet-button').click();
+  await page.getByTestId('timeline-month-loading').waitFor({ state: 'detached', timeout: 15000 });
+  await sheet.waitFor({ state: 'detached', timeout: 5000 });
+}

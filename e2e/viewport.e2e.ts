@@ -94,7 +94,7 @@ test('every screen keeps its buttons inside phone, small phone and tablet window
       await open('/contacts', 'account-screen-frame', 'contacts');
       await open('/bank-slips', 'account-screen-frame', 'bank-slips');
       await open('/account-look', 'account-name-and-image-screen', 'account-look');
-      await open('/timeline', 'route-Timeline', 'placeholder');
+      await open('/timeline', 'route-Timeline', 'timeline');
       await open('/settings', 'settings-screen', 'settings');
 
       await open('/settings/add-login', 'add-account-screen', 'add-login');

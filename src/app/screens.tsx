@@ -103,7 +103,7 @@ const viewsScreens: ScreenTable<ViewsRouteName> = {
   RequestMaintenance: lazyScreen(() =>
     import('../safety/maintenance').then((m) => m.RequestMaintenance),
   ),
-  ...placeholders(['Timeline']),
+  Timeline: lazyScreen(() => import('../timeline/screen').then((m) => m.Timeline)),
 };
 
 export const appScreens: ScreenTables = {

@@ -77,6 +77,63 @@ function makeEvent(
   };
 }
 
+const DAY_MINUTES = 24 * 60;
+
+/** Two and a half months of older history, every few days, so that months can be browsed. */
+const HISTORY: readonly Pick<TimelineEvent, 'type' | 'description'>[] = [
+  { type: 2, description: 'Ativação' },
+  { type: 4, description: 'Desativação' },
+  { type: 6, description: 'Ronda no local' },
+  { type: 2, description: 'Ativação' },
+  { type: 1, description: 'Disparo de alarme na garagem' },
+  { type: 4, description: 'Desativação' },
+  { type: 0, description: 'Troca de sensor' },
+  { type: 5, description: 'Teste periódico' },
+  { type: -1, description: 'Ativação fora de horário' },
+  { type: 4, description: 'Desativação' },
+];
+const HISTORY_FIRST_DAYS_AGO = 4;
+const HISTORY_STEP_MINUTES = 2.5 * DAY_MINUTES;
+const HISTORY_LENGTH = 30;
+
+function seedHistory(store: TimelineState, account: AccountBase): TimelineEvent[] {
+  const events: TimelineEvent[] = [];
+  for (let n = 0; n < HISTORY_LENGTH; n += 1) {
+    const { type, description } = HISTORY[n % HISTORY.length];
+    const minutesAgo = HISTORY_FIRST_DAYS_AGO * DAY_MINUTES + n * HISTORY_STEP_MINUTES;
+    const date = accountWallClock(account.timezone, minutesAgo);
+    const image = (k: number): TimelineImage => ({
+      date,
+      type: 'EVENT',
+      imageSource: `${account.masterCompanyId}-${account.id}-history-${n}-${k}`,
+    });
+    const fields: Partial<TimelineEvent> & Pick<TimelineEvent, 'type' | 'description' | 'date'> = {
+      type,
+      description,
+      date,
+    };
+    if (type === 1) {
+      Object.assign(fields, {
+        partitionCode: '002',
+        partitionDescription: 'Garagem',
+        images: [image(1)],
+        moreImages: [image(2), image(3), image(4), image(5)],
+        hasEventImages: true,
+      });
+    }
+    if (type === 0) {
+      Object.assign(fields, {
+        endDate: accountWallClock(account.timezone, minutesAgo - 90),
+        executant: 'Técnico Demo',
+        cause: 'Sensor com defeito',
+        solution: 'Sensor substituído',
+      });
+    }
+    events.push(makeEvent(store, account, fields));
+  }
+  return events;
+}
+
 function seedAccount(store: TimelineState, account: AccountBase): TimelineEvent[] {
   const at = (minutesAgo: number) => accountWallClock(account.timezone, minutesAgo);
   const alarmDate = at(26 * 60);
@@ -105,6 +162,7 @@ function seedAccount(store: TimelineState, account: AccountBase): TimelineEvent[
       executant: 'Técnico Demo',
       solution: 'Bateria trocada',
     }),
+    ...seedHistory(store, account),
   ];
 }
 
@@ -122,6 +180,13 @@ export function accountEvents(state: DevState, key: string): TimelineEvent[] {
   return [...list].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
 }
 
+/**
+ * How much later than the command the panel's event is stamped. A real panel reports the change
+ * a moment after the command reached it; the app takes an event of the command's own second for
+ * an earlier one, and would go on polling.
+ */
+export const COMMAND_EVENT_DELAY_MS = 2000;
+
 /** An event for a command the panel carried out: arming (2) or disarming (4). */
 export function recordCommandEvent(state: DevState, key: string, armed: boolean): TimelineEvent {
   const store = timelineState(state);
@@ -130,7 +195,7 @@ export function recordCommandEvent(state: DevState, key: string, armed: boolean)
   const event = makeEvent(store, account, {
     type: armed ? 2 : 4,
     description: armed ? 'Ativação pelo aplicativo' : 'Desativação pelo aplicativo',
-    date: accountWallClock(account.timezone),
+    date: accountWallClock(account.timezone, 0, Date.now() + COMMAND_EVENT_DELAY_MS),
     executant: 'Aplicativo',
   });
   const list = store.events.get(key) ?? [];

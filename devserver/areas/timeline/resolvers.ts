@@ -89,16 +89,18 @@ export const timelineResolvers: AreaResolvers = {
     },
 
     eventImage(_source, args: { eventId?: string | null; webService?: string | null }, ctx) {
-      // The web service must be the account's own, as its record names it.
-      const accounts = ctx.state
-        .sessionAccounts(requireSession(ctx))
-        .filter((a) => !a.isCloud && a.webService && a.webService === args.webService);
+      const accounts = ctx.state.sessionAccounts(requireSession(ctx)).filter((a) => !a.isCloud);
       const found = findEvent(
         ctx.state,
         accounts.map(accountKey),
         (e) => String(e.id) === args.eventId,
       );
-      if (!found) fail(ERROR.accountNotInSession, 'FORBIDDEN');
+      // The platform reaches the web service its own records give the event's account; the
+      // request's `webService` is never used to reach one, and one naming another is refused.
+      const account = found ? accounts.find((a) => accountKey(a) === found.key) : undefined;
+      if (!found || !account?.webService || account.webService !== args.webService) {
+        fail(ERROR.accountNotInSession, 'FORBIDDEN');
+      }
       return found.event.moreImages.map((image) => ({
         ...image,
         url: `${ctx.state.baseUrl}/event-images/${encodeURIComponent(image.imageSource)}.png`,

@@ -59,7 +59,9 @@ it('adds an event for every command the panel carries out, newest first', async 
     token,
   );
   const after = (await recent(home)).data!.TimelineRecent;
-  expect(after).toHaveLength(before.length + 1);
+  // The latest ten: the new event first, the one that led before it second.
+  expect(after).toHaveLength(10);
+  expect(after[1]).toEqual(before[0]);
   expect(after[0].type).toBe(2);
   const skew = Date.parse(`${after[0].date}Z`) - Date.parse(`${accountWallClock(-3)}Z`);
   expect(Math.abs(skew)).toBeLessThan(5000);
@@ -87,4 +89,128 @@ it('refuses the timeline and the images of an account outside the session', asyn
   expect((await source(alarm.images[0].imageSource)).body.data).toEqual({
     imageBySource: `${server.httpUrl.replace(/\/graphql$/, '')}/event-images/${alarm.images[0].imageSource}.png`,
   });
+});
+
+const TIMELINE_MONTH = `
+  query TimelineQuery($isCloud: Boolean!, $masterCompanyId: Int, $accountId: Int,
+    $beginDate: String, $endDate: String) {
+    Timeline(isCloud: $isCloud, masterCompanyId: $masterCompanyId, accountId: $accountId,
+      beginDate: $beginDate, endDate: $endDate) { id type date }
+  }
+`;
+const OCCURRENCE_LOG = `
+  query OccurrenceLogQuery($occurrenceId: String) {
+    OccurrenceLog(occurrenceId: $occurrenceId) { id text date }
+  }
+`;
+const OCCURRENCE_IMAGE = `
+  query OccurrenceImageQuery($occurrenceId: String) {
+    OccurrenceImage(occurrenceId: $occurrenceId) { imageSource }
+  }
+`;
+const EVENT_DETAIL = `
+  query EventDetailQuery($masterCompanyId: Int, $accountId: Int, $eventId: Int) {
+    eventDetail(masterCompanyId: $masterCompanyId, accountId: $accountId, eventId: $eventId) {
+      id text
+    }
+  }
+`;
+
+async function month(
+  ref: { id: number; masterCompanyId: number },
+  beginDate: string,
+  endDate: string,
+) {
+  const { body } = await postGraphQL<{ Timeline: Item[] }>(
+    server,
+    {
+      query: TIMELINE_MONTH,
+      variables: {
+        isCloud: true,
+        accountId: ref.id,
+        masterCompanyId: ref.masterCompanyId,
+        beginDate,
+        endDate,
+      },
+    },
+    token,
+  );
+  return body.data!.Timeline;
+}
+
+it('gives the events of the month asked for, and of earlier months too', async () => {
+  const thisMonth = accountWallClock(-3).slice(0, 7);
+  const earlier = accountWallClock(-3, 45 * 24 * 60).slice(0, 7);
+  for (const prefix of [thisMonth, earlier]) {
+    const items = await month(home, `${prefix}-01T00:00:00`, `${prefix}-31T23:59:59`);
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((item) => item.date.startsWith(prefix))).toBe(true);
+  }
+  const all = await month(home, '2000-01-01T00:00:00', '2100-01-01T00:00:00');
+  expect(new Set(all.map((item) => item.type))).toEqual(new Set([-1, 0, 1, 2, 4, 5, 6]));
+});
+
+it('refuses the log and images of another login’s occurrence or event', async () => {
+  const other = await signIn(server, 'second');
+  const shopItems = (
+    await postGraphQL<{ TimelineRecent: (Item & { occurrenceId: string })[] }>(
+      server,
+      {
+        query: TIMELINE_RECENT_QUERY,
+        variables: {
+          isCloud: true,
+          accountId: DEMO_ACCOUNTS.shop.id,
+          masterCompanyId: DEMO_ACCOUNTS.shop.masterCompanyId,
+        },
+      },
+      other.token,
+    )
+  ).body.data!.TimelineRecent;
+  const occurrenceId = shopItems[0].occurrenceId;
+  for (const query of [OCCURRENCE_LOG, OCCURRENCE_IMAGE]) {
+    const asOwner = await postGraphQL(server, { query, variables: { occurrenceId } }, other.token);
+    expect(asOwner.body.errors).toBeUndefined();
+    const asStranger = await postGraphQL(server, { query, variables: { occurrenceId } }, token);
+    expect(asStranger.body.errors?.[0].message).toBe('account_not_in_session');
+  }
+  const detail = await postGraphQL(
+    server,
+    {
+      query: EVENT_DETAIL,
+      variables: {
+        ...DEMO_ACCOUNTS.shop,
+        accountId: DEMO_ACCOUNTS.shop.id,
+        eventId: shopItems[0].id,
+      },
+    },
+    token,
+  );
+  expect(detail.body.errors?.[0].message).toBe('account_not_in_session');
+});
+
+it('takes the web service of an event’s images from the account’s own record', async () => {
+  const [alarm] = (await recent(warehouse, false)).data!.TimelineRecent.filter((i) => i.type === 1);
+  const ownWebService = server.state
+    .sessionAccounts(server.state.sessions.get(token)!)
+    .find((a) => a.id === warehouse.id)!.webService;
+  const images = await postGraphQL<{ eventImage: { url: string }[] }>(
+    server,
+    {
+      query: EVENT_IMAGE_QUERY,
+      variables: { eventId: String(alarm.id), webService: ownWebService },
+    },
+    token,
+  );
+  expect(images.body.data!.eventImage.length).toBeGreaterThan(0);
+  // Another account's event is not reached through this account's web service either.
+  const [homeAlarm] = (await recent(home)).data!.TimelineRecent.filter((i) => i.type === 1);
+  const foreign = await postGraphQL(
+    server,
+    {
+      query: EVENT_IMAGE_QUERY,
+      variables: { eventId: String(homeAlarm.id), webService: ownWebService },
+    },
+    token,
+  );
+  expect(foreign.body.errors?.[0].message).toBe('account_not_in_session');
 });

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/constants';
 import { onError } from '../../core/errors';
 import { lockLandscape } from '../../platform/orientation';
 import { ImageCarousel, type GalleryInputs } from './ImageCarousel';
@@ -9,9 +8,13 @@ import { ImageCarousel, type GalleryInputs } from './ImageCarousel';
 /** The phone turns only once the gallery is in place. */
 export const LANDSCAPE_LOCK_DELAY_MS = 200;
 
-/** The pictures across the whole screen in landscape, with the footer a tap hides and shows. */
+/**
+ * The pictures across the whole window, turned to landscape, with the footer a tap hides and
+ * shows.
+ */
 export function FullScreenImageGallery(props: GalleryInputs) {
   const [isFooterShown, setFooterShown] = useState(true);
+  const window = useWindowDimensions();
   useEffect(() => {
     const timer = setTimeout(() => {
       lockLandscape().catch(onError);
@@ -21,14 +24,14 @@ export function FullScreenImageGallery(props: GalleryInputs) {
   return (
     <View
       testID="gallery-full-screen"
-      style={{ width: SCREEN_HEIGHT, height: SCREEN_WIDTH, backgroundColor: 'black' }}
+      style={{ width: window.width, height: window.height, backgroundColor: 'black' }}
     >
       <ImageCarousel
         {...props}
         isFullScreen
         isFooterShown={isFooterShown}
         setFooterShown={setFooterShown}
-        height={SCREEN_WIDTH}
+        height={window.height}
       />
     </View>
   );

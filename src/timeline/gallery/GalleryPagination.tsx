@@ -7,6 +7,8 @@ import { fonts } from '../../ui/fonts';
 import { paginationLayout } from './paginationLayout';
 
 export interface GalleryPaginationProps {
+  /** The width the dots are counted for: the window's in full screen, the screen's inline. */
+  width?: number;
   count: number;
   currentIndex: number | null | undefined;
   isFullScreen: boolean;

@@ -1,13 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import {
-  CAROUSEL_IMAGES_RENDERED_ITEMS_RANGE,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-} from '../../core/constants';
+import { CAROUSEL_IMAGES_RENDERED_ITEMS_RANGE, SCREEN_WIDTH } from '../../core/constants';
 import type { Translate } from '../../core/i18n/types';
 import { lockPortrait } from '../../platform/orientation';
 import { onError } from '../../core/errors';
@@ -85,7 +82,10 @@ export function ImageCarousel({
   height,
 }: ImageCarouselProps) {
   const shown = shownImages(data, detailImages, occurrenceId);
-  const slide = isFullScreen ? SCREEN_HEIGHT : SCREEN_WIDTH;
+  // Full screen takes the window as it is: turned to landscape on a phone, as it stands in a
+  // browser, which does not turn.
+  const window = useWindowDimensions();
+  const slide = isFullScreen ? window.width : SCREEN_WIDTH;
   const itemWidth = isFullScreen ? slide : 0.85 * SCREEN_WIDTH;
   const current = currentIndex ?? 0;
 
@@ -144,6 +144,7 @@ export function ImageCarousel({
       {isFooterShown ? (
         <View style={{ width: isFullScreen ? 0.6 * slide : slide }}>
           <GalleryPagination
+            width={slide}
             count={data.length}
             currentIndex={currentIndex}
             isFullScreen={isFullScreen}
@@ -165,8 +166,9 @@ export function ImageCarousel({
     </View>
   );
 
+  // The galleries draw inside modals, which the app's gesture root does not reach.
   return (
-    <View
+    <GestureHandlerRootView
       testID={isFullScreen ? 'gallery-full-screen-carousel' : 'gallery-inline-carousel'}
       style={{ backgroundColor: isFullScreen ? 'black' : undefined }}
     >
@@ -180,7 +182,7 @@ export function ImageCarousel({
         onSnapToItem={onSnapToItem}
       />
       {footer}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
@@ -192,7 +194,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerOver: { position: 'absolute', left: 0, bottom: 0 },
+  // Above the carousel's own layers, which it orders by z-index.
+  footerOver: { position: 'absolute', left: 0, bottom: 0, zIndex: 100, elevation: 100 },
   footerSide: { width: '25%', paddingHorizontal: 12, justifyContent: 'center' },
   exitSide: { alignItems: 'flex-end', width: '15%' },
   footerDate: { color: 'white', fontFamily: fonts.sairaRegular, fontSize: 12 },

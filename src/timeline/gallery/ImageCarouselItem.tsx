@@ -4,6 +4,7 @@ import {
   Image,
   StyleSheet,
   Text,
+  Pressable,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -71,46 +72,43 @@ export function ImageCarouselItem({
   };
 
   return (
-    <TouchableWithoutFeedback
+    <Pressable
       testID="gallery-image"
       accessibilityRole="imagebutton"
       onPress={onPress}
+      style={styles.area}
     >
-      <View style={styles.area}>
-        <Image
-          testID="gallery-picture"
-          source={{ uri: image.url ?? undefined }}
-          resizeMode="cover"
-          style={[StyleSheet.absoluteFill, { borderRadius: isFullScreen ? 0 : 7 }]}
-          onLoad={() => setLoaded(true)}
-          onError={(event) => {
-            setFailed(true);
-            onError(event?.nativeEvent?.error ?? 'image load failed');
-          }}
-        />
-        {!loaded && !failed ? (
-          <View style={styles.centre} testID="gallery-picture-loading">
-            <ActivityIndicator color={isFullScreen ? theme.colors.light : theme.colors.gray_dark} />
-          </View>
-        ) : null}
-        {failed ? (
-          <View style={[styles.centre, styles.failed]} testID="gallery-picture-failed">
-            <EmptyStateMessage iconSize={50} text={t('error:error_loading_image')} />
-          </View>
-        ) : null}
-        {!isFullScreen ? (
-          <View
-            style={[styles.dateBar, { backgroundColor: theme.customizable.main_color_opacity }]}
-          >
-            {loaded && !failed ? (
-              <Text style={styles.dateText} numberOfLines={1}>
-                {imageDateLine(image.date, t)}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
-      </View>
-    </TouchableWithoutFeedback>
+      <Image
+        testID="gallery-picture"
+        source={{ uri: image.url ?? undefined }}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, { borderRadius: isFullScreen ? 0 : 7 }]}
+        onLoad={() => setLoaded(true)}
+        onError={(event) => {
+          setFailed(true);
+          onError(event?.nativeEvent?.error ?? 'image load failed');
+        }}
+      />
+      {!loaded && !failed ? (
+        <View style={styles.centre} testID="gallery-picture-loading">
+          <ActivityIndicator color={isFullScreen ? theme.colors.light : theme.colors.gray_dark} />
+        </View>
+      ) : null}
+      {failed ? (
+        <View style={[styles.centre, styles.failed]} testID="gallery-picture-failed">
+          <EmptyStateMessage iconSize={50} text={t('error:error_loading_image')} />
+        </View>
+      ) : null}
+      {!isFullScreen ? (
+        <View style={[styles.dateBar, { backgroundColor: theme.customizable.main_color_opacity }]}>
+          {loaded && !failed ? (
+            <Text style={styles.dateText} numberOfLines={1}>
+              {imageDateLine(image.date, t)}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
 

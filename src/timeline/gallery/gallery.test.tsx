@@ -53,6 +53,10 @@ function Host({
   );
 }
 
+function tapImage(index: number) {
+  fireEvent.press(screen.getAllByTestId('gallery-image')[index]);
+}
+
 const pictures = () => screen.queryAllByTestId('gallery-picture').map((p) => p.props.source.uri);
 const restAt = (index: number) =>
   act(() => {
@@ -130,13 +134,13 @@ describe('the inline gallery', () => {
     expect(screen.queryByText(/03\/02\/2026 at/)).toBeNull();
     fireEvent(first, 'load');
     expect(screen.getByText('03/02/2026 at 10:20:30 AM')).toBeTruthy();
-    fireEvent.press(screen.getAllByTestId('gallery-image')[0]);
+    tapImage(0);
     expect(setFullScreen).toHaveBeenCalledWith(true);
 
     fireEvent(second, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByText('Error loading image')).toBeTruthy();
     expect(onError).toHaveBeenCalledWith('HTTP 404');
-    fireEvent.press(screen.getAllByTestId('gallery-image')[1]);
+    tapImage(1);
     expect(setFullScreen).toHaveBeenCalledTimes(1);
   });
 });
@@ -168,7 +172,7 @@ describe('the full-screen gallery', () => {
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.queryByTestId('gallery-pagination')).not.toBeNull();
 
-    const tap = () => fireEvent.press(screen.getAllByTestId('gallery-image')[1]);
+    const tap = () => tapImage(1);
     tap();
     expect(screen.queryByTestId('gallery-pagination')).toBeNull();
     tap();

@@ -1,0 +1,170 @@
+// The timeline roads: a command's event arriving in the home list, an event's detail with its
+// log and pictures (inline and full screen), and the timeline screen browsed by month and tab.
+// The browser stands in the demo accounts' time zone, as a customer's phone does, so the
+// command's event stops the polling as soon as it arrives.
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_LOGINS } from '../devserver/demo';
+import { expectTrue, test, type E2EContext } from './harness';
+import {
+  activityRows,
+  openActivity,
+  openTimelineFromHome,
+  pickTimelineMonth,
+  sendHomeCommand,
+  typeLogin,
+} from './roads';
+
+async function phoneIn(ctx: E2EContext) {
+  const context = await ctx.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    timezoneId: 'America/Sao_Paulo',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const shot = (name: string) =>
+    page.screenshot({ path: path.join(__dirname, 'screenshots', `${name}.png`) });
+  return { context, page, errors, shot };
+}
+
+async function signIn(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await typeLogin(page, DEMO_LOGINS.main.email, DEMO_LOGINS.main.password);
+  await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
+  await page.getByTestId('timeline-list').waitFor({ timeout: 15000 });
+}
+
+/** The month's label as the app writes it in English ("DEC 2026") and its full name. */
+function monthOf(date: Date) {
+  const short = date.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
+  return {
+    label: `${short.toUpperCase()} ${date.getUTCFullYear()}`,
+    name: date.toLocaleString('en-US', { month: 'long', timeZone: 'UTC' }),
+    year: String(date.getUTCFullYear()),
+  };
+}
+
+const rowTexts = (page: Page) => activityRows(page, 'route-Timeline').allInnerTexts();
+
+test('a command’s event arrives in the home list, and an event opens with its log and pictures', async (ctx) => {
+  const { context, page, errors, shot } = await phoneIn(ctx);
+  const polls: number[] = [];
+  const stop = ctx.server.state.watchOperations((op: { operationName: string | null }) => {
+    if (op.operationName === 'TimelineRecentQuery') polls.push(Date.now());
+  });
+  try {
+    await signIn(page, ctx.baseUrl);
+    await shot('timeline-home-list');
+    await sendHomeCommand(page, 'ARM');
+    const arrived = activityRows(page, 'route-Home')
+      .first()
+      .filter({ hasText: 'Ativação pelo aplicativo' });
+    await arrived.waitFor({ timeout: 20000 });
+    await page.getByTestId('home-activities').scrollIntoViewIfNeeded();
+    await shot('timeline-home-event-arrived');
+    // The event that confirms the command ends the polling.
+    await page.waitForTimeout(1500);
+    const afterArrival = polls.length;
+    await page.waitForTimeout(7000);
+    expectTrue(
+      polls.length === afterArrival,
+      `no poll after the event: ${polls.length - afterArrival}`,
+    );
+
+    await openActivity(page, 'Disparo de alarme');
+    const detail = page.getByTestId('event-detail');
+    await detail.waitFor({ timeout: 10000 });
+    await page.getByTestId('event-detail-log').first().waitFor({ timeout: 10000 });
+    const gallery = page.getByTestId('gallery-inline');
+    await gallery.waitFor({ timeout: 10000 });
+    await gallery.scrollIntoViewIfNeeded();
+    await page.getByTestId('gallery-picture').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(800);
+    await shot('timeline-event-detail');
+    const text = await detail.innerText();
+    expectTrue(text.includes('Disparo de alarme') && text.includes('Observation made'), text);
+
+    const dots = await gallery.getByTestId(/gallery-dot/).count();
+    expectTrue(dots === 3, `one dot per picture of the occurrence: ${dots}`);
+
+    await page.getByTestId('gallery-image').first().click();
+    await page.getByTestId('gallery-full-screen').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await shot('timeline-gallery-full-screen');
+    await page.getByTestId('gallery-exit-full-screen').click();
+    await page.getByTestId('gallery-inline').waitFor({ timeout: 5000 });
+    await page.getByTestId('bottom-sheet-dimmed').click({ position: { x: 10, y: 10 } });
+    await detail.waitFor({ state: 'detached', timeout: 5000 });
+    expectTrue(errors.length === 0, `page errors: ${errors.join(' | ')}`);
+  } finally {
+    stop();
+    await context.close();
+  }
+});
+
+test('the timeline is browsed by month and filtered by type, and leads back home', async (ctx) => {
+  const { context, page, errors, shot } = await phoneIn(ctx);
+  try {
+    await signIn(page, ctx.baseUrl);
+    await openTimelineFromHome(page);
+    await page.getByTestId('timeline-month-list').waitFor({ timeout: 10000 });
+    await shot('timeline-screen-month');
+    const today = new Date();
+    const label = await page.getByTestId('timeline-month-button').innerText();
+    expectTrue(label.includes(monthOf(today).label), `the month shown: ${label}`);
+    const all = (await rowTexts(page)).length;
+
+    await page.getByTestId('timeline-tab-service_orders').click();
+    await page.waitForTimeout(500);
+    const orders = await rowTexts(page);
+    await shot('timeline-screen-service-orders');
+    await page.getByTestId('timeline-tab-events').click();
+    await page.waitForTimeout(500);
+    const events = await rowTexts(page);
+    expectTrue(
+      orders.length + events.length === all && orders.length > 0,
+      `tabs split the month: ${orders.length} + ${events.length} of ${all}`,
+    );
+    expectTrue(
+      !events.some((row) => row.includes('Manutenção')),
+      'no service order among the events',
+    );
+
+    // Two months back: another year when the current month is January or February.
+    const earlier = monthOf(new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - 2, 1)));
+    await pickTimelineMonth(page, earlier.name, earlier.year);
+    await shot('timeline-screen-earlier-month');
+    const shownLabel = await page.getByTestId('timeline-month-button').innerText();
+    expectTrue(shownLabel.includes(earlier.label), `the month picked: ${shownLabel}`);
+    const earlierRows = await rowTexts(page);
+    expectTrue(earlierRows.length > 0, 'the earlier month has activities');
+    expectTrue(
+      earlierRows.every((row) => !row.includes('Manutenção')),
+      'the events tab stays chosen for the new month',
+    );
+
+    await openActivity(page, 'Ativação', 'route-Timeline');
+    await page.getByTestId('event-detail').waitFor({ timeout: 10000 });
+    await shot('timeline-screen-detail');
+    await page.getByTestId('bottom-sheet-dimmed').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('event-detail').waitFor({ state: 'detached', timeout: 5000 });
+
+    // The header's back icon leads home; so does the browser's Back, on a second visit.
+    await page.getByTestId('route-Timeline').last().getByTestId('modal-header-left').click();
+    await page.getByTestId('route-Timeline').waitFor({ state: 'detached', timeout: 10000 });
+    await openTimelineFromHome(page);
+    await page.goBack();
+    await page.getByTestId('route-Timeline').waitFor({ state: 'detached', timeout: 10000 });
+    await page.waitForTimeout(500);
+    await shot('timeline-back-home');
+    expectTrue(await page.getByTestId('route-Home').isVisible(), 'back on the home screen');
+    expectTrue(errors.length === 0, `page errors: ${errors.join(' | ')}`);
+  } finally {
+    await context.close();
+  }
+});
