@@ -50,13 +50,18 @@ export interface FaultRun extends E2EContext {
     kinds?: FaultKind[];
     operations?: string[];
     spare?: string[];
+    maxFaults?: number;
   }): Promise<void>;
   /** Ends the schedule; its counts go into the run's record. */
   stopFaults(): Promise<void>;
   /** Loads the page anew (a restart of the app) and sets the patience again. */
   restart(): Promise<void>;
-  /** Waits until one of the named states shows; throws past the bound. */
-  settle<K extends string>(states: Record<K, () => Promise<boolean>>, what: string): Promise<K>;
+  /** Waits until one of the named states shows; throws past the bound (a step's by default). */
+  settle<K extends string>(
+    states: Record<K, () => Promise<boolean>>,
+    what: string,
+    boundMs?: number,
+  ): Promise<K>;
 }
 
 interface RunRecord {
@@ -169,6 +174,14 @@ async function scanForSecrets(page: Page, server: DevServer, record: RunRecord):
   ];
   const secrets = knownSecrets(server, record);
   expectTrue(secrets.length > 0, 'the scan knows some secrets to look for');
+  // The scan sees what it looks for: a stored session token is one of the tokens it knows.
+  const storedToken = storage.find(([key]) => key === `${PROTECTED_PREFIX}token`)?.[1];
+  if (storedToken && storedToken !== 'null') {
+    expectTrue(
+      secrets.some((secret) => storedToken.includes(secret)),
+      'the stored session token is among the secrets the scan looks for',
+    );
+  }
   for (const [place, text] of places) {
     for (const secret of secrets) {
       expectTrue(!text.includes(secret), `a secret (${secret.slice(0, 2)}…) in ${place}`);
@@ -260,9 +273,9 @@ export function faultTest(name: string, run: (ctx: FaultRun) => Promise<void>): 
           await page.waitForFunction(() => Boolean((window as any).__orvanePreview));
           await aid('setPatience', PATIENCE_MS);
         },
-        async settle(states, what) {
+        async settle(states, what, boundMs = STEP_BOUND_MS) {
           const started = Date.now();
-          while (Date.now() - started < STEP_BOUND_MS) {
+          while (Date.now() - started < boundMs) {
             for (const [key, check] of Object.entries(states) as [
               keyof typeof states,
               () => Promise<boolean>,

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../../devserver/demo';
+import { ANSWER_WAIT_BOUND_MS } from '../../src/panel/redrawGate';
 import { expectTrue } from '../harness';
 import { signInToHome, typeInto } from '../roads';
 import {
@@ -72,6 +73,37 @@ faultTest('sign-in and a restart', async (run) => {
   await run.stopFaults();
 });
 
+// ---- a session that ends while the app runs -----------------------------------------------------
+
+faultTest('a session the platform ends while the app runs', async (run) => {
+  const { page, baseUrl, screenshot, seed } = run;
+  await signInToHome(page, baseUrl);
+  await run.startFaults({ rate: 1, kinds: ['expireSession'], maxFaults: 1 });
+  await page.getByTestId('home-status-button').click();
+  const told = await run.settle(
+    {
+      noResponse: () => isShown(page, 'no-panel-response'),
+      login: () => isShown(page, 'login-screen'),
+    },
+    'a panel read with an ended session',
+  );
+  await expectActionable(page, `the ${told} screen after the session ended`);
+  await screenshot(`faults-session-ended-${seed}`);
+  await run.stopFaults();
+  // A restart with the ended session's token: the start road ends on a screen to act on.
+  await run.restart();
+  const after = await run.settle(
+    {
+      home: () => isShown(page, 'route-Home'),
+      login: () => isShown(page, 'login-screen'),
+    },
+    'the start with an ended session',
+  );
+  await page.waitForTimeout(1500);
+  await expectActionable(page, `the ${after} screen of a start with an ended session`);
+  await screenshot(`faults-session-restart-${seed}`);
+});
+
 // ---- arm and disarm with the panel password -----------------------------------------------------
 
 const TAP_MS = 3000;
@@ -128,7 +160,12 @@ async function commandRoad(run: FaultRun, maxSteps: number): Promise<boolean> {
     },
   };
   for (let step = 0; step < maxSteps; step += 1) {
-    await run.settle(shown, `step ${step} of the command road`);
+    // A command whose answer by subscription was lost waits out the app's own bound.
+    await run.settle(
+      shown,
+      `step ${step} of the command road`,
+      ANSWER_WAIT_BOUND_MS + STEP_BOUND_MS,
+    );
     let acted = false;
     for (const state of Object.keys(shown) as (keyof typeof shown)[]) {
       if (!(await shown[state]())) continue;
@@ -161,6 +198,78 @@ faultTest('arm and disarm with the panel password', async (run) => {
   expectTrue(await commandRoad(run, 8), 'a command goes through once the faults stop');
   await page.getByTestId('panel-loading-feedback').waitFor({ state: 'detached', timeout: 20000 });
   await expectActionable(page, 'the home screen after the last command');
+});
+
+faultTest('arm and disarm over a websocket that is cut, repeats and reorders', async (run) => {
+  const { page, baseUrl, server, screenshot, seed } = run;
+  // The panel answers its commands later, by the subscription.
+  Object.assign(server.state.panel(DEMO_ACCOUNTS.home), { password: '4321', asyncCommands: true });
+  await signInToHome(page, baseUrl);
+  await run.startFaults({ rate: 0.7, kinds: WS_KINDS });
+  if (await commandRoad(run, 6)) await commandRoad(run, 6);
+  await page.waitForTimeout(1000);
+  await expectActionable(page, 'the home screen after commands over a faulty websocket');
+  await screenshot(`faults-websocket-${seed}`);
+  await run.stopFaults();
+  expectTrue(await commandRoad(run, 8), 'a command goes through once the faults stop');
+  await expectActionable(page, 'the home screen after the last command');
+});
+
+// ---- the recent activities of the home screen and an event's detail ---------------------------
+
+faultTest('the recent activities, an event and the timeline screen', async (run) => {
+  const { page, baseUrl, screenshot, seed } = run;
+  await signInToHome(page, baseUrl);
+  await run.startFaults({ rate: 0.5, kinds: HTTP_KINDS });
+  // A restart reads the recent activities anew, under the faults.
+  await run.restart();
+  await page.getByTestId('route-Home').waitFor({ timeout: STEP_BOUND_MS });
+  const listed = await run.settle(
+    {
+      list: () => isShown(page, 'timeline-list'),
+      error: () => isShown(page, 'timeline-error'),
+      empty: () => isShown(page, 'timeline-empty'),
+    },
+    'the recent activities',
+  );
+  await expectActionable(page, `the recent activities (${listed})`);
+  if (listed === 'list') {
+    await page.getByTestId('timeline-row').first().click();
+    await page.waitForTimeout(1500);
+    await expectActionable(page, 'the detail of an activity');
+  }
+  await screenshot(`faults-activities-${seed}`);
+  // The timeline screen under the same faults, and back home by the browser's Back.
+  if (await isShown(page, 'event-detail')) {
+    await page.getByTestId('bottom-sheet-dimmed').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('event-detail').waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
+  }
+  await page.getByTestId('home-activities-see-all').click();
+  await page.getByTestId('route-Timeline').last().waitFor({ timeout: STEP_BOUND_MS });
+  const screenShows = await run.settle(
+    {
+      list: () => isShown(page, 'timeline-month-list'),
+      error: () => isShown(page, 'timeline-month-error'),
+      empty: () => isShown(page, 'timeline-month-empty'),
+    },
+    'the timeline screen',
+  );
+  await page.waitForTimeout(800);
+  await expectActionable(page, `the timeline screen (${screenShows})`);
+  await screenshot(`faults-timeline-screen-${seed}`);
+  if (screenShows === 'error') {
+    // Its way to try again works once the faults stop.
+    await run.stopFaults();
+    await page.getByTestId('timeline-month-try-again').click();
+    await page.getByTestId('timeline-month-list').waitFor({ timeout: STEP_BOUND_MS });
+  }
+  await page.goBack();
+  await page.getByTestId('route-Timeline').waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
+  await run.stopFaults();
+  // Without faults a restart shows them.
+  await run.restart();
+  await page.getByTestId('timeline-list').waitFor({ timeout: STEP_BOUND_MS });
+  await expectActionable(page, 'the recent activities once the faults stop');
 });
 
 // ---- help requests: the floating button, a double click, restarts ----------------------------
