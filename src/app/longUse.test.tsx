@@ -3,8 +3,9 @@
 // runs all along, the home screen is visited a hundred times and the selected account switched
 // fifty times. Once the pauses that are left running have passed (the 120 s polling pause, the
 // dialogs' timers), what the app holds live must be back where it was after the first visit:
-// timers, app-state listeners, store subscribers, watched queries and the stand-in's
-// subscription listeners; and the store must hold no more than the data it held then.
+// timers, app-state and connectivity listeners, background intervals, location watches, store
+// subscribers, watched queries, the websocket's operations and the stand-in's subscription
+// listeners; and the store must hold no more than the data it held then.
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
@@ -16,6 +17,9 @@ import type { AccountRecord } from '../core/state/types';
 import { AccountListContainer } from '../accounts/drawer/AccountListContainer';
 import { ACCOUNT_LIST_POLL_INTERVAL } from '../accounts/drawer/pollRule';
 import { Home } from '../panel/home';
+import { runningIntervals } from '../platform/backgroundTimer/mock';
+import { connectivityMock } from '../platform/connectivity/mock';
+import { liveWatches } from '../platform/location/mock';
 import { __reset as resetSecureStorage } from '../platform/secureStorage/mock';
 import { liveAppStateListeners } from '../test/appState';
 import { fakeNavigation } from '../test/fakeNavigation';
@@ -77,6 +81,9 @@ function live() {
   return {
     timers: jest.getTimerCount(),
     appStateListeners: liveAppStateListeners().length,
+    connectivityListeners: connectivityMock.listeners.size,
+    backgroundIntervals: runningIntervals().length,
+    locationWatches: liveWatches().length,
     storeSubscribers,
     watchedQueries: graphqlClient.getObservableQueries('active').size,
     standInListeners: server().state.events.listenerCount(),
