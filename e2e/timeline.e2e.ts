@@ -49,6 +49,26 @@ function monthOf(date: Date) {
   };
 }
 
+/** Which dot of the gallery's pagination is lit, counted from the left. */
+async function activeDot(page: Page, galleryTestId: string) {
+  return page
+    .getByTestId(galleryTestId)
+    .getByTestId(/gallery-dot/)
+    .evaluateAll((dots) => dots.findIndex((d) => d.dataset.testid === 'gallery-dot-active'));
+}
+
+/** A mouse drag across the carousel from right to left, as a user swipes to the next picture. */
+async function dragToNext(page: Page, carouselTestId: string) {
+  const box = await page.getByTestId(carouselTestId).boundingBox();
+  if (!box) throw new Error(`${carouselTestId} has no box`);
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(900);
+}
+
 const rowTexts = (page: Page) => activityRows(page, 'route-Timeline').allInnerTexts();
 
 test('a command’s event arrives in the home list, and an event opens with its log and pictures', async (ctx) => {
@@ -92,10 +112,30 @@ test('a command’s event arrives in the home list, and an event opens with its 
     const dots = await gallery.getByTestId(/gallery-dot/).count();
     expectTrue(dots === 3, `one dot per picture of the occurrence: ${dots}`);
 
-    await page.getByTestId('gallery-image').first().click();
+    // A drag with the mouse swipes, and does not count as the tap that goes full screen.
+    await dragToNext(page, 'gallery-inline-carousel');
+    await shot('timeline-gallery-inline-dragged');
+    expectTrue(
+      (await page.getByTestId('gallery-full-screen').count()) === 0,
+      'the drag went full screen',
+    );
+    const inlineDot = await activeDot(page, 'gallery-inline');
+    expectTrue(inlineDot === 1, `the drag reached the second picture: ${inlineDot}`);
+
+    const inlineBox = await page.getByTestId('gallery-inline-carousel').boundingBox();
+    if (!inlineBox) throw new Error('the inline carousel has no box');
+    await page.mouse.click(inlineBox.x + inlineBox.width / 2, inlineBox.y + inlineBox.height / 3);
     await page.getByTestId('gallery-full-screen').waitFor({ timeout: 5000 });
     await page.waitForTimeout(600);
     await shot('timeline-gallery-full-screen');
+    await dragToNext(page, 'gallery-full-screen-carousel');
+    await shot('timeline-gallery-full-screen-dragged');
+    const fullDot = await activeDot(page, 'gallery-full-screen');
+    expectTrue(fullDot === 2, `the drag reached the third picture: ${fullDot}`);
+    expectTrue(
+      (await page.getByTestId('gallery-footer-date').count()) === 1,
+      'the drag left the footer shown',
+    );
     await page.getByTestId('gallery-exit-full-screen').click();
     await page.getByTestId('gallery-inline').waitFor({ timeout: 5000 });
     await page.getByTestId('bottom-sheet-dimmed').click({ position: { x: 10, y: 10 } });

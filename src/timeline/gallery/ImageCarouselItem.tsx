@@ -2,11 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   StyleSheet,
   Text,
   Pressable,
   TouchableWithoutFeedback,
   View,
+  type GestureResponderEvent,
 } from 'react-native';
 
 import { onError } from '../../core/errors';
@@ -34,6 +36,27 @@ export function imageDateLine(date: string | null | undefined, t: Translate): st
   return `${getFormatedDate({ itemDate: date, t })} ${t('action:at')} ${getFormatedTime(date)}`;
 }
 
+/** How far a pointer may travel between press and release and still count as a tap. */
+const TAP_SLOP = 10;
+
+type Point = { x: number; y: number };
+
+function pointOf(event: GestureResponderEvent | undefined): Point | null {
+  const x = event?.nativeEvent?.pageX;
+  const y = event?.nativeEvent?.pageY;
+  return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
+}
+
+/**
+ * In the browser the carousel's pan and the press never hear of each other: a mouse drag that
+ * swipes still ends in a click on the picture. The phones settle that between the two natively,
+ * so their taps are left as they were.
+ */
+function wasDragged(from: Point | null, to: Point | null): boolean {
+  if (Platform.OS !== 'web' || !from || !to) return false;
+  return Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP;
+}
+
 /** One picture of the gallery: a tap goes full screen inline, and shows or hides the footer there. */
 export function ImageCarouselItem({
   image,
@@ -47,14 +70,15 @@ export function ImageCarouselItem({
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressedAt = useRef<Point | null>(null);
   const cancelHide = () => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
     hideTimer.current = null;
   };
   useEffect(() => cancelHide, []);
 
-  const onPress = () => {
-    if (failed) return;
+  const onPress = (event?: GestureResponderEvent) => {
+    if (failed || wasDragged(pressedAt.current, pointOf(event))) return;
     if (!isFullScreen) {
       setFullScreen(true);
       return;
@@ -75,6 +99,9 @@ export function ImageCarouselItem({
     <Pressable
       testID="gallery-image"
       accessibilityRole="imagebutton"
+      onPressIn={(event) => {
+        pressedAt.current = pointOf(event);
+      }}
       onPress={onPress}
       style={styles.area}
     >

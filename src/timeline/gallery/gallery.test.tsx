@@ -2,6 +2,7 @@
 // carousel comes to rest, the pagination's dots, and the full-screen footer's taps.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { i18n } from '../../core/i18n';
 import { onError } from '../../core/errors';
@@ -190,5 +191,20 @@ describe('the full-screen gallery', () => {
     tap();
     act(() => jest.advanceTimersByTime(FOOTER_HIDE_MS - 1000));
     expect(screen.queryByTestId('gallery-pagination')).not.toBeNull();
+  });
+
+  // A browser's mouse drag swipes the carousel and still ends in a click on the picture.
+  it.each([
+    ['web', 'a drag', 90, false],
+    ['web', 'a slight slip', 8, true],
+    ['ios', 'a drag', 90, true],
+  ] as const)('on %s, %s of %i px goes full screen: %s', (os, _road, travel, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const setFullScreen = jest.fn();
+    renderScreen(<Host Gallery={InlineImageGallery} inputs={{ data: images(2), setFullScreen }} />);
+    const image = screen.getAllByTestId('gallery-image')[0];
+    fireEvent(image, 'pressIn', { nativeEvent: { pageX: 300, pageY: 400 } });
+    fireEvent(image, 'press', { nativeEvent: { pageX: 300 - travel, pageY: 402 } });
+    expect(setFullScreen.mock.calls).toEqual(expected ? [[true]] : []);
   });
 });
