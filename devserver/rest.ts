@@ -1,11 +1,11 @@
 // Plain HTTP routes beside GraphQL: the maker's branding host (firm logos), the images of the
 // firms' customisations, and the accounts' own REST web services (basic authentication).
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { accountKey } from './data';
 import { solidPng } from './png';
 import { send, sendJson } from './respond';
+import { sameSecret } from './secrets';
 import type { DevState } from './state';
 import { findEvent } from './areas/timeline/data';
 
@@ -41,11 +41,6 @@ function eventPicture(source: string): Buffer {
     eventPictures.set(last, picture);
   }
   return picture;
-}
-
-function sameSecret(a: string, b: string): boolean {
-  const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
-  return timingSafeEqual(digest(a), digest(b));
 }
 
 function basicCredentials(req: IncomingMessage): { username: string; password: string } | null {

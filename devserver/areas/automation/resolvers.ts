@@ -1,10 +1,7 @@
 // Switch commands for the automation outputs. The account must be the session's, with its own
 // access credential; the panel's password, when it has one, must come with the command. A
 // command the panel does not carry out is answered without outputs.
-import { createHash, timingSafeEqual } from 'node:crypto';
-
-import { requireAccount } from '../../context';
-import { fail } from '../../errors';
+import { requirePanelAccount, sameSecret } from '../../secrets';
 import { actionsState, pgmsOf } from '../actions/data';
 import type { AreaResolvers } from '../types';
 import { automationState } from './data';
@@ -21,18 +18,10 @@ interface SwitchArgs {
 
 const COMMANDS: Record<string, number> = { activate: 1, deactivate: 0 };
 
-function sameSecret(a: string, b: string): boolean {
-  const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
-  return timingSafeEqual(digest(a), digest(b));
-}
-
 export const automationResolvers: AreaResolvers = {
   Mutation: {
     PanelPGMActivateDeactivate(_source, args: SwitchArgs, ctx) {
-      const account = requireAccount(ctx, args);
-      if (account.accessToken && !sameSecret(args.accessToken ?? '', account.accessToken)) {
-        fail('invalid_access_token', 'FORBIDDEN');
-      }
+      const account = requirePanelAccount(ctx, args);
       const panel = ctx.state.panel(account);
       const data = automationState(ctx.state);
       const outputs = pgmsOf(actionsState(ctx.state), account);

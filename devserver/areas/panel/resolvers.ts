@@ -1,6 +1,4 @@
 // The panel: status reads, arm/disarm commands and the two panel subscriptions.
-import { createHash, timingSafeEqual } from 'node:crypto';
-
 import {
   requireAccount,
   requireLoginInSession,
@@ -9,6 +7,7 @@ import {
 } from '../../context';
 import { accountKey, type AccountRecord } from '../../data';
 import { ERROR, fail } from '../../errors';
+import { sameSecret } from '../../secrets';
 import {
   cloudReceptorMessage,
   readStatus,
@@ -26,11 +25,6 @@ interface AccountArgs {
   masterCompanyId: number;
   accessToken?: string | null;
   gprsIMEI?: string | null;
-}
-
-function sameSecret(a: string, b: string): boolean {
-  const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
-  return timingSafeEqual(digest(a), digest(b));
 }
 
 /** The account named by the request, with the account credential the platform expects. */

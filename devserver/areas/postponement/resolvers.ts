@@ -1,10 +1,8 @@
 // Postponements of the automatic arming. The account must be the session's, allow it, and name
 // its own arming event; the panel's password, when it has one, must come along. The hours and
 // minutes are the choices the app offers, as text.
-import { createHash, timingSafeEqual } from 'node:crypto';
-
-import { requireAccount } from '../../context';
 import { fail } from '../../errors';
+import { requirePanelAccount, sameSecret } from '../../secrets';
 import type { AreaResolvers } from '../types';
 import { POSTPONED, postponementState } from './data';
 
@@ -29,18 +27,10 @@ export const POSTPONE_ERRORS = {
 const HOURS = ['0', '1', '2', '3'];
 const MINUTES = ['0', '15', '30', '45'];
 
-function sameSecret(a: string, b: string): boolean {
-  const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
-  return timingSafeEqual(digest(a), digest(b));
-}
-
 export const postponementResolvers: AreaResolvers = {
   Mutation: {
     PostponeEvent(_source, args: PostponeArgs, ctx) {
-      const account = requireAccount(ctx, args);
-      if (account.accessToken && !sameSecret(args.accessToken ?? '', account.accessToken)) {
-        fail('invalid_access_token', 'FORBIDDEN');
-      }
+      const account = requirePanelAccount(ctx, args);
       if (!account.hasToShowPostponeArmDisarm) fail(POSTPONE_ERRORS.notAllowed, 'FORBIDDEN');
       if (!account.postponeArmEventId || args.eventId !== account.postponeArmEventId) {
         fail(POSTPONE_ERRORS.unknownEvent, 'BAD_USER_INPUT');

@@ -1,8 +1,5 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import React, { useCallback, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { object, string } from 'yup';
 
 import { setEvent } from '../../core/analytics';
 import type { Theme } from '../../core/theme';
@@ -10,6 +7,7 @@ import { useFirmTheme } from '../../ui';
 import { selectArmDisarmMethod } from '../panelHelpers';
 import type { PanelRecord } from '../types';
 import { PasswordModalView } from './PasswordModalView';
+import { usePanelPasswordForm } from './usePanelPasswordForm';
 
 export interface PasswordFormProps {
   visible: boolean;
@@ -27,8 +25,6 @@ export interface PasswordFormProps {
   setHasNoPanelResponse: (visible: boolean) => void;
   theme?: Theme;
 }
-
-const passwordSchema = object({ password: string().required('empty_password') });
 
 /**
  * The arm/disarm password prompt: keeps the typed password as the home screen's panel
@@ -50,23 +46,7 @@ export function PasswordForm({
 }: PasswordFormProps) {
   const { t } = useTranslation('panel');
   const firmTheme = useFirmTheme();
-  const [isPasswordFieldFocused, setPasswordFieldFocused] = useState(false);
-  // Judged on each change and on submit, not on opening: a panel's alert shows until then.
-  const form = useForm<{ password: string }>({
-    resolver: yupResolver(passwordSchema),
-    mode: 'onChange',
-    defaultValues: { password: '' },
-  });
-  const { errors } = form.formState;
-
-  const handleChange = useCallback(
-    () => (text: string) => {
-      form.setValue('password', text, { shouldValidate: true, shouldDirty: true });
-    },
-    [form],
-  );
-
-  const submit = form.handleSubmit(({ password }) => {
+  const passwordForm = usePanelPasswordForm((password) => {
     void setEvent('ArmDisarm_With_Password');
     setPanelPassword(password);
     setModalPassword(false);
@@ -87,11 +67,7 @@ export function PasswordForm({
     <PasswordModalView
       visible={visible}
       setModalPassword={setModalPassword}
-      handleChange={handleChange}
-      handleFieldFocus={() => setPasswordFieldFocused(true)}
-      isPasswordFieldFocused={isPasswordFieldFocused}
-      errors={{ password: errors.password?.message }}
-      handleSubmit={() => void submit()}
+      {...passwordForm}
       passwordAlertFromPanel={passwordAlertFromPanel}
       keyboardHeight={keyboardHeight}
       theme={theme ?? firmTheme}

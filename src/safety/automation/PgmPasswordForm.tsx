@@ -1,11 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import React, { useCallback, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { object, string } from 'yup';
 
 import { setEvent } from '../../core/analytics';
 import { PasswordModalView } from '../../panel/password/PasswordModalView';
+import { usePanelPasswordForm } from '../../panel/password/usePanelPasswordForm';
 import { useFirmTheme } from '../../ui';
 import type { PgmOutput, StateSetter } from '../actionsBar/types';
 
@@ -22,8 +20,6 @@ export interface PgmPasswordFormProps {
   passwordAlertFromPanel: string;
 }
 
-const passwordSchema = object({ password: string().required('empty_password') });
-
 /** Asks for the panel password the automation outputs need. */
 export function PgmPasswordForm({
   visible,
@@ -37,22 +33,7 @@ export function PgmPasswordForm({
 }: PgmPasswordFormProps) {
   const { t } = useTranslation('panel');
   const theme = useFirmTheme();
-  const [isPasswordFieldFocused, setPasswordFieldFocused] = useState(false);
-  const form = useForm<{ password: string }>({
-    resolver: yupResolver(passwordSchema),
-    mode: 'onChange',
-    defaultValues: { password: '' },
-  });
-  const { errors } = form.formState;
-
-  const handleChange = useCallback(
-    () => (text: string) => {
-      form.setValue('password', text, { shouldValidate: true, shouldDirty: true });
-    },
-    [form],
-  );
-
-  const submit = form.handleSubmit(({ password }) => {
+  const passwordForm = usePanelPasswordForm((password) => {
     void setEvent('ArmDisarm_With_Password');
     setPanelPassword(password);
     setModalPassword(false);
@@ -64,11 +45,7 @@ export function PgmPasswordForm({
     <PasswordModalView
       visible={visible}
       setModalPassword={setModalPassword}
-      handleChange={handleChange}
-      handleFieldFocus={() => setPasswordFieldFocused(true)}
-      isPasswordFieldFocused={isPasswordFieldFocused}
-      errors={{ password: errors.password?.message }}
-      handleSubmit={() => void submit()}
+      {...passwordForm}
       passwordAlertFromPanel={passwordAlertFromPanel}
       keyboardHeight={keyboardHeight}
       theme={theme}

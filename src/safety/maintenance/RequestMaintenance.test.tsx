@@ -12,6 +12,7 @@ import { setAccountList, setSelectedAccount } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import * as analytics from '../../platform/analytics/mock';
+import { __reset as resetKeyboardMode, keyboardModeMock } from '../../platform/keyboardMode/mock';
 import { fakeNavigation, movesOf } from '../../test/fakeNavigation';
 import { renderScreen } from '../../test/render';
 import { recordLoadingFlags, resetAppStore, signIn } from '../../test/session';
@@ -166,7 +167,8 @@ describe('RequestMaintenance', () => {
     exitApp.mockRestore();
   });
 
-  it('follows the soft keyboard into the store while mounted', () => {
+  it('follows the soft keyboard into the store and the window mode while mounted', () => {
+    resetKeyboardMode();
     const listeners = new Map<string, () => void>();
     const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
       name: string,
@@ -180,6 +182,7 @@ describe('RequestMaintenance', () => {
     expect(store.getState().App.keyboard).toBe(true);
     act(() => listeners.get('keyboardWillHide')!());
     expect(store.getState().App.keyboard).toBe(false);
+    expect(keyboardModeMock.modes).toEqual(['pan', 'resize']);
     view.unmount();
     expect(listeners.has('keyboardWillShow')).toBe(false);
     spy.mockRestore();

@@ -11,7 +11,7 @@ import { getRequestText } from '../../core/i18n/texts';
 import { useBackButtonCycle, type NavigationLike } from '../../core/navigation/helpers';
 import { setLoading } from '../../core/state/actions';
 import { selectSelectedAccount, useAppSelector } from '../../core/state/selectors';
-import { androidKeyboardHandler } from '../../core/keyboard';
+import { androidKeyboardHandler, androidKeyboardResize } from '../../core/keyboard';
 import type { ServiceResponse } from '../services/ServiceResponseBody';
 import { makeNewServiceOrderRequest, type Defect } from './requests';
 import { RequestMaintenanceView } from './RequestMaintenanceView';
@@ -24,8 +24,6 @@ export const ANSWER_SHEET_DELAY_MS = 1000;
 
 const NO_RESPONSE: ServiceResponse = { status: '', message: '' };
 const NO_DEFECT: Partial<Defect> = {};
-// The window goes back to resizing once the keyboard-mode facility can switch it.
-const keepKeyboardMode = () => undefined;
 
 export interface RequestMaintenanceProps {
   navigation: NavigationLike;
@@ -50,7 +48,11 @@ export function RequestMaintenance({ navigation }: RequestMaintenanceProps) {
     return true;
   }, [navigation]);
   useBackButtonCycle(backButtonListener);
-  useKeyboardCycle({ actionDidShow: androidKeyboardHandler, actionDidHide: keepKeyboardMode });
+  // The window pans over the description while the keyboard is up, and resizes again after.
+  useKeyboardCycle({
+    actionDidShow: androidKeyboardHandler,
+    actionDidHide: androidKeyboardResize,
+  });
 
   useEffect(() => {
     void setScreen('RequestMaintenance');

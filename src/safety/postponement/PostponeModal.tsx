@@ -1,10 +1,7 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { object, string } from 'yup';
 
 import { getSelectedAccountAssets } from '../../accounts/accountList';
 import { setEvent } from '../../core/analytics';
@@ -17,6 +14,7 @@ import {
   useAppSelector,
 } from '../../core/state/selectors';
 import { PasswordModalView } from '../../panel/password/PasswordModalView';
+import { usePanelPasswordForm } from '../../panel/password/usePanelPasswordForm';
 import { useFirmTheme } from '../../ui';
 import type { StateSetter } from '../actionsBar/types';
 import { PostponeStatusModal } from './PostponeStatusModal';
@@ -33,8 +31,6 @@ export interface PostponeModalProps {
 
 /** How long after the answer the result sheet opens. */
 export const POSTPONE_RESULT_DELAY_MS = 1000;
-
-const passwordSchema = object({ password: string().required('empty_password') });
 
 /** Postponing the automatic arming: time sheet, panel password, result. */
 export function PostponeModal({
@@ -56,15 +52,7 @@ export function PostponeModal({
   const [isPostPonePasswordModalShown, setPostPonePasswordModalShown] = useState(false);
   const [isPostPoneStatusModalShown, setPostPoneStatusModalShown] = useState(false);
   const [response, setResponse] = useState('');
-  const [isPasswordFieldFocused, setPasswordFieldFocused] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(1);
-
-  const form = useForm<{ password: string }>({
-    resolver: yupResolver(passwordSchema),
-    mode: 'onChange',
-    defaultValues: { password: '' },
-  });
-  const { errors } = form.formState;
 
   // The result sheet opens on a plain timer; the flow may have ended by then.
   const mounted = useRef(true);
@@ -112,7 +100,7 @@ export function PostponeModal({
       if (mounted.current) setPostPoneStatusModalShown(true);
     }, POSTPONE_RESULT_DELAY_MS);
 
-  const submit = form.handleSubmit(async ({ password }) => {
+  const passwordForm = usePanelPasswordForm(async (password) => {
     const account = selectedAccount;
     setPostPonePasswordModalShown(false);
     dispatch(setLoading(true));
@@ -132,13 +120,6 @@ export function PostponeModal({
       showResultLater();
     }
   });
-
-  const handleChange = useCallback(
-    () => (text: string) => {
-      form.setValue('password', text, { shouldValidate: true, shouldDirty: true });
-    },
-    [form],
-  );
 
   const asset = getSelectedAccountAssets({ selectedAccount, accountAssetsList, accountList });
   const accountName = asset.accountName || selectedAccount?.tradeName || '';
@@ -160,11 +141,7 @@ export function PostponeModal({
           setPostPonePasswordModalShown(visible);
           if (!visible) onFlowEnd();
         }}
-        handleChange={handleChange}
-        handleFieldFocus={() => setPasswordFieldFocused(true)}
-        isPasswordFieldFocused={isPasswordFieldFocused}
-        errors={{ password: errors.password?.message }}
-        handleSubmit={() => void submit()}
+        {...passwordForm}
         keyboardHeight={keyboardHeight}
         theme={theme}
         t={tPanel}

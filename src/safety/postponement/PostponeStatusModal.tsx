@@ -6,6 +6,7 @@ import type { Translate } from '../../core/i18n/types';
 import type { Theme } from '../../core/theme';
 import { BottomSheetModal, EmptyStateMessage, SvgIcon } from '../../ui';
 import { fonts } from '../../ui/fonts';
+import { IconDisc } from '../services/ServiceResponseBody';
 
 export interface PostponeStatusModalProps {
   visible: boolean;
@@ -45,7 +46,9 @@ export function PostponeStatusModal({
       ) : (
         <View style={styles.body} testID="postpone-result">
           <View style={styles.disc}>
-            <SvgIcon name="PostPoneIcon" width={80} height={80} fill={theme.colors.disarmed} />
+            <IconDisc>
+              <SvgIcon name="PostPoneIcon" width={80} height={80} fill={theme.colors.disarmed} />
+            </IconDisc>
           </View>
           <Text style={styles.line}>{first}</Text>
           <Text style={styles.line}>{second}</Text>
@@ -55,18 +58,8 @@ export function PostponeStatusModal({
   );
 }
 
-const DISC = 171;
-
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: 20 },
-  disc: {
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    backgroundColor: '#EEEEEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 20,
-  },
+  disc: { marginBottom: 20 },
   line: { fontFamily: fonts.sairaRegular, fontSize: 18, color: '#272c39', textAlign: 'center' },
 });

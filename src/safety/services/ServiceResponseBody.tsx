@@ -24,6 +24,15 @@ export interface ServiceResponseBodyProps {
 
 const DISC = 171;
 
+/** The pale grey disc that holds a request's outcome icon. */
+export function IconDisc({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.disc} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 /** The outcome of a request to the firm: its icon, its message and any further text. */
 export function ServiceResponseBody({
   response,
@@ -36,9 +45,9 @@ export function ServiceResponseBody({
   let icon: React.ReactNode;
   if (message === 'service_already_requested') {
     icon = (
-      <View style={styles.disc} testID="service-response-icon-Services">
+      <IconDisc testID="service-response-icon-Services">
         <SvgIcon name="Services" width="30%" fill={colors.disarmed} />
-      </View>
+      </IconDisc>
     );
   } else if (response.status !== 'success') {
     icon = (
@@ -48,9 +57,9 @@ export function ServiceResponseBody({
     );
   } else {
     icon = (
-      <View style={styles.disc} testID="service-response-icon-CheckedIcon">
+      <IconDisc testID="service-response-icon-CheckedIcon">
         <SvgIcon name="CheckedIcon" width="20%" fill={colors.disarmed} />
-      </View>
+      </IconDisc>
     );
   }
   return (
