@@ -1,16 +1,8 @@
 import { actionsState } from '../devserver/areas/actions/data';
 import { accountKey } from '../devserver/data';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, test, until } from './harness';
 import { openDrawer, signInToHome } from './roads';
-
-async function until(ready: () => boolean, what: string, timeoutMs = 20000) {
-  const started = Date.now();
-  while (!ready()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const textOf = async (page: import('playwright-core').Page, testID: string) =>
   (await page.getByTestId(testID).last().innerText()).trim();

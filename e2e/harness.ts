@@ -24,3 +24,12 @@ export function test(name: string, run: E2ETest['run']): void {
 export function expectTrue(value: unknown, message: string): asserts value {
   if (!value) throw new Error(message);
 }
+
+/** Waits for a condition on the stand-in's side (what the platform received), polling it. */
+export async function until(ready: () => boolean, what: string, timeoutMs = 20000) {
+  const started = Date.now();
+  while (!ready()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -1,15 +1,7 @@
 import { panicState } from '../devserver/areas/panic/data';
 import { DEMO_ACCOUNTS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, test, until } from './harness';
 import { signInToHome } from './roads';
-
-async function until(ready: () => boolean, what: string, timeoutMs = 20000) {
-  const started = Date.now();
-  while (!ready()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test('the floating panic button, a double click and a queued request reach the platform', async ({
   page,

@@ -6,7 +6,7 @@ import { maintenanceState } from '../devserver/areas/maintenance/data';
 import { postponementState } from '../devserver/areas/postponement/data';
 import { serviceRequestsState } from '../devserver/areas/services/data';
 import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, test, until } from './harness';
 import { openDrawer, signInToHome } from './roads';
 
 type Ref = { id: number; masterCompanyId: number };
@@ -82,14 +82,6 @@ test('a maintenance request for the web service account, from the drawer', async
 });
 
 /** Waits on the stand-in's own records, which the page cannot see. */
-async function until(ready: () => boolean, what: string, timeoutMs = 20000) {
-  const started = Date.now();
-  while (!ready()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 test('an output switched, the arming postponed and a service requested from the home actions', async ({
   page,
   baseUrl,
