@@ -52,14 +52,14 @@ const GLYPHS: Record<string, string[]> = {
 type Rgb = [number, number, number];
 
 function fill(data: Buffer, x0: number, y0: number, w: number, h: number, [r, g, b]: Rgb) {
+  const from = Math.max(0, x0);
+  const to = Math.min(FRAME_WIDTH, x0 + w);
+  if (from >= to) return;
+  // Row by row with the buffer's own pattern fill: a stream draws a frame per part, and a
+  // per-pixel loop made that the most of a long test's time.
+  const pixel = Buffer.from([r, g, b, 255]);
   for (let y = Math.max(0, y0); y < Math.min(FRAME_HEIGHT, y0 + h); y += 1) {
-    for (let x = Math.max(0, x0); x < Math.min(FRAME_WIDTH, x0 + w); x += 1) {
-      const i = (y * FRAME_WIDTH + x) * 4;
-      data[i] = r;
-      data[i + 1] = g;
-      data[i + 2] = b;
-      data[i + 3] = 255;
-    }
+    data.fill(pixel, (y * FRAME_WIDTH + from) * 4, (y * FRAME_WIDTH + to) * 4);
   }
 }
 
