@@ -293,7 +293,8 @@ async function viewCameras(view: number, cameraAccount: AccountRecord) {
     await watch(TRANSITION_MS);
     await waitUntil(() => screen.route() === 'Mosaic' && playing('live') && streaming());
     expect(orientationMock.locks.at(-1)).toBe('portrait');
-    await watch(500);
+    // Back on the mosaic within 6 s of entering the full screen, and watching it a while.
+    await watch(2000);
   }
 
   fireEvent.press(getByTestId('modal-header-left'));

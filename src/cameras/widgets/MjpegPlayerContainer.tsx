@@ -54,9 +54,14 @@ function MjpegPlayerContainerComponent({
   const atMount = useRef({ expanded, setExpanded, navigation });
   useEffect(() => {
     const state = atMount.current.navigation.getState();
-    if (state?.routes?.[state.index ?? 0]?.name !== 'CameraFullScreen') return;
-    // Not cancelled at unmount.
-    setTimeout(() => expand({ ...atMount.current, isPlaybacking: false }), BAR_HIDE_AT_ENTRY_MS);
+    if (state?.routes?.[state.index ?? 0]?.name !== 'CameraFullScreen') return undefined;
+    const timer = setTimeout(
+      () => expand({ ...atMount.current, isPlaybacking: false }),
+      BAR_HIDE_AT_ENTRY_MS,
+    );
+    // Once the full screen is left, the timer would find another route and `expand` would open
+    // the full screen again: a user back on the mosaic within 6 s was taken back to it.
+    return () => clearTimeout(timer);
   }, []);
   const handleMjpegPlayer = useCallback((ref: MjpegPlayerHandle | null) => {
     if (ref) store.dispatch(setMjpegPlayer(ref));

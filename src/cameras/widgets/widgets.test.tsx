@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
@@ -6,6 +7,7 @@ import { fakeNavigation } from '../../test/fakeNavigation';
 import { MjpegPlayer } from '../player/MjpegPlayer';
 import { CameraOverlayBar } from './CameraOverlayBar';
 import { expand } from './expand';
+import { BAR_HIDE_AT_ENTRY_MS, MjpegPlayerContainer } from './MjpegPlayerContainer';
 import { MjpegPlayerView } from './MjpegPlayerView';
 
 const t = i18n.getFixedT(null, 'mosaic') as unknown as (key: string) => string;
@@ -40,6 +42,47 @@ describe('expand', () => {
     const mosaic = fakeNavigation(undefined, { name: 'Mosaic' }).navigation;
     expand({ expanded: false, setExpanded, navigation: mosaic, isPlaybacking: false });
     expect(mosaic.navigate).toHaveBeenCalledWith('CameraFullScreen');
+  });
+});
+
+describe('the full screen bar at entry', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['hides 6000 ms after entry while the full screen stays', false, [[true]]],
+    ['does nothing once the full screen was left before then', true, []],
+  ])('%s', (_n, leave, expandedCalls) => {
+    // The drawer's navigation: after leaving, its current route is the mosaic.
+    let current = 'CameraFullScreen';
+    const { navigation } = fakeNavigation();
+    navigation.getState = () => ({ index: 0, routes: [{ key: `${current}-1`, name: current }] });
+    const setExpanded = jest.fn();
+    const noop = () => undefined;
+    const view = render(
+      <NavigationContext.Provider value={navigation as never}>
+        <MjpegPlayerContainer
+          fullscreen
+          cameraLive={{}}
+          width={100}
+          height={100}
+          expanded={false}
+          setExpanded={setExpanded}
+          isStreamLoading
+          setStreamLoading={noop}
+          handleMjpegError={noop}
+        />
+      </NavigationContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(BAR_HIDE_AT_ENTRY_MS - 1000));
+    if (leave) {
+      view.unmount();
+      current = 'Mosaic';
+    }
+    act(() => jest.advanceTimersByTime(1000));
+    expect(setExpanded.mock.calls).toEqual(expandedCalls);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    if (!leave) view.unmount();
   });
 });
 
