@@ -24,10 +24,27 @@ export const WS_FAULTS = [
   'wsOutOfOrder',
 ] as const;
 
+/**
+ * The camera-image service's own faults: the answers of a proxy or a crashed service, a slow
+ * one, and a stream that stops mid-way (the camera or its link went down).
+ */
+export const IMAGE_FAULTS = [
+  'drop',
+  'html200',
+  'html502',
+  'status500',
+  'slow',
+  'streamCut',
+] as const;
+
 export type HttpFaultKind = (typeof HTTP_FAULTS)[number];
 export type WsFaultKind = (typeof WS_FAULTS)[number];
-export type FaultKind = HttpFaultKind | WsFaultKind;
-export const FAULT_KINDS: readonly FaultKind[] = [...HTTP_FAULTS, ...WS_FAULTS];
+export type ImageFaultKind = (typeof IMAGE_FAULTS)[number];
+export type FaultKind = HttpFaultKind | WsFaultKind | ImageFaultKind;
+export const FAULT_KINDS: readonly FaultKind[] = [...HTTP_FAULTS, ...WS_FAULTS, 'streamCut'];
+
+/** What a plan calls a camera-image request, for its `operations` and `spare` lists. */
+export const imageTarget = (file: 'list' | 'snap' | 'live' | 'playback') => `cameraImage.${file}`;
 
 export interface FaultPlanOptions {
   seed: number;
@@ -112,6 +129,17 @@ export class FaultPlan {
   /** The fault of one GraphQL request over HTTP, if any. */
   nextHttp(operationName: string | null): HttpFaultKind | null {
     return this.draw(HTTP_FAULTS, operationName);
+  }
+
+  /**
+   * The fault of one request to the camera-image service, if any; only a stream can be cut
+   * mid-way.
+   */
+  nextImage(target: string, isStream: boolean): ImageFaultKind | null {
+    return this.draw(
+      IMAGE_FAULTS.filter((kind) => isStream || kind !== 'streamCut'),
+      target,
+    );
   }
 
   /** Whether a new websocket connection is cut before it is acknowledged. */

@@ -4,6 +4,7 @@
 // out, and afterwards checks that nothing secret leaked and that no help request was lost.
 import type { Page } from 'playwright-core';
 
+import { camerasState } from '../../devserver/areas/cameras/data';
 import { panicState } from '../../devserver/areas/panic/data';
 import { DEMO_LOGINS, DEMO_PANEL_PASSWORDS } from '../../devserver/demo';
 import type { FaultKind } from '../../devserver/faults/faultMode';
@@ -68,6 +69,8 @@ interface RunRecord {
   console: string[];
   standIn: string[];
   tokens: Set<string>;
+  /** The values of the camera sessions the app asked for addresses with. */
+  cameraSessions: Set<string>;
   faults: Record<string, number>;
   /** Each help request that went out (by its request date), and the faults it met. */
   panicsMade: Set<string>;
@@ -81,14 +84,48 @@ export async function isShown(page: Page, testID: string): Promise<boolean> {
   return false;
 }
 
+// Plain source for the page: the test runner's build would name its inner functions with a
+// helper that the page does not have.
+const VISIBLE_SPINNERS = `(nodes) => {
+  const paints = (el) => {
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || Number(style.opacity) < 0.1) return false;
+    if (style.backgroundImage !== 'none') return true;
+    const alpha = /rgba?\\(([^)]+)\\)/.exec(style.backgroundColor)?.[1].split(',')[3];
+    return style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) > 0.5);
+  };
+  const at = (el, x, y) => {
+    const box = el.getBoundingClientRect();
+    return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+  };
+  return nodes
+    .filter((node) => {
+      if (node.offsetParent === null) return false;
+      const box = node.getBoundingClientRect();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      for (const el of document.elementsFromPoint(x, y)) {
+        if (el === node || node.contains(el) || el.contains(node)) return true;
+        // What lies above it: itself or a part of it under the point paints over the spinner.
+        const parts = [el, ...el.querySelectorAll('*')].filter((part) => at(part, x, y));
+        if (parts.some(paints)) return false;
+      }
+      return true;
+    })
+    .map((node) => node.outerHTML.slice(0, 120));
+}`;
+
+/**
+ * Spinners a user sees: laid out, and not hidden at their centre by something painted over them
+ * (a tile's spinner waits behind its picture; a screen below the top one keeps its own).
+ * Transparent layers above a spinner, such as a touch area, hide nothing.
+ */
 async function visibleSpinners(page: Page): Promise<string[]> {
-  return page
-    .locator('[role="progressbar"]')
-    .evaluateAll((nodes) =>
-      nodes
-        .filter((node) => (node as HTMLElement).offsetParent !== null)
-        .map((node) => node.outerHTML.slice(0, 120)),
-    );
+  const inPage = new Function('nodes', `return (${VISIBLE_SPINNERS})(nodes);`) as (
+    nodes: Element[],
+  ) => string[];
+  return page.locator('[role="progressbar"]').evaluateAll(inPage);
 }
 
 /**
@@ -145,6 +182,10 @@ function knownSecrets(server: DevServer, record: RunRecord): string[] {
       if (typeof fields[key] === 'string') secrets.add(fields[key] as string);
     }
   }
+  // Camera sessions open and expire all along: every one the run opened is kept until its end.
+  for (const value of record.cameraSessions) secrets.add(value);
+  for (const session of camerasState(server.state).sessions.values())
+    secrets.add(session.tokenValue);
   // Short values ("1234") would match by chance in any text: only those long enough to mean it.
   return [...secrets].filter((secret) => secret.length >= 6);
 }
@@ -214,6 +255,7 @@ export function faultTest(name: string, run: (ctx: FaultRun) => Promise<void>): 
         console: [],
         standIn: [],
         tokens: new Set(),
+        cameraSessions: new Set(),
         faults: {},
         panicsMade: new Set(),
         panicsSlowed: new Map(),
@@ -224,6 +266,10 @@ export function faultTest(name: string, run: (ctx: FaultRun) => Promise<void>): 
       const unwatch = server.state.watchOperations((operation: ReceivedOperation) => {
         const token = operation.authorization ?? operation.token;
         if (typeof token === 'string' && token.length > 0) record.tokens.add(token);
+        const cameraSession = operation.variables.tokenValue;
+        if (typeof cameraSession === 'string' && cameraSession.length > 0) {
+          record.cameraSessions.add(cameraSession);
+        }
         if (operation.operationName === 'panic') {
           const date = operation.variables.requestDate;
           if (typeof date === 'string') record.panicsMade.add(date);

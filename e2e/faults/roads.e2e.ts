@@ -3,10 +3,12 @@
 // again, or the help request queued. Once the faults stop, the way to try again must work.
 import type { Page } from 'playwright-core';
 
+import { camerasState } from '../../devserver/areas/cameras/data';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../../devserver/demo';
+import { imageTarget, type FaultKind } from '../../devserver/faults/faultMode';
 import { ANSWER_WAIT_BOUND_MS } from '../../src/panel/redrawGate';
 import { expectTrue } from '../harness';
-import { signInToHome, typeInto } from '../roads';
+import { showCameraBar, signInToHome, typeInto, waitForCameraPicture } from '../roads';
 import {
   expectActionable,
   faultTest,
@@ -394,4 +396,135 @@ faultTest('a push shown in the foreground and one opened from the tray', async (
   await expectActionable(page, `the ${opened} screen an opened push led to`);
   await screenshot(`faults-push-opened-${seed}`);
   await run.stopFaults();
+});
+
+// ---- a camera live: the carousel, the mosaic, the full screen ---------------------------------
+
+const CAMERA_OPERATIONS = [
+  'getDaveduImageAuth',
+  'getDaveduImageCamerasURL',
+  'getDaveduImageSnapURL',
+  'getDaveduImageLiveURL',
+  'getDaveduImagePlaybackURL',
+  imageTarget('list'),
+  imageTarget('snap'),
+  imageTarget('live'),
+  imageTarget('playback'),
+];
+const CAMERA_KINDS: FaultKind[] = [...HTTP_KINDS, 'streamCut'];
+
+/** The live picture of the mosaic, or its error with the way to try again. */
+const mosaicStates = (page: Page) => ({
+  picture: () => isShown(page, 'mjpeg-frame'),
+  error: () => isShown(page, 'mosaic-live-error'),
+  none: () => isShown(page, 'no-cameras-screen'),
+});
+
+/**
+ * Once the faults stop, the way to try again brings the picture. A retry can still meet the
+ * fate of a request sent under the faults (the same request, still under way, is shared), so
+ * the user may need a second tap.
+ */
+async function retryUntilPicture(run: FaultRun, failure: string, retry: string) {
+  const { page } = run;
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const shown = await run.settle(
+      { picture: () => isShown(page, 'mjpeg-frame'), failure: () => isShown(page, failure) },
+      `a picture or ${failure} once the faults stop`,
+    );
+    if (shown === 'picture') return;
+    await page.getByTestId(retry).click();
+    await page.waitForTimeout(1500);
+  }
+  await waitForCameraPicture(page, STEP_BOUND_MS);
+}
+
+faultTest('a camera live from the carousel, the mosaic and the full screen', async (run) => {
+  const { page, baseUrl, screenshot, seed, server } = run;
+  await signInToHome(page, baseUrl);
+  await run.startFaults({ rate: 0.5, kinds: CAMERA_KINDS, operations: CAMERA_OPERATIONS });
+  // A restart reads the cameras and their snapshots anew, under the faults.
+  await run.restart();
+  await page.getByTestId('route-Home').waitFor({ timeout: STEP_BOUND_MS });
+  const carousel = await run.settle(
+    {
+      // Loaded: its link to the mosaic shows once the cameras are known.
+      cards: () => page.getByRole('link', { name: 'See mosaic' }).isVisible(),
+      error: () => isShown(page, 'camera-carousel-error'),
+    },
+    'the camera carousel',
+  );
+  await page.waitForTimeout(1500);
+  await expectActionable(page, `the camera carousel (${carousel})`);
+  await screenshot(`faults-camera-carousel-${seed}`);
+  // Stored cameras show at once; a failed refresh of their list turns them into the error.
+  if (await isShown(page, 'camera-carousel-error')) {
+    await run.stopFaults();
+    await page.getByTestId('camera-carousel-error').click();
+    await page.getByRole('link', { name: 'See mosaic' }).waitFor({ timeout: STEP_BOUND_MS });
+    await run.startFaults({ rate: 0.5, kinds: CAMERA_KINDS, operations: CAMERA_OPERATIONS });
+  }
+
+  // The mosaic: a picture, or the error with its reload, which is tried while the faults last.
+  await page.getByRole('link', { name: 'See mosaic' }).click();
+  await page.getByTestId('mosaic-screen').waitFor({ timeout: STEP_BOUND_MS });
+  let mosaic = await run.settle(mosaicStates(page), 'the mosaic');
+  for (let attempt = 0; mosaic === 'error' && attempt < 2; attempt += 1) {
+    await expectActionable(page, 'the mosaic with its error');
+    await screenshot(`faults-camera-mosaic-error-${seed}`);
+    await page.getByTestId('mosaic-try-again').click();
+    await page.waitForTimeout(1500);
+    mosaic = await run.settle(mosaicStates(page), 'the mosaic tried again');
+  }
+  await expectActionable(page, `the mosaic (${mosaic})`);
+  // Another camera, chosen by its tile.
+  await page.getByRole('button', { name: 'Garagem' }).click();
+  await page.waitForTimeout(2500);
+  mosaic = await run.settle(mosaicStates(page), 'the mosaic after a camera switch');
+  await expectActionable(page, `the mosaic after a camera switch (${mosaic})`);
+  await screenshot(`faults-camera-mosaic-${seed}`);
+
+  // The full screen, through the turning route, as a phone turns.
+  if (mosaic === 'picture') {
+    await page.setViewportSize({ width: 860, height: 412 });
+    await page.getByLabel('CameraFullScreen').first().click();
+    await page.getByTestId('camera-full-screen').waitFor({ timeout: STEP_BOUND_MS });
+    const full = await run.settle(
+      {
+        picture: () => isShown(page, 'mjpeg-frame'),
+        failure: () => isShown(page, 'connection-failure-modal'),
+      },
+      'the full-screen camera',
+    );
+    await page.waitForTimeout(1000);
+    await expectActionable(page, `the full-screen camera (${full})`);
+    await screenshot(`faults-camera-full-screen-${seed}`);
+    await run.stopFaults();
+    await retryUntilPicture(run, 'connection-failure-modal', 'failure-reload');
+    // Leaving by the bar's mode button; a tap while the bar hides itself is tapped again.
+    for (
+      let attempt = 0;
+      attempt < 3 && (await isShown(page, 'camera-full-screen'));
+      attempt += 1
+    ) {
+      await showCameraBar(page);
+      await page.getByTestId('camera-mode-button').first().click();
+      await page
+        .getByTestId('camera-full-screen')
+        .waitFor({ state: 'detached', timeout: 3000 })
+        .catch(() => undefined);
+    }
+    await page.setViewportSize({ width: 412, height: 860 });
+    await page.getByTestId('mosaic-screen').waitFor({ timeout: STEP_BOUND_MS });
+  }
+  await run.stopFaults();
+
+  // Once the faults stop, the mosaic's way to try again brings the picture.
+  await retryUntilPicture(run, 'mosaic-live-error', 'mosaic-try-again');
+  await expectActionable(page, 'the mosaic once the faults stop');
+  await screenshot(`faults-camera-end-${seed}`);
+  // The scan looks for camera session values: the road opened some.
+  expectTrue(camerasState(server.state).sessions.size > 0, 'the road opened camera sessions');
+  await page.getByTestId('modal-header-left').first().click();
+  await page.getByTestId('route-Home').waitFor({ timeout: STEP_BOUND_MS });
 });

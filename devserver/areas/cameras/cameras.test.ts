@@ -2,6 +2,8 @@
 import { request } from 'node:http';
 
 import { DEMO_ACCOUNTS } from '../../demo';
+import { imageTarget, startFaults, stopFaults, type FaultKind } from '../../faults/faultMode';
+import { FAULT_HTML } from '../../faults/httpFaults';
 import { postGraphQL, signIn, withDevServer } from '../../testServer';
 import { camerasState } from './data';
 import { MJPEG_BOUNDARY } from './http';
@@ -136,4 +138,79 @@ it('streams a recording whose parts carry their frame time, then ends; addresses
   expect(times).toEqual(Array(5).fill('2024-01-02T03:04:05'));
   server().state.endSession(token);
   expect((await get(url)).status).toBe(403);
+});
+
+describe('under a fault plan', () => {
+  /** What arrived before the connection ended, however it ended. */
+  function received(url: string): Promise<{ status: number; body: Buffer; cut: boolean }> {
+    return new Promise((resolve) => {
+      const chunks: Buffer[] = [];
+      let status = 0;
+      request(url, (res) => {
+        status = res.statusCode ?? 0;
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status, body: Buffer.concat(chunks), cut: false }));
+        res.on('error', () => resolve({ status, body: Buffer.concat(chunks), cut: true }));
+      })
+        .on('error', () => resolve({ status, body: Buffer.concat(chunks), cut: true }))
+        .end();
+    });
+  }
+
+  async function addressOf(field: string, camName = 'Garagem') {
+    const { token } = await signIn(server(), 'main');
+    const session = await cameraSession(token);
+    const { body } = await postGraphQL<any>(
+      server(),
+      { query: URL_OF(field), variables: { ...home, ...session, camName } },
+      token,
+    );
+    return body.data[field] as string;
+  }
+
+  afterEach(() => stopFaults(server().state));
+
+  it.each<[FaultKind, (answer: Awaited<ReturnType<typeof received>>) => void]>([
+    ['drop', (a) => expect([a.status, a.cut]).toEqual([0, true])],
+    ['status500', (a) => expect(a.status).toBe(500)],
+    ['html502', (a) => expect([a.status, a.body.toString()]).toEqual([502, FAULT_HTML])],
+    [
+      'streamCut',
+      (a) => {
+        // A few frames, then the connection ends without the closing boundary.
+        const frames = a.body.toString('latin1').match(/X-Frame-Time:/g) ?? [];
+        expect(a.status).toBe(200);
+        expect(frames.length).toBeGreaterThanOrEqual(2);
+        expect(frames.length).toBeLessThanOrEqual(6);
+        expect(a.body.toString('latin1')).not.toContain(`--${MJPEG_BOUNDARY}--`);
+      },
+    ],
+  ])('a live stream meets %s; the next address of the plan is served', async (kind, check) => {
+    camerasState(server().state).framesPerSecond = 50;
+    const url = await addressOf('getDaveduImageLiveURL');
+    const plan = startFaults(server().state, {
+      seed: 5,
+      rate: 1,
+      kinds: [kind],
+      operations: [imageTarget('live')],
+      maxFaults: 1,
+    });
+    check(await received(url));
+    expect(plan.report().log).toEqual([{ kind, operationName: 'cameraImage.live' }]);
+  });
+
+  it('cuts only streams, and a slow answer still comes, late', async () => {
+    const snap = await addressOf('getDaveduImageSnapURL');
+    const plan = startFaults(server().state, {
+      seed: 9,
+      rate: 1,
+      kinds: ['streamCut', 'slow'],
+      slowMs: 300,
+    });
+    const started = Date.now();
+    const answer = await received(snap);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect([answer.status, answer.cut]).toEqual([200, false]);
+    expect(plan.report().log).toEqual([{ kind: 'slow', operationName: 'cameraImage.snap' }]);
+  });
 });

@@ -5,6 +5,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { accountKey } from '../../data';
+import { faultPlanOf, imageTarget } from '../../faults/faultMode';
+import { runHttpFault } from '../../faults/httpFaults';
 import { send, sendJson } from '../../respond';
 import type { DevState } from '../../state';
 import { camerasState, type CameraSeed, type Ticket, type TicketKind } from './data';
@@ -89,7 +91,17 @@ function sendSnapshot(state: DevState, res: ServerResponse, ticket: Ticket): voi
   res.on('close', () => clearTimeout(timer));
 }
 
-function stream(state: DevState, res: ServerResponse, ticket: Ticket, cam: CameraSeed): void {
+/**
+ * Plays the camera's stream. `cutAfterFrames` ends the connection abruptly after that many
+ * frames, without the closing boundary: the camera or its link went down.
+ */
+function stream(
+  state: DevState,
+  res: ServerResponse,
+  ticket: Ticket,
+  cam: CameraSeed,
+  cutAfterFrames?: number,
+): void {
   const { framesPerSecond, recordingSeconds } = camerasState(state);
   const recorded = ticket.kind === 'playback';
   const startMs = recorded ? parseWallClock(ticket.start ?? '') : null;
@@ -103,6 +115,11 @@ function stream(state: DevState, res: ServerResponse, ticket: Ticket, cam: Camer
   let index = 0;
   const tick = () => {
     if (res.destroyed) return;
+    if (cutAfterFrames !== undefined && index >= cutAfterFrames) {
+      clearInterval(timer);
+      res.destroy();
+      return;
+    }
     const frameMs = recorded
       ? (startMs as number) + Math.floor(index / framesPerSecond) * 1000
       : state.now();
@@ -146,10 +163,37 @@ export function handleCameraImageRoute(
     return true;
   }
   const [, id, file] = match;
-  const ticket = usableTicket(state, id, KIND_OF_FILE[file]);
+  const kind = KIND_OF_FILE[file];
+  const plan = faultPlanOf(state);
+  const isStream = kind === 'live' || kind === 'playback';
+  const fault = plan?.nextImage(imageTarget(kind), isStream) ?? null;
+  if (!plan || !fault) {
+    answerImage(state, res, id, kind);
+  } else if (fault === 'streamCut') {
+    // A few frames, then the stream stops: when depends on how many faults ran before.
+    answerImage(state, res, id, kind, 2 + (plan.total % 5));
+  } else {
+    void runHttpFault(fault, req, res, state, null, plan.slowMs).then(
+      (outcome) => {
+        if (!outcome.done) answerImage(state, res, id, kind);
+      },
+      () => res.destroy(),
+    );
+  }
+  return true;
+}
+
+function answerImage(
+  state: DevState,
+  res: ServerResponse,
+  id: string,
+  kind: TicketKind,
+  cutAfterFrames?: number,
+): void {
+  const ticket = usableTicket(state, id, kind);
   if (!ticket) {
     sendJson(res, 403, { error: 'expired_or_unknown_address' });
-    return true;
+    return;
   }
   if (ticket.kind === 'list') {
     const cameras = camerasState(state).cameras.get(ticket.accountKey) ?? [];
@@ -159,7 +203,6 @@ export function handleCameraImageRoute(
   } else {
     const cam = camera(state, ticket);
     if (!cam) sendJson(res, 404, { error: 'not_found' });
-    else stream(state, res, ticket, cam);
+    else stream(state, res, ticket, cam, cutAfterFrames);
   }
-  return true;
 }

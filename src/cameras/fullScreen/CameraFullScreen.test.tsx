@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 
+import { startFaults, stopFaults } from '../../../devserver/faults/faultMode';
 import { setCameraLive, setDaveduImageInfo } from '../../core/state/actions';
 import * as mjpeg from '../../platform/mjpegPlayer/mock';
 import { dateTimePickerMock } from '../../platform/dateTimePicker/mock';
@@ -138,6 +139,34 @@ it('a recording asked before going live never replaces the live stream', async (
   expect(view.getByTestId('camera-badge')).toHaveTextContent('LIVE');
   spy.mockRestore();
 });
+
+it.each(['getDaveduImageAuth', 'getDaveduImageLiveURL'])(
+  'Reload whose %s fails shows the failure again, not a spinner, and the next Reload plays that camera',
+  async (failing) => {
+    const view = renderFullScreen();
+    act(() => view.UNSAFE_getByType(MjpegPlayer).props.onMjpegError({}));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(view.getByTestId('connection-failure-modal')).toBeTruthy();
+    startFaults(server().state, { seed: 2, rate: 1, kinds: ['status500'], operations: [failing] });
+    try {
+      fireEvent.press(view.getByTestId('failure-reload'));
+      await waitUntil(
+        () =>
+          store.getState().Account.cameraLive.error === true &&
+          view.queryByTestId('camera-stream-spinner') === null,
+      );
+      expect(store.getState().Account.cameraLive).toMatchObject({ name: 'Garagem' });
+      expect(view.getByTestId('connection-failure-modal')).toBeTruthy();
+    } finally {
+      stopFaults(server().state);
+    }
+    fireEvent.press(view.getByTestId('failure-reload'));
+    await waitUntil(() => /live\.mjpeg$/.test(store.getState().Account.cameraLive.url ?? ''));
+    expect(store.getState().Account.cameraLive).toMatchObject({ name: 'Garagem' });
+    expect(store.getState().Account.cameraLive.error).toBeFalsy();
+    await waitUntil(() => view.queryByTestId('mjpeg-player') !== null);
+  },
+);
 
 it('leaves through "Transition" to where the camera came from', () => {
   const { getAllByLabelText, navigation } = renderFullScreen();

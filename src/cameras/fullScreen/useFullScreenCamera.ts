@@ -192,16 +192,30 @@ export function useFullScreenCamera(navigation: NavigationLike) {
     return { name, backView };
   };
 
+  /**
+   * No address could be had for the noted camera: rather than a spinner over nothing for good,
+   * the failure modal offers Reload, and the camera is kept so that Reload asks for it again.
+   */
+  const failedToRestart = (noted: { name: string; backView: string }, askedIn: number) => {
+    if (askedIn !== era.current || live().name) return;
+    store.dispatch(setCameraLive({ ...noted, error: true }));
+    setStreamLoading(false);
+    setShowModalError(true);
+  };
+
   const handleSeeLive = async () => {
     cancelSelfClose();
     setShowModalError(false);
     setStreamLoading(true);
     closeModal();
     const noted = blankCameraAndNote();
+    let askedIn = era.current;
     try {
-      await goLive(await getAuth(), noted.name, noted.backView);
+      const session = await getAuth();
+      askedIn = era.current + 1;
+      await goLive(session, noted.name, noted.backView);
     } catch {
-      // The spinner stays.
+      failedToRestart(noted, askedIn);
     }
   };
 
@@ -216,10 +230,12 @@ export function useFullScreenCamera(navigation: NavigationLike) {
     setShowModalError(false);
     setStreamLoading(true);
     const noted = blankCameraAndNote();
+    const before = era.current;
     let session: CameraSession;
     try {
       session = await getAuth();
     } catch {
+      failedToRestart(noted, before);
       return;
     }
     if (playback.current) {
@@ -230,9 +246,13 @@ export function useFullScreenCamera(navigation: NavigationLike) {
       cameraService
         .getPlayback({ selectedAccount: account(), ...session, ...noted, startDate, startTime })
         .then((url) => publishIfCurrent(askedIn, noted.name, noted.backView, url))
-        .catch((error) => onError(`Error tryng to execute playback: ${text(error)}`));
+        .catch((error) => {
+          onError(`Error tryng to execute playback: ${text(error)}`);
+          failedToRestart(noted, askedIn);
+        });
     } else {
-      goLive(session, noted.name, noted.backView).catch(() => undefined);
+      const askedIn = era.current + 1;
+      goLive(session, noted.name, noted.backView).catch(() => failedToRestart(noted, askedIn));
     }
   };
 

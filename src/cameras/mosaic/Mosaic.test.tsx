@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
+import { startFaults, stopFaults } from '../../../devserver/faults/faultMode';
 import { nodeFetch } from '../../../devserver/nodeFetch';
 import {
   resetStore,
@@ -78,6 +79,31 @@ it('of taps on two tiles within a second only the last asks its live address; th
     expect(store.getState().Account.cameraLive.backView).toBe('Mosaic');
     view.unmount();
   } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('a tap whose live address cannot be had leaves the playing camera without a spinner over it', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    store.dispatch(setCameraLive({ name: 'Entrada', backView: 'Home', url: 'http://cam/live' }));
+    const view = renderMosaic(1001);
+    await waitUntil(() => view.queryAllByTestId(/camera-tile-/).length === 5);
+    startFaults(server().state, {
+      seed: 1,
+      rate: 1,
+      kinds: ['status500'],
+      operations: ['getDaveduImageLiveURL'],
+    });
+    fireEvent.press(view.getByLabelText('Garagem'));
+    expect(view.getByTestId('camera-stream-spinner')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    await waitUntil(() => view.queryByTestId('camera-stream-spinner') === null);
+    expect(store.getState().Account.cameraLive).toMatchObject({ name: 'Entrada' });
+    expect(view.getByTestId('mjpeg-player')).toBeTruthy();
+    view.unmount();
+  } finally {
+    stopFaults(server().state);
     jest.useRealTimers();
   }
 });

@@ -106,7 +106,8 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
     setIsError(false);
     setStreamLoading(true);
     debounceCall(() => {
-      askLive(name, 'Mosaic').catch(() => undefined);
+      // The previous camera plays on; its spinner must not stay over it for good.
+      askLive(name, 'Mosaic').catch(() => setStreamLoading(false));
     }, CAMERA_SWITCH_WAIT_MS);
   }, []);
 
