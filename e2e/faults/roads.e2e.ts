@@ -8,7 +8,13 @@ import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../../devserver/demo';
 import { imageTarget, type FaultKind } from '../../devserver/faults/faultMode';
 import { ANSWER_WAIT_BOUND_MS } from '../../src/panel/redrawGate';
 import { expectTrue } from '../harness';
-import { showCameraBar, signInToHome, typeInto, waitForCameraPicture } from '../roads';
+import {
+  openMosaicFromCarousel,
+  showCameraBar,
+  signInToHome,
+  typeInto,
+  waitForCameraPicture,
+} from '../roads';
 import {
   expectActionable,
   faultTest,
@@ -515,7 +521,19 @@ faultTest('a camera live from the carousel, the mosaic and the full screen', asy
         .catch(() => undefined);
     }
     await page.setViewportSize({ width: 412, height: 860 });
-    await page.getByTestId('mosaic-screen').waitFor({ timeout: STEP_BOUND_MS });
+    // Back where the camera's address was last asked from: the mosaic, or the home screen when
+    // the mosaic's asks all failed (the camera record still names the carousel).
+    const back = await run.settle(
+      {
+        mosaic: () => isShown(page, 'mosaic-screen'),
+        home: async () =>
+          (await isShown(page, 'route-Home')) && !(await isShown(page, 'camera-full-screen')),
+      },
+      'the screen the full screen leaves to',
+    );
+    if (back === 'home') {
+      await openMosaicFromCarousel(page);
+    }
   }
   await run.stopFaults();
 

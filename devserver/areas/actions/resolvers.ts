@@ -1,11 +1,10 @@
 // The home actions. Every field names an account of the session (login, id and company), and
 // each action also needs the account's own permission for it, as the platform decides from its
 // records and never from what the request says about the account.
-import { createHash, timingSafeEqual } from 'node:crypto';
-
 import { requireAccount, requireSession, type DevContext } from '../../context';
 import { accountKey, type AccountRecord } from '../../data';
 import { fail } from '../../errors';
+import { requirePanelAccount } from '../../secrets';
 import type { AreaResolvers } from '../types';
 import { actionsState, pgmsOf, servicesOf, type PatrolAnswer } from './data';
 
@@ -30,20 +29,6 @@ interface AccountArgs {
   accountId: number;
   masterCompanyId: number;
   accessToken?: string | null;
-}
-
-function sameSecret(a: string, b: string): boolean {
-  const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
-  return timingSafeEqual(digest(a), digest(b));
-}
-
-/** The account named, with the account credential the platform expects for panel work. */
-function panelAccount(ctx: DevContext, args: AccountArgs): AccountRecord {
-  const account = requireAccount(ctx, args);
-  if (account.accessToken && !sameSecret(args.accessToken ?? '', account.accessToken)) {
-    fail('invalid_access_token', 'FORBIDDEN');
-  }
-  return account;
 }
 
 /**
@@ -74,7 +59,7 @@ function isWhole(value: unknown, min: number, max: number): value is number {
 export const actionResolvers: AreaResolvers = {
   Query: {
     PanelPGMStatus(_source, args: AccountArgs & { password?: string | null }, ctx) {
-      const account = panelAccount(ctx, args);
+      const account = requirePanelAccount(ctx, args);
       const panel = ctx.state.panel(account);
       const answer = (fields: { error?: string; requirePassword?: boolean; pgms?: unknown }) => ({
         requirePassword: fields.requirePassword ?? false,
@@ -101,7 +86,7 @@ export const actionResolvers: AreaResolvers = {
   },
   Mutation: {
     RequestPatrolCar(_source, args: AccountArgs, ctx) {
-      const account = panelAccount(ctx, args);
+      const account = requirePanelAccount(ctx, args);
       const data = actionsState(ctx.state);
       const ref = accountKey(account);
       data.patrolRequests.push(ref);

@@ -23,6 +23,33 @@ import { ArrivalHeader, arrivalStyles, FooterRow, MeasuredCentre, StatusCircle }
 
 const ICON_SHARE = 0.35;
 
+/** The sheet's centre: the status circle with its icon, over the texts it holds. */
+function EndCircle({
+  icon,
+  fill,
+  children,
+}: {
+  icon: 'AssistedArrival' | 'AssistedArrivalAlert';
+  fill: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <MeasuredCentre>
+      {(height) => (
+        <StatusCircle height={height}>
+          <SvgIcon
+            name={icon}
+            width={ICON_SHARE * height}
+            height={ICON_SHARE * height}
+            fill={fill}
+          />
+          {children}
+        </StatusCircle>
+      )}
+    </MeasuredCentre>
+  );
+}
+
 function useAcknowledge(closeModal: () => void) {
   const dispatch = useDispatch();
   return () => {
@@ -41,19 +68,9 @@ export function ArrivalExpiredView({ closeModal }: { closeModal: () => void }) {
         title={t('scheduled_arrival')}
         subtitle={getResponsibleAccountName(scheduledArrival)}
       />
-      <MeasuredCentre>
-        {(height) => (
-          <StatusCircle height={height}>
-            <SvgIcon
-              name="AssistedArrivalAlert"
-              width={ICON_SHARE * height}
-              height={ICON_SHARE * height}
-              fill="red"
-            />
-            <Text style={arrivalStyles.circleText}>{t('without_confirmation')}</Text>
-          </StatusCircle>
-        )}
-      </MeasuredCentre>
+      <EndCircle icon="AssistedArrivalAlert" fill="red">
+        <Text style={arrivalStyles.circleText}>{t('without_confirmation')}</Text>
+      </EndCircle>
       <FooterButton text="Ok" disableAbsolute onPress={acknowledge} testID="arrival-ok" />
     </View>
   );
@@ -65,20 +82,10 @@ export function ArrivalConfirmedView({ closeModal }: { closeModal: () => void })
   return (
     <View style={styles.view} testID="arrival-confirmed-view">
       <ArrivalHeader title={t('scheduled_arrival')} />
-      <MeasuredCentre>
-        {(height) => (
-          <StatusCircle height={height}>
-            <SvgIcon
-              name="AssistedArrival"
-              width={ICON_SHARE * height}
-              height={ICON_SHARE * height}
-              fill="#0abde3"
-            />
-            <Text style={styles.arrived}>{t('arrived')}</Text>
-            <Text style={arrivalStyles.circleText}>{t('with_confirmation')}</Text>
-          </StatusCircle>
-        )}
-      </MeasuredCentre>
+      <EndCircle icon="AssistedArrival" fill="#0abde3">
+        <Text style={styles.arrived}>{t('arrived')}</Text>
+        <Text style={arrivalStyles.circleText}>{t('with_confirmation')}</Text>
+      </EndCircle>
       <FooterButton text="Ok" disableAbsolute onPress={acknowledge} testID="arrival-ok" />
     </View>
   );
@@ -98,19 +105,9 @@ export function ArrivalCancelView({ closeModal, setError, setLoading }: ArrivalC
   return (
     <View style={styles.view} testID="arrival-cancel-view">
       <ArrivalHeader title={t('scheduled_arrival')} />
-      <MeasuredCentre>
-        {(height) => (
-          <StatusCircle height={height}>
-            <SvgIcon
-              name="AssistedArrival"
-              width={ICON_SHARE * height}
-              height={ICON_SHARE * height}
-              fill="orange"
-            />
-            <Text style={arrivalStyles.circleText}>{t('cancel_confirmation')}</Text>
-          </StatusCircle>
-        )}
-      </MeasuredCentre>
+      <EndCircle icon="AssistedArrival" fill="orange">
+        <Text style={arrivalStyles.circleText}>{t('cancel_confirmation')}</Text>
+      </EndCircle>
       <FooterRow>
         <FooterButton
           text={t('no')}
