@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
@@ -18,12 +18,11 @@ import type { Theme } from '../core/theme';
 import { ActionsBar } from '../safety/actionsBar/ActionsBar';
 import { checkIfNeedToSendLocation } from '../safety/location/locationTracking';
 import { requestLocationPermission } from '../safety/location/requestLocationPermission';
-import { handleItemClick, updateImagesUrl } from './detail';
+import { useOpenedItem } from './useOpenedItem';
 import { EventDetailModal } from './eventDetail/EventDetailModal';
 import { HomeActivitiesView } from './HomeActivitiesView';
 import type { DetailImages } from './gallery/ImageCarousel';
 import { ServiceOrderDetailModal } from './list/ServiceOrderDetailModal';
-import type { ImageRecord, SelectedItem } from './types';
 import { useRecentTimeline } from './useRecentTimeline';
 
 export interface HomeActivitiesProps {
@@ -35,7 +34,6 @@ export interface HomeActivitiesProps {
 }
 
 const NO_ACCOUNT: AccountRecord = {};
-const NOTHING_SELECTED: SelectedItem = {};
 
 function startLocationPermission() {
   Promise.resolve().then(requestLocationPermission).catch(onError);
@@ -62,9 +60,6 @@ export function HomeActivities({ theme, keyboardHeight, navigation }: HomeActivi
   const selectedAccount = useAppSelector(selectSelectedAccount) ?? NO_ACCOUNT;
   const detailImages = useAppSelector(selectDetailImages) as DetailImages;
   const timelinePolling = useAppSelector(selectTimelinePolling);
-  const [selectedItem, setSelectedItem] = useState<SelectedItem>(NOTHING_SELECTED);
-  const [selectedItemImages, setSelectedItemImages] = useState<ImageRecord[]>([]);
-  const [isDetailModalShown, setDetailModalShown] = useState(false);
 
   const { timelineQuery, timelineItems, refetch, variables } = useRecentTimeline({
     selectedAccount,
@@ -101,17 +96,14 @@ export function HomeActivities({ theme, keyboardHeight, navigation }: HomeActivi
   });
 
   const navigateToTimeline = useCallback(() => navigation?.navigate('Timeline'), [navigation]);
-  const onItemClick = handleItemClick({
-    setSelectedItem,
-    setSelectedItemImages,
-    setDetailModalShown,
-    selectedAccount,
-  });
-  const onImageReached = updateImagesUrl({ selectedItemImages, setSelectedItemImages, dispatch });
-  const handleLeft = useCallback(() => {
-    setDetailModalShown(false);
-    setSelectedItem(NOTHING_SELECTED);
-  }, []);
+  const {
+    selectedItem,
+    selectedItemImages,
+    detailModalShown: isDetailModalShown,
+    openItem: onItemClick,
+    onImageReached,
+    closeDetail: handleLeft,
+  } = useOpenedItem(selectedAccount, dispatch);
   const hasPermissionToViewMedia = Boolean(selectedAccount.hasPermissionToViewMedia);
   const actionsList = enabledActions(selectedAccount);
 

@@ -16,10 +16,10 @@ import {
 import type { AccountRecord } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
 import { getCurrentMonth, getCurrentYear, getMonths, getYears } from '../../core/utils';
-import { handleItemClick, updateImagesUrl } from '../detail';
+import { useOpenedItem } from '../useOpenedItem';
 import type { DetailImages } from '../gallery/ImageCarousel';
 import { getTimeline } from '../requests';
-import type { ImageRecord, SelectedItem, TimelineItem } from '../types';
+import type { TimelineItem } from '../types';
 import { filterTimelineItems, monthBounds, monthLabel, type TypeFilter } from './timelineMonth';
 import { TimelineView } from './TimelineView';
 
@@ -30,7 +30,6 @@ export interface TimelineProps {
 }
 
 const NO_ACCOUNT: AccountRecord = {};
-const NOTHING_SELECTED: SelectedItem = {};
 const YEARS_BACK = 5;
 
 interface FetchedMonth {
@@ -62,9 +61,6 @@ export function Timeline({ navigation }: TimelineProps) {
   const [isClearFilter, setClearFilter] = useState(false);
   const [navigateToLastMonth, setNavigateToLastMonth] = useState(false);
   const [showScrollToTopButton, setShowScrollToTopButton] = useState(false);
-  const [selectedItem, setSelectedItem] = useState<SelectedItem>(NOTHING_SELECTED);
-  const [selectedItemImages, setSelectedItemImages] = useState<ImageRecord[]>([]);
-  const [detailModalShown, setDetailModalShown] = useState(false);
 
   // The filter and the account an answer meets are those when it arrives.
   const typeFilterNow = useRef(typeFilter);
@@ -169,17 +165,14 @@ export function Timeline({ navigation }: TimelineProps) {
     fetchTimelineMonth(year, month);
   }, [fetchTimelineMonth]);
 
-  const onItemClick = handleItemClick({
-    setSelectedItem,
-    setSelectedItemImages,
-    setDetailModalShown,
-    selectedAccount,
-  });
-  const onImageReached = updateImagesUrl({ selectedItemImages, setSelectedItemImages, dispatch });
-  const closeDetail = useCallback(() => {
-    setDetailModalShown(false);
-    setSelectedItem(NOTHING_SELECTED);
-  }, []);
+  const {
+    selectedItem,
+    selectedItemImages,
+    detailModalShown: detailModalShown,
+    openItem: onItemClick,
+    onImageReached,
+    closeDetail: closeDetail,
+  } = useOpenedItem(selectedAccount, dispatch);
 
   const assets = getSelectedAccountAssets({ selectedAccount, accountAssetsList, accountList });
   return (
