@@ -12,13 +12,15 @@ import type { ImageRecordAnswer, LogRecord, TimelineItem } from './types';
 
 type Variables = Record<string, unknown>;
 
-function pick(source: Variables, names: readonly string[]): Variables {
+/** The variables a document declares, out of whatever the caller passes. */
+export function pick(source: Variables, names: readonly string[]): Variables {
   const out: Variables = {};
   for (const name of names) if (name in source) out[name] = source[name];
   return out;
 }
 
-const TIMELINE_VARIABLES = [
+/** What the recent timeline declares; a month of the timeline adds its two dates. */
+export const RECENT_TIMELINE_VARIABLES = [
   'isCloud',
   'masterCompanyId',
   'accountId',
@@ -27,9 +29,9 @@ const TIMELINE_VARIABLES = [
   'hasPermissionToViewSO',
   'notificationMoment',
   'timezone',
-  'beginDate',
-  'endDate',
 ] as const;
+
+const TIMELINE_VARIABLES = [...RECENT_TIMELINE_VARIABLES, 'beginDate', 'endDate'] as const;
 
 export function getTimeline(variables: Variables) {
   return graphqlClient.query<{ Timeline: TimelineItem[] | null }>({

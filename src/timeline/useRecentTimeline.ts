@@ -6,31 +6,18 @@ import { deepEqual } from '../core/deepEqual';
 import type { AccountRecord, TimelinePolling } from '../core/state/types';
 import { TIMELINE_RECENT_QUERY } from './documents';
 import { getTimelinePollingInterval, shouldStopPolling, stopTimelinePolling } from './polling';
+import { pick, RECENT_TIMELINE_VARIABLES } from './requests';
 import type { TimelineItem } from './types';
 
 export interface RecentTimelineAnswer {
   TimelineRecent: TimelineItem[] | null;
 }
 
-const RECENT_VARIABLES = [
-  'isCloud',
-  'masterCompanyId',
-  'accountId',
-  'userId',
-  'email',
-  'hasPermissionToViewSO',
-  'notificationMoment',
-  'timezone',
-] as const;
-
 const NO_ITEMS: TimelineItem[] = [];
 
 /** The variables the document declares, taken from the account with its `id` as `accountId`. */
 export function recentTimelineVariables(account: AccountRecord): Record<string, unknown> {
-  const source: Record<string, unknown> = { ...account, accountId: account.id };
-  const variables: Record<string, unknown> = {};
-  for (const name of RECENT_VARIABLES) if (name in source) variables[name] = source[name];
-  return variables;
+  return pick({ ...account, accountId: account.id }, RECENT_TIMELINE_VARIABLES);
 }
 
 function useStableValue<T>(value: T): T {
