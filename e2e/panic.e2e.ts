@@ -1,7 +1,7 @@
 import { panicState } from '../devserver/areas/panic/data';
 import { DEMO_ACCOUNTS } from '../devserver/demo';
 import { expectTrue, test, until } from './harness';
-import { signInToHome } from './roads';
+import { placeDevice, signInToHome } from './roads';
 
 test('the floating panic button, a double click and a queued request reach the platform', async ({
   page,
@@ -12,9 +12,7 @@ test('the floating panic button, a double click and a queued request reach the p
   const panics = panicState(server.state);
   panics.accepted.length = 0;
   await signInToHome(page, baseUrl);
-  await page.evaluate(() =>
-    (window as any).__orvanePreview.location.setPosition(-22.9068, -43.1729, 6),
-  );
+  await placeDevice(page);
 
   // The floating button opens the countdown; when it runs out the request goes.
   await page.getByTestId('panic-button').click();

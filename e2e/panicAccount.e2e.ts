@@ -1,7 +1,7 @@
 import { panicState } from '../devserver/areas/panic/data';
 import { DEMO_ACCOUNTS } from '../devserver/demo';
 import { expectTrue, test, until } from './harness';
-import { openDrawer, signInToHome } from './roads';
+import { openDrawer, placeDevice, signInToHome } from './roads';
 
 test('the panic account chosen from the home’s notice is the one help requests go for', async ({
   page,
@@ -12,9 +12,7 @@ test('the panic account chosen from the home’s notice is the one help requests
   const panics = panicState(server.state);
   panics.accepted.length = 0;
   await signInToHome(page, baseUrl);
-  await page.evaluate(() =>
-    (window as any).__orvanePreview.location.setPosition(-22.9068, -43.1729, 6),
-  );
+  await placeDevice(page);
 
   // A first visit announces the panic service; its bubble leads to the choice.
   await page.getByTestId('home-panic-tooltip-bubble').waitFor({ timeout: 20000 });

@@ -60,6 +60,13 @@ export async function signInToHome(page: Page, baseUrl: string) {
   await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
 }
 
+/** Puts the simulated device where the demo's help requests are sent from. */
+export async function placeDevice(page: Page) {
+  await page.evaluate(() =>
+    (window as any).__orvanePreview.location.setPosition(-22.9068, -43.1729, 6),
+  );
+}
+
 export async function openDrawer(page: Page) {
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-menu').waitFor();

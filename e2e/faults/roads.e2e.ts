@@ -10,6 +10,7 @@ import { ANSWER_WAIT_BOUND_MS } from '../../src/panel/redrawGate';
 import { expectTrue } from '../harness';
 import {
   openMosaicFromCarousel,
+  placeDevice,
   showCameraBar,
   signInToHome,
   typeInto,
@@ -302,7 +303,7 @@ const queueOf = (page: Page) =>
 faultTest('help requests from the button and a double click, across restarts', async (run) => {
   const { page, baseUrl, screenshot, seed, server } = run;
   await signInToHome(page, baseUrl);
-  await preview(page, 'location.setPosition', -22.9068, -43.1729, 6);
+  await placeDevice(page);
   await run.startFaults({
     rate: 0.6,
     kinds: HTTP_KINDS,
@@ -314,7 +315,7 @@ faultTest('help requests from the button and a double click, across restarts', a
   // A restart with requests maybe queued: the start and the home screen resend them.
   await run.restart();
   await page.getByTestId('route-Home').waitFor({ timeout: STEP_BOUND_MS });
-  await preview(page, 'location.setPosition', -22.9068, -43.1729, 6);
+  await placeDevice(page);
   await panicFrom(run, 'button');
   await run.restart();
   await page.getByTestId('route-Home').waitFor({ timeout: STEP_BOUND_MS });
