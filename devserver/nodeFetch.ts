@@ -2,7 +2,7 @@
 // global fetch with the phone runtime's, whose native half is a stub there; app code takes a
 // fetch to use, and tests hand it this one. It covers what the app reads of an answer: status,
 // headers and the body as text, and it fails like the phone's fetch when the connection drops.
-import { request } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
 
 interface Answer {
   ok: boolean;
@@ -24,6 +24,28 @@ function headerMap(init: HeadersInit | undefined): Record<string, string> {
       : Object.entries(init as Record<string, string>);
   for (const [name, value] of entries) out[name.toLowerCase()] = value;
   return out;
+}
+
+/** What the app reads of an answer, over its headers and however its body is collected. */
+function answerOf(res: IncomingMessage, url: string, bytes: () => Promise<Buffer>): Answer {
+  const get = (name: string) => {
+    const value = res.headers[name.toLowerCase()];
+    return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+  };
+  const status = res.statusCode ?? 0;
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    statusText: res.statusMessage ?? '',
+    url,
+    headers: { get, has: (name) => get(name) !== null },
+    text: async () => (await bytes()).toString('utf8'),
+    json: async () => JSON.parse((await bytes()).toString('utf8')),
+    arrayBuffer: async () => {
+      const all = await bytes();
+      return all.buffer.slice(all.byteOffset, all.byteOffset + all.byteLength) as ArrayBuffer;
+    },
+  };
 }
 
 export function nodeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
@@ -51,23 +73,7 @@ export function nodeFetch(input: RequestInfo | URL, init: RequestInit = {}): Pro
       res.on('end', () => {
         signal?.removeEventListener('abort', onAbort);
         const body = Buffer.concat(chunks);
-        const headers = res.headers;
-        const get = (name: string) => {
-          const value = headers[name.toLowerCase()];
-          return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
-        };
-        const status = res.statusCode ?? 0;
-        const answer: Answer = {
-          ok: status >= 200 && status < 300,
-          status,
-          statusText: res.statusMessage ?? '',
-          url,
-          headers: { get, has: (name) => get(name) !== null },
-          text: async () => body.toString('utf8'),
-          json: async () => JSON.parse(body.toString('utf8')),
-          arrayBuffer: async () =>
-            body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength) as ArrayBuffer,
-        };
+        const answer = answerOf(res, url, async () => body);
         resolve(answer as unknown as Response);
       });
     });
@@ -159,25 +165,7 @@ export function makeNodeStreamFetch(): NodeStreamFetch {
             chunks.push(value);
           }
         };
-        const get = (name: string) => {
-          const value = res.headers[name.toLowerCase()];
-          return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
-        };
-        const status = res.statusCode ?? 0;
-        resolve({
-          ok: status >= 200 && status < 300,
-          status,
-          statusText: res.statusMessage ?? '',
-          url,
-          headers: { get, has: (name) => get(name) !== null },
-          body,
-          text: async () => (await bytes()).toString('utf8'),
-          json: async () => JSON.parse((await bytes()).toString('utf8')),
-          arrayBuffer: async () => {
-            const all = await bytes();
-            return all.buffer.slice(all.byteOffset, all.byteOffset + all.byteLength) as ArrayBuffer;
-          },
-        });
+        resolve({ ...answerOf(res, url, bytes), body });
       });
       if (typeof init.body === 'string') req.end(init.body);
       else req.end();
