@@ -102,7 +102,7 @@ describe('startNotifications', () => {
     expect(store.getState().Account.selectedAccount?.id).toBe(DEMO_ACCOUNTS.home.id);
   });
 
-  it('asks without waiting for the answer, and offers the settings once a run', async () => {
+  it('asks once a run without waiting for the answer, and offers the settings once', async () => {
     await mainSession();
     push.pushMock.permission = false;
     push.pushMock.grantOnRequest = false;
@@ -111,16 +111,34 @@ describe('startNotifications', () => {
 
     await startNotifications(); // resolves while the question is still open
     expect(alert).not.toHaveBeenCalled();
+    // The system's dialog sends the app to the background and back: the set-up runs again and
+    // must not put a second dialog over the first.
+    await startNotifications();
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
     answer(false);
     await waitUntil(() => alert.mock.calls.length === 1);
     expect(alert.mock.calls[0][0]).toBe('Notifications');
 
+    // Back from the alert (or from the settings page without a change): nothing more this run.
     await startNotifications();
-    answer(false);
     await settle();
-    expect(push.requestPermission).toHaveBeenCalledTimes(2);
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(named('updatePushToken')).toEqual([]);
+  });
+
+  it('registers the token once the user grants the permission', async () => {
+    // A run of its own: the question is asked once a run.
+    let fresh!: typeof import('./push');
+    jest.isolateModules(() => {
+      fresh = require('./push');
+    });
+    push.pushMock.permission = false;
+    push.pushMock.grantOnRequest = true;
+    await fresh.startNotifications();
+    await waitUntil(() => push.getToken.mock.calls.length === 1);
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('shows the stored pushes again, and leaves the overlay hidden without any', async () => {

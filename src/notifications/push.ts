@@ -56,6 +56,9 @@ if (!IS_ANDROID) {
 }
 
 let notificationAlertShown = false;
+// The system's permission dialog itself sends the app to the background and back, which runs the
+// set-up again: asked every time, the question would come back as soon as it was answered.
+let permissionRequested = false;
 // The push that opened the app selects its account once per run, not at every set-up:
 // otherwise each return to the foreground would undo the user's own choice.
 const handledLaunchPushes = new Set<string>();
@@ -257,7 +260,7 @@ async function completePushSetup(): Promise<void> {
 /**
  * The push set-up, run at the overlay's mount and on every app-state change: the stored pushes
  * back in the overlay, then, with the permission held, the token registered for every login.
- * Without the permission it asks and resolves at once; a refusal offers the settings once a run.
+ * Without the permission it asks, once a run, and resolves at once; a refusal offers the settings.
  */
 export async function startNotifications(): Promise<void> {
   await restoreNotificationPayloadList();
@@ -265,6 +268,8 @@ export async function startNotifications(): Promise<void> {
     await completePushSetup();
     return;
   }
+  if (permissionRequested) return;
+  permissionRequested = true;
   push
     .requestPermission()
     .then((granted) => {
