@@ -11,7 +11,12 @@ import {
 import type { ReceivedOperation } from '../../devserver/state';
 import { NOTIFICATION_STATUS } from '../core/constants';
 import { onError } from '../core/errors';
-import { setAccountListQuery, setNotifications, setSelectedAccount } from '../core/state/actions';
+import {
+  setAccountListQuery,
+  setNotifications,
+  setSelectedAccount,
+  setTimelineQuery,
+} from '../core/state/actions';
 import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
@@ -223,6 +228,23 @@ describe('a push in the foreground', () => {
     expect(payloadList()).toEqual([]);
     expect(store.getState().App.notificationCenter.visible).toBe(false);
     expect(vibrate).not.toHaveBeenCalled(); // a data message does not vibrate
+  });
+
+  it('lists no push with neither title nor body, yet reports it, logs it and refetches', async () => {
+    await mainSession();
+    store.dispatch(setNotifications({ recent: [], old: [], unread: 2 }));
+    const timeline = jest.fn(async () => undefined);
+    store.dispatch(setTimelineQuery({ refetch: timeline }));
+    const empty = pushFor(DEMO_ACCOUNTS.office, 'demo-notification-3', { notification: false });
+    delete (empty.data as Record<string, unknown>).title;
+    delete (empty.data as Record<string, unknown>).message;
+
+    push.deliver(empty);
+    await waitUntil(() => named('notificationLog').length === 1);
+    await waitUntil(() => named('updateNotificationStatus').length === 1);
+    expect(store.getState().Notification.notifications).toEqual({ recent: [], old: [], unread: 2 });
+    expect(timeline).toHaveBeenCalledTimes(1);
+    expect(payloadList()).toEqual([]);
   });
 
   it.each([

@@ -2,7 +2,6 @@
 // permission, the Android channels, and what happens to each push that reaches the app.
 import { Vibration } from 'react-native';
 
-import { graphqlClient } from '../core/api/client';
 import { describeError } from '../core/api/failures';
 import { IS_ANDROID, NOTIFICATION_STATUS } from '../core/constants';
 import { onError } from '../core/errors';
@@ -19,7 +18,6 @@ import * as push from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { openAppSettings } from './appSettings';
 import { CHANNELS } from './channels';
-import { NOTIFICATION_LOG } from './documents';
 import {
   appendNotificationPayload,
   restoreNotificationPayloadList,
@@ -27,7 +25,7 @@ import {
 } from './payloadList';
 import { updateToken } from './requests';
 import { logToServer } from './serverLog';
-import { updateNotificationStatus } from './status';
+import { dataText, sendNotificationLog, updateNotificationStatus } from './status';
 
 export { openAppSettings } from './appSettings';
 export {
@@ -70,12 +68,6 @@ function selectedAccount(): AccountRecord | undefined {
   return store.getState().Account?.selectedAccount ?? undefined;
 }
 
-const dataText = (data: Record<string, unknown>, key: string): string | undefined => {
-  const value = data[key];
-  if (value === undefined || value === null || value === '') return undefined;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-};
-
 const dataNumber = (data: Record<string, unknown>, key: string): number | undefined => {
   const text = dataText(data, key);
   const value = Number(text);
@@ -100,20 +92,12 @@ function toPushRecord(message: PushMessage): PushRecord {
   };
 }
 
-function sendNotificationLog(notificationId: string | undefined) {
-  return push.getToken().then((pushToken) =>
-    graphqlClient.mutate({
-      mutation: NOTIFICATION_LOG,
-      variables: { notificationId, pushToken },
-    }),
-  );
-}
-
 const quietly = (promise: Promise<unknown>) => void promise.catch(() => undefined);
 
-/** The push at the head of the server list, with one more unread. */
+/** The push at the head of the server list, with one more unread; a push with no text is not. */
 export function updateListWithNewNotification(record: PushRecord | null | undefined): void {
-  if (!record || Object.keys(record).length === 0) return;
+  // A built record always has fields; what makes it empty is having nothing to show.
+  if (!record || (!record.title && !record.body)) return;
   const accounts = store.getState().Account?.accountList ?? [];
   const accountName = accounts.find((account) => account?.id === record.accountId)?.tradeName;
   const { recent, old, unread } = store.getState().Notification?.notifications ?? {};
@@ -193,11 +177,6 @@ export function createListeners(): void {
     const record = toPushRecord(message);
     void updateNotificationStatus({ ids: [record.id], status: NOTIFICATION_STATUS.RECEIVED });
     selectAccountFromPush(record).catch(onError);
-  });
-  push.onBackgroundMessage(async (message) => {
-    const record = toPushRecord(message);
-    void updateNotificationStatus({ ids: [record.id], status: NOTIFICATION_STATUS.RECEIVED });
-    quietly(sendNotificationLog(record.notificationId));
   });
   push.onTokenRefresh((token) => void setupRefreshToken(token));
   if (!IS_ANDROID) push.registerForRemoteMessages().catch(onError);
