@@ -24,7 +24,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   scheme: 'orvaneprotect',
   userInterfaceStyle: 'light',
-  android: { package: applicationId, versionCode: 1, googleServicesFile },
+  android: {
+    package: applicationId,
+    versionCode: 1,
+    googleServicesFile,
+    // Android 13 and later show no notification of the app until the user allows this one.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
   ios: {
     bundleIdentifier: applicationId,
     buildNumber: '1',

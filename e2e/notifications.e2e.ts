@@ -88,3 +88,38 @@ test('a push in the foreground shows in the overlay, selects its account, and is
   expectTrue(after < raised, `the badge counts down once read: ${raised} -> ${after}`);
   await screenshot('notification-badge-read');
 });
+
+test('a push that opens the app selects its account at the start', async ({
+  page,
+  baseUrl,
+  screenshot,
+}) => {
+  await signInToHome(page, baseUrl);
+  const homeName = await page.getByTestId('home-account-name').innerText();
+  // The user closes the app; later a push for another account arrives and the user opens the
+  // app by tapping it in the tray: a new start, with the session stored.
+  await page.waitForTimeout(1000); // the device copy of the accounts is written on the side
+  await page.evaluate((push) => {
+    (window as any).__orvanePreview.push.openAppFrom(push);
+  }, message);
+  await page.waitForLoadState('load');
+  await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
+  await page.waitForFunction(
+    (name) => {
+      const shown = document.querySelector('[data-testid="home-account-name"]');
+      return shown !== null && shown.textContent !== name;
+    },
+    homeName,
+    { timeout: 20000 },
+  );
+  const opened = await page.getByTestId('home-account-name').innerText();
+  expectTrue(opened !== homeName, `the push's account is shown: ${homeName} -> ${opened}`);
+  expectTrue(
+    (await page.evaluate(
+      () => (window as any).__orvanePreview.getState().Account.selectedAccount?.id,
+    )) === DEMO_ACCOUNTS.office.id,
+    'the push’s account is the selected one',
+  );
+  await page.waitForTimeout(500);
+  await screenshot('notification-opened-app');
+});

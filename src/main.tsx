@@ -20,6 +20,11 @@ const { HEADLESS_PANIC_TASK, handlePanicEventTask } =
   require('./app/headlessPanicTask') as typeof import('./app/headlessPanicTask');
 
 registerHeadlessTask(HEADLESS_PANIC_TASK, handlePanicEventTask);
+// A push that reaches a closed app is handled in the push library's own background task, which
+// finds only a handler registered as the script loads (never one a screen registers later).
+(
+  require('./notifications/status') as typeof import('./notifications/status')
+).registerBackgroundPushHandler();
 
 if (Platform.OS === 'web') {
   const { installPreviewHooks } =

@@ -37,18 +37,6 @@ function raiseStatuses(list: unknown, status: number, raised: unknown[]): Notifi
   });
 }
 
-/** The list as the device keeps it once every entry below `status` is raised to it. */
-export function withStatusRaised(
-  { recent, old, unread }: { recent: unknown; old: unknown; unread: number | null | undefined },
-  status: number,
-): NotificationsRecord {
-  return {
-    recent: raiseStatuses(recent, status, []),
-    old: raiseStatuses(old, status, []),
-    unread: typeof unread === 'number' ? Math.max(0, unread) : 0,
-  };
-}
-
 /** Raises every entry below `status` to it, reports the raised ids at once, and stores both lists. */
 export function setAllNotificationsStatus({
   recent,

@@ -11,7 +11,12 @@ import {
 import type { ReceivedOperation } from '../../devserver/state';
 import { NOTIFICATION_STATUS } from '../core/constants';
 import { onError } from '../core/errors';
-import { setAccountListQuery, setNotifications, setSelectedAccount } from '../core/state/actions';
+import {
+  setAccountListQuery,
+  setNotifications,
+  setSelectedAccount,
+  setTimelineQuery,
+} from '../core/state/actions';
 import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
@@ -102,7 +107,7 @@ describe('startNotifications', () => {
     expect(store.getState().Account.selectedAccount?.id).toBe(DEMO_ACCOUNTS.home.id);
   });
 
-  it('asks without waiting for the answer, and offers the settings once a run', async () => {
+  it('asks once a run without waiting for the answer, and offers the settings once', async () => {
     await mainSession();
     push.pushMock.permission = false;
     push.pushMock.grantOnRequest = false;
@@ -111,16 +116,34 @@ describe('startNotifications', () => {
 
     await startNotifications(); // resolves while the question is still open
     expect(alert).not.toHaveBeenCalled();
+    // The system's dialog sends the app to the background and back: the set-up runs again and
+    // must not put a second dialog over the first.
+    await startNotifications();
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
     answer(false);
     await waitUntil(() => alert.mock.calls.length === 1);
     expect(alert.mock.calls[0][0]).toBe('Notifications');
 
+    // Back from the alert (or from the settings page without a change): nothing more this run.
     await startNotifications();
-    answer(false);
     await settle();
-    expect(push.requestPermission).toHaveBeenCalledTimes(2);
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(named('updatePushToken')).toEqual([]);
+  });
+
+  it('registers the token once the user grants the permission', async () => {
+    // A run of its own: the question is asked once a run.
+    let fresh!: typeof import('./push');
+    jest.isolateModules(() => {
+      fresh = require('./push');
+    });
+    push.pushMock.permission = false;
+    push.pushMock.grantOnRequest = true;
+    await fresh.startNotifications();
+    await waitUntil(() => push.getToken.mock.calls.length === 1);
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('shows the stored pushes again, and leaves the overlay hidden without any', async () => {
@@ -205,6 +228,23 @@ describe('a push in the foreground', () => {
     expect(payloadList()).toEqual([]);
     expect(store.getState().App.notificationCenter.visible).toBe(false);
     expect(vibrate).not.toHaveBeenCalled(); // a data message does not vibrate
+  });
+
+  it('lists no push with neither title nor body, yet reports it, logs it and refetches', async () => {
+    await mainSession();
+    store.dispatch(setNotifications({ recent: [], old: [], unread: 2 }));
+    const timeline = jest.fn(async () => undefined);
+    store.dispatch(setTimelineQuery({ refetch: timeline }));
+    const empty = pushFor(DEMO_ACCOUNTS.office, 'demo-notification-3', { notification: false });
+    delete (empty.data as Record<string, unknown>).title;
+    delete (empty.data as Record<string, unknown>).message;
+
+    push.deliver(empty);
+    await waitUntil(() => named('notificationLog').length === 1);
+    await waitUntil(() => named('updateNotificationStatus').length === 1);
+    expect(store.getState().Notification.notifications).toEqual({ recent: [], old: [], unread: 2 });
+    expect(timeline).toHaveBeenCalledTimes(1);
+    expect(payloadList()).toEqual([]);
   });
 
   it.each([

@@ -2,7 +2,6 @@
 // permission, the Android channels, and what happens to each push that reaches the app.
 import { Vibration } from 'react-native';
 
-import { graphqlClient } from '../core/api/client';
 import { describeError } from '../core/api/failures';
 import { IS_ANDROID, NOTIFICATION_STATUS } from '../core/constants';
 import { onError } from '../core/errors';
@@ -19,7 +18,6 @@ import * as push from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { openAppSettings } from './appSettings';
 import { CHANNELS } from './channels';
-import { NOTIFICATION_LOG } from './documents';
 import {
   appendNotificationPayload,
   restoreNotificationPayloadList,
@@ -27,7 +25,7 @@ import {
 } from './payloadList';
 import { updateToken } from './requests';
 import { logToServer } from './serverLog';
-import { updateNotificationStatus } from './status';
+import { dataText, sendNotificationLog, updateNotificationStatus } from './status';
 
 export { openAppSettings } from './appSettings';
 export {
@@ -56,6 +54,9 @@ if (!IS_ANDROID) {
 }
 
 let notificationAlertShown = false;
+// The system's permission dialog itself sends the app to the background and back, which runs the
+// set-up again: asked every time, the question would come back as soon as it was answered.
+let permissionRequested = false;
 // The push that opened the app selects its account once per run, not at every set-up:
 // otherwise each return to the foreground would undo the user's own choice.
 const handledLaunchPushes = new Set<string>();
@@ -66,12 +67,6 @@ const slot = (value: unknown) =>
 function selectedAccount(): AccountRecord | undefined {
   return store.getState().Account?.selectedAccount ?? undefined;
 }
-
-const dataText = (data: Record<string, unknown>, key: string): string | undefined => {
-  const value = data[key];
-  if (value === undefined || value === null || value === '') return undefined;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-};
 
 const dataNumber = (data: Record<string, unknown>, key: string): number | undefined => {
   const text = dataText(data, key);
@@ -97,20 +92,12 @@ function toPushRecord(message: PushMessage): PushRecord {
   };
 }
 
-function sendNotificationLog(notificationId: string | undefined) {
-  return push.getToken().then((pushToken) =>
-    graphqlClient.mutate({
-      mutation: NOTIFICATION_LOG,
-      variables: { notificationId, pushToken },
-    }),
-  );
-}
-
 const quietly = (promise: Promise<unknown>) => void promise.catch(() => undefined);
 
-/** The push at the head of the server list, with one more unread. */
+/** The push at the head of the server list, with one more unread; a push with no text is not. */
 export function updateListWithNewNotification(record: PushRecord | null | undefined): void {
-  if (!record || Object.keys(record).length === 0) return;
+  // A built record always has fields; what makes it empty is having nothing to show.
+  if (!record || (!record.title && !record.body)) return;
   const accounts = store.getState().Account?.accountList ?? [];
   const accountName = accounts.find((account) => account?.id === record.accountId)?.tradeName;
   const { recent, old, unread } = store.getState().Notification?.notifications ?? {};
@@ -191,11 +178,6 @@ export function createListeners(): void {
     void updateNotificationStatus({ ids: [record.id], status: NOTIFICATION_STATUS.RECEIVED });
     selectAccountFromPush(record).catch(onError);
   });
-  push.onBackgroundMessage(async (message) => {
-    const record = toPushRecord(message);
-    void updateNotificationStatus({ ids: [record.id], status: NOTIFICATION_STATUS.RECEIVED });
-    quietly(sendNotificationLog(record.notificationId));
-  });
   push.onTokenRefresh((token) => void setupRefreshToken(token));
   if (!IS_ANDROID) push.registerForRemoteMessages().catch(onError);
 }
@@ -257,7 +239,7 @@ async function completePushSetup(): Promise<void> {
 /**
  * The push set-up, run at the overlay's mount and on every app-state change: the stored pushes
  * back in the overlay, then, with the permission held, the token registered for every login.
- * Without the permission it asks and resolves at once; a refusal offers the settings once a run.
+ * Without the permission it asks, once a run, and resolves at once; a refusal offers the settings.
  */
 export async function startNotifications(): Promise<void> {
   await restoreNotificationPayloadList();
@@ -265,6 +247,8 @@ export async function startNotifications(): Promise<void> {
     await completePushSetup();
     return;
   }
+  if (permissionRequested) return;
+  permissionRequested = true;
   push
     .requestPermission()
     .then((granted) => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../../devserver/demo';
 import {
+  findNotification,
   notificationState,
   registeredPushToken,
   STATUS,
@@ -15,6 +16,7 @@ import { __reset as resetSecureStorage } from '../platform/secureStorage/mock';
 import { clearToken, getNotificationList, updateToken } from './requests';
 import { signIn } from '../test/session';
 import { withStandIn } from '../test/standIn';
+import { waitUntil } from '../test/wait';
 
 const { server } = withStandIn();
 
@@ -74,12 +76,19 @@ describe('getNotificationList', () => {
       [1001, STATUS.VIEWED], // already further: kept
     ]);
     expect(unread).toBe(2);
+    // The raised ones are reported (and the report is answered before the next test).
+    const reports = notificationState(server().state).statusReports;
+    await waitUntil(() => reports.length > 0);
   });
 
-  it('writes nothing when the answer is unchanged, though the stored copy has raised statuses', async () => {
-    // The server still answers some entries as sent; the store holds them as received.
+  it('writes nothing when the answer is unchanged', async () => {
+    server().state.resetDemoData(); // the seeded entries still sent
     store.dispatch(setAccountList(await session('main')));
+    const reports = notificationState(server().state).statusReports;
+    const before = reports.length;
     await getNotificationList();
+    // The server has the RECEIVED report, so it answers the list as the store keeps it.
+    await waitUntil(() => reports.length === before + 1);
     const stored = store.getState().Notification.notifications;
     const writes = jest.fn();
     const unsubscribe = store.subscribe(writes);
@@ -87,6 +96,30 @@ describe('getNotificationList', () => {
     unsubscribe();
     expect(store.getState().Notification.notifications).toBe(stored);
     expect(writes).not.toHaveBeenCalled();
+  });
+
+  it('reports RECEIVED again while the server still answers an entry as sent (a lost report)', async () => {
+    server().state.resetDemoData(); // the seeded entries still sent
+    store.dispatch(setAccountList(await session('main')));
+    const reports = notificationState(server().state).statusReports;
+    const before = reports.length;
+    await getNotificationList();
+    await waitUntil(() => reports.length === before + 1);
+    const [first] = named('updateNotificationStatus');
+    expect(first.variables.status).toBe(STATUS.RECEIVED);
+    // The report never reached the platform: its entries are still sent there.
+    for (const id of first.variables.ids as string[])
+      findNotification(server().state, id)!.status = STATUS.SENT;
+
+    await getNotificationList();
+    await waitUntil(() => named('updateNotificationStatus').length === 2);
+    expect(named('updateNotificationStatus')[1].variables).toMatchObject({
+      ids: first.variables.ids,
+      status: STATUS.RECEIVED,
+    });
+    for (const id of first.variables.ids as string[]) {
+      expect(findNotification(server().state, id)?.status).toBe(STATUS.RECEIVED);
+    }
   });
 
   it('never fails: a refused request goes to the error sink with the users, and nothing changes', async () => {
@@ -158,7 +191,10 @@ describe('updateToken', () => {
       },
     ]);
     expect(jest.mocked(onError)).toHaveBeenCalledWith(
-      expect.stringMatching(new RegExp(`^${message.replace(/[[\]]/g, '\\$&')}: `)),
+      // The error's text and, as every text of the push module's sink, a trailing blank.
+      expect.stringMatching(
+        new RegExp(`^${message.replace(/[[\]]/g, '\\$&')}: .*login_not_in_session.* $`),
+      ),
     );
   });
 });

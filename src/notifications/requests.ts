@@ -9,7 +9,7 @@ import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { getBundleId, getVersion } from '../platform/buildInfo';
 import { NOTIFICATION_LIST_QUERY, UPDATE_PUSH_TOKEN } from './documents';
-import { setAllNotificationsStatus, withStatusRaised } from './notificationList';
+import { setAllNotificationsStatus } from './notificationList';
 import { logToServer } from './serverLog';
 
 export interface NotificationUser {
@@ -48,14 +48,11 @@ export function makeNotificationListRequest(users: NotificationUser[]) {
 
 function applyFetchedList(reply: NotificationListAnswer['getNotificationList']): void {
   if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return;
-  // Compared in the form the store keeps (statuses raised, without the answer's type name): the
-  // raw answer never equals a stored list whose statuses were raised, so an unchanged answer
-  // would write the list (and its persisted image) again on every fetch.
+  // Compared as the server answered it (its type name aside): an entry the server still holds
+  // as sent means it never got the RECEIVED report, and the raise below reports it again.
   const { recent, old, unread } = reply;
   const stored = store.getState().Notification?.notifications;
-  if (deepEqual(withStatusRaised({ recent, old, unread }, NOTIFICATION_STATUS.RECEIVED), stored)) {
-    return;
-  }
+  if (deepEqual({ recent, old, unread }, stored)) return;
   setAllNotificationsStatus({
     recent,
     old,
@@ -149,7 +146,7 @@ export async function updateToken({
           ' - Error tryng to update token';
         const text = describeError(error);
         logToServer({ message, error: text, email: login.email });
-        onError(`${message}: ${text}`);
+        onError(`${message}: ${text} `);
       }
     }),
   );

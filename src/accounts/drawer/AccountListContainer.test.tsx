@@ -94,6 +94,12 @@ describe('the account-list poll', () => {
     await waitUntil(() => polls() === 1);
     await settle();
     const list = accountsOf();
+    // The session's accounts are on the device from the start (a tray push of a later start
+    // picks its account there), however often the server repeats them.
+    expect(storedList()).toEqual(list);
+    const deviceWrites = () =>
+      secureStorageMock.calls.filter((c) => c.op === 'setItem' && c.key === 'accountList').length;
+    expect(deviceWrites()).toBe(1);
     const drawn = commits;
     let notified = 0;
     const unsubscribe = store.subscribe(() => (notified += 1));
@@ -110,13 +116,14 @@ describe('the account-list poll', () => {
     expect(commits).toBe(drawn);
     expect(accountsOf()).toBe(list);
     expect(store.getState().Account.accountListQuery).toEqual({});
-    expect(secureStorageMock.data.has('accountList')).toBe(false);
+    expect(deviceWrites()).toBe(1);
     unsubscribe();
 
     server().state.removeAccount(office);
     await nextPoll();
     expect(byRef(office)).toBeUndefined();
     expect(commits).toBeGreaterThan(drawn);
+    expect(storedList()).toEqual(accountsOf());
   });
 
   it('keeps a local change of the list until the server answers something new', async () => {

@@ -5,6 +5,7 @@ import { Animated } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
+import { deepEqual } from '../../core/deepEqual';
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import {
@@ -46,7 +47,8 @@ export interface AccountListContainerProps {
 
 /**
  * The drawer's list of the other accounts, and the session's account-list poll: every answer
- * that brings a list the store does not hold yet is written to the store and to the device.
+ * that brings a list the store does not hold yet is written to the store; the device keeps a
+ * copy of the store's list.
  */
 export function AccountListContainer({ navigation }: AccountListContainerProps) {
   const dispatch = useDispatch();
@@ -89,9 +91,17 @@ export function AccountListContainer({ navigation }: AccountListContainerProps) 
     );
     dispatch(setAccountList(list));
     dispatch(setPanelStatusLoading(false));
-    // Nobody waits for the device copy: the store already holds the list.
-    Promise.resolve(JsonStorage.setItem('accountList', list)).catch(onError);
   }, [data, error, queryLoading, accountList, stopPolling, dispatch]);
+
+  // The device copy follows the session's accounts from the moment they are known, not only
+  // when a poll changed them: a push opened from the tray at a later start picks its account
+  // there, before any poll. Nobody waits for it: the store already holds the list.
+  const writtenList = useRef<readonly AccountRecord[] | null>(null);
+  useEffect(() => {
+    if (accountList.length === 0 || deepEqual(accountList, writtenList.current)) return;
+    writtenList.current = accountList;
+    Promise.resolve(JsonStorage.setItem('accountList', accountList)).catch(onError);
+  }, [accountList]);
 
   const [menuItem, setMenuItem] = useState<AccountRecord>(NOTHING_PRESSED);
   const zoomAnimation = useRef(new Animated.Value(AVATAR_MIN_SIZE)).current;

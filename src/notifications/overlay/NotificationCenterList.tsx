@@ -43,10 +43,12 @@ export function NotificationCenterList({ notificationContainerRef }: Notificatio
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
 
+  // The removal step that every action of a card shares.
   const remove = useCallback(
     (item: PushRecord) => void removeNotificationPayload(item).catch(onError),
     [],
   );
+  const handleRemoveNotificationItem = remove;
   const navigate = (route: string) => navigator?.navigate?.(route);
 
   const handleSwitchAccount = (item: PushRecord) => {
@@ -102,7 +104,7 @@ export function NotificationCenterList({ notificationContainerRef }: Notificatio
             viewText={t('view_local')}
             onTouch={() => handleNotificationTouch(entry)}
             onView={() => handleSwitchAccount(entry)}
-            onDismiss={() => remove(entry)}
+            onDismiss={() => handleRemoveNotificationItem(entry)}
           />
         );
       })}

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import { setNavegationReference, setSelectedAccount } from '../../core/state/actions';
+import { setCameras, setNavegationReference, setSelectedAccount } from '../../core/state/actions';
 import { store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
@@ -70,32 +70,63 @@ it('stays hidden until a push arrives, then shows it with the count line', async
 });
 
 it.each([
-  // [case, push account, event type, view button shown, account selected after, route]
-  ['another account', DEMO_ACCOUNTS.office, '2', true, DEMO_ACCOUNTS.office.id, 'Home'],
-  ['another account, an alarm', DEMO_ACCOUNTS.office, '1', true, DEMO_ACCOUNTS.office.id, 'Mosaic'],
+  // [case, push account, event type, selected account's cameras, view button shown,
+  //  account selected after, route]
+  ['another account', DEMO_ACCOUNTS.office, '2', 0, true, DEMO_ACCOUNTS.office.id, 'Home'],
+  [
+    'another account, an alarm',
+    DEMO_ACCOUNTS.office,
+    '1',
+    0,
+    true,
+    DEMO_ACCOUNTS.office.id,
+    'Mosaic',
+  ],
   [
     'an account not on the device',
     DEMO_ACCOUNTS.panicA,
     '2',
+    0,
     true,
     DEMO_ACCOUNTS.home.id,
     'Notification',
   ],
-  ['the selected account without cameras', DEMO_ACCOUNTS.home, '1', false, null, null],
-] as const)('a push for %s', async (_case, ref, eventType, viewShown, selectedAfter, route) => {
-  await mount();
-  act(() => push.deliver(pushFor(ref, 'x', eventType)));
-  await waitUntil(() => cards().length === 1);
+  ['the selected account without cameras', DEMO_ACCOUNTS.home, '1', 0, false, null, null],
+  [
+    'the selected account with cameras, an alarm',
+    DEMO_ACCOUNTS.home,
+    '1',
+    2,
+    true,
+    DEMO_ACCOUNTS.home.id,
+    'Mosaic',
+  ],
+  ['the selected account with cameras, no alarm', DEMO_ACCOUNTS.home, '2', 2, false, null, null],
+] as const)(
+  'a push for %s',
+  async (_case, ref, eventType, cameras, viewShown, selectedAfter, route) => {
+    await mount();
+    if (cameras > 0) {
+      // The camera list of the selected account, as the camera back end stores it.
+      act(() => {
+        store.dispatch(
+          setCameras(Array.from({ length: cameras }, (_, i) => ({ name: `Câmera ${i + 1}` }))),
+        );
+      });
+    }
+    act(() => push.deliver(pushFor(ref, 'x', eventType)));
+    await waitUntil(() => cards().length === 1);
 
-  const view = screen.queryByText('VIEW LOCATION');
-  expect(view !== null).toBe(viewShown);
-  if (!view) return;
-  fireEvent.press(view);
-  await waitUntil(() => payloads().length === 0);
-  expect(store.getState().Account.selectedAccount?.id).toBe(selectedAfter);
-  expect(navigate.mock.calls).toEqual([[route]]);
-  expect(await JsonStorage.getItem('notificationPayloadList')).toEqual([]);
-});
+    const view = screen.queryByText('VIEW LOCATION');
+    expect(view !== null).toBe(viewShown);
+    if (!view) return;
+    fireEvent.press(view);
+    await waitUntil(() => payloads().length === 0);
+    expect(store.getState().Account.selectedAccount?.id).toBe(selectedAfter);
+    expect(navigate.mock.calls).toEqual([[route]]);
+    expect(await JsonStorage.getItem('notificationPayloadList')).toEqual([]);
+  },
+);
 
 it('touching a card opens the notification list, and OK and clear all empty the stored list', async () => {
   await mount();

@@ -14,6 +14,15 @@ import type { Translate } from '../../core/i18n/types';
 import { defaultTheme } from '../../core/theme';
 import { AnimatedView, images } from '../../ui';
 import { NotificationCenterList, type SheetHandle } from './NotificationCenterList';
+import {
+  bounceInterpolation,
+  clampToBoundaries,
+  dragSpring,
+  releaseTarget,
+  restSpring,
+  sheetPhysics,
+  type SnapPointId,
+} from './sheetPhysics';
 
 export interface NotificationCenterPanelProps {
   listSize: number;
@@ -26,7 +35,6 @@ export interface NotificationCenterPanelProps {
   t: Translate;
 }
 
-const START_VISIBLE = 95;
 // The browser has no native animation driver.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -42,44 +50,62 @@ export function NotificationCenterPanel({
   t,
 }: NotificationCenterPanelProps) {
   const H = screen.height;
-  const startY = screen.initialHeight - H + (Platform.OS === 'ios' ? 50 : 0);
-  const y = useRef(new Animated.Value(startY)).current;
-  const offset = useRef(startY);
+  const physics = useMemo(
+    () =>
+      sheetPhysics({
+        height: H,
+        initialHeight: screen.initialHeight,
+        isIos: Platform.OS === 'ios',
+      }),
+    [H, screen.initialHeight],
+  );
+  const y = useRef(new Animated.Value(physics.initialY)).current;
+  const offset = useRef(physics.initialY);
   const sheet = useRef<SheetHandle | null>(null);
 
   const snap = useMemo(() => {
-    const points = { END: 0, START: START_VISIBLE - H };
-    return (point: 'START' | 'END') => {
-      offset.current = points[point];
+    return (point: SnapPointId, velocity = 0) => {
+      const target = physics.snapPoints.find((p) => p.id === point)!.y;
+      offset.current = target;
       Animated.spring(y, {
-        toValue: points[point],
+        toValue: target,
+        velocity,
         useNativeDriver: NATIVE_DRIVER,
-        tension: 40,
-        friction: 8,
+        ...restSpring(physics, point),
       }).start();
     };
-  }, [H, y]);
-  useImperativeHandle(sheet, () => ({ snapTo: snap }), [snap]);
+  }, [physics, y]);
+  useImperativeHandle(sheet, () => ({ snapTo: (point) => snap(point) }), [snap]);
 
   const responder = useMemo(() => {
-    const clamp = (value: number) => Math.min(0, Math.max(-H, value));
-    // A sheet let go below this line is drawn fully down.
-    const gravityLine = 0.5 * (screen.initialHeight - H);
+    let held = offset.current;
+    const follow = (toValue: number) =>
+      Animated.spring(y, {
+        toValue,
+        useNativeDriver: NATIVE_DRIVER,
+        ...dragSpring(physics),
+      }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => y.setValue(clamp(offset.current + g.dy)),
+      onPanResponderGrant: () => {
+        held = offset.current;
+      },
+      onPanResponderMove: (_e, g) => follow(clampToBoundaries(physics, held + g.dy)),
       onPanResponderRelease: (_e, g) => {
-        const released = clamp(offset.current + g.dy + 0.2 * g.vy * 100);
-        snap(released > gravityLine ? 'END' : 'START');
+        // The responder's velocity is in points per millisecond.
+        const velocity = g.vy * 1000;
+        snap(releaseTarget(physics, clampToBoundaries(physics, held + g.dy), velocity), velocity);
       },
     });
-  }, [H, screen.initialHeight, snap, y]);
+  }, [physics, snap, y]);
+  // Past a boundary the sheet bounces back inside.
+  const translateY = useMemo(() => y.interpolate(bounceInterpolation(physics)), [physics, y]);
 
   if (!notificationCenter.visible) return null;
   const countWord = listSize > 1 ? t('notifications') : t('notification');
   return (
     <Animated.View
-      style={[styles.sheet, { height: H, transform: [{ translateY: y }] }]}
+      style={[styles.sheet, { height: H, transform: [{ translateY }] }]}
       testID="notification-center"
       {...responder.panHandlers}
     >

@@ -1,7 +1,8 @@
 // The push and local-notification facilities over stand-ins of their libraries (Firebase throws
 // at import under jest): what the app reads of a push, and what the channels hand the library.
-import notifee from '@notifee/react-native';
+import notifee, { AndroidNotificationSetting, AuthorizationStatus } from '@notifee/react-native';
 import * as messaging from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 jest.mock('@react-native-firebase/messaging', () => {
@@ -16,6 +17,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     },
     getMessaging: jest.fn(() => instance),
     hasPermission: jest.fn(async () => 0),
+    // As the library answers on Android: "authorized" at once, without asking anyone.
     requestPermission: jest.fn(async () => 1),
     onMessage: jest.fn(() => () => undefined),
     getInitialNotification: jest.fn(async () => null),
@@ -35,6 +37,66 @@ it.each([
 ])('a permission status %s counts as held: %s', async (status, held) => {
   jest.mocked(messaging.hasPermission).mockResolvedValueOnce(status as never);
   await expect(push.hasPermission()).resolves.toBe(held);
+});
+
+describe('asking for the notification permission', () => {
+  const originalOS = Platform.OS;
+  beforeEach(() => {
+    jest.mocked(messaging.requestPermission).mockClear();
+    jest.mocked(notifee.requestPermission).mockClear();
+  });
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  // What Notifee's Android module answers: the settings record after the system's dialog (or,
+  // before Android 13, the settings as they stand), DENIED or AUTHORIZED only.
+  const androidAnswer = (authorizationStatus: AuthorizationStatus) => ({
+    authorizationStatus,
+    android: { alarm: AndroidNotificationSetting.ENABLED },
+    ios: {
+      alert: 1,
+      badge: 1,
+      criticalAlert: 1,
+      showPreviews: 1,
+      sound: 1,
+      carPlay: 1,
+      lockScreen: 1,
+      announcement: 1,
+      notificationCenter: 1,
+      inAppNotificationSettings: 1,
+      authorizationStatus,
+    },
+    web: {},
+  });
+
+  it.each([
+    [AuthorizationStatus.DENIED, false],
+    [AuthorizationStatus.AUTHORIZED, true],
+  ])(
+    'on Android the system is asked, and an answer of %s counts as held: %s',
+    async (status, held) => {
+      Platform.OS = 'android';
+      const request = jest
+        .spyOn(notifee, 'requestPermission')
+        .mockResolvedValueOnce(androidAnswer(status) as never);
+      await expect(push.requestPermission()).resolves.toBe(held);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(messaging.requestPermission).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [0, false],
+    [1, true],
+    [2, true],
+  ])('on iOS the push service asks; an answer of %s counts as held: %s', async (status, held) => {
+    Platform.OS = 'ios';
+    const request = jest.spyOn(notifee, 'requestPermission');
+    jest.mocked(messaging.requestPermission).mockResolvedValueOnce(status as never);
+    await expect(push.requestPermission()).resolves.toBe(held);
+    expect(request).not.toHaveBeenCalled();
+  });
 });
 
 it('hands over the title, body, sound, badge and data of a push', async () => {

@@ -1,5 +1,6 @@
 // The push service (Firebase Cloud Messaging) on both phone platforms: the platform's server
 // sends through it, so the token is this service's on Android and iOS alike.
+import notifee, { AuthorizationStatus as LocalAuthorizationStatus } from '@notifee/react-native';
 import {
   AuthorizationStatus,
   deleteToken,
@@ -15,6 +16,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import type { PushMessage, Unsubscribe } from './types';
 
@@ -52,6 +54,13 @@ export async function hasPermission(): Promise<boolean> {
 
 /** Asks the user; resolves with whether the permission is held afterwards. */
 export async function requestPermission(): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    // The push library answers "authorized" on Android without asking anyone, while Android 13
+    // and later show no notification until the user allows POST_NOTIFICATIONS. Notifee asks the
+    // system for it (and, on older versions, reads whether notifications are on).
+    const settings = await notifee.requestPermission();
+    return settings.authorizationStatus === LocalAuthorizationStatus.AUTHORIZED;
+  }
   return granted(await messagingRequestPermission(getMessaging()));
 }
 

@@ -31,20 +31,31 @@ const request = async () => {
   return pushMock.permission;
 };
 
-export const hasPermission = jest.fn(async () => pushMock.permission);
-export const requestPermission = jest.fn(request);
-export const getToken = jest.fn(async () => pushMock.token);
-export const resetInstance = jest.fn(async (): Promise<void> => undefined);
-export const registerForRemoteMessages = jest.fn(async (): Promise<void> => undefined);
-export const onMessage = jest.fn(add(pushMock.foreground));
-export const onNotificationOpened = jest.fn(add(pushMock.opened));
-export const onTokenRefresh = jest.fn(add(pushMock.tokenRefresh));
-export const onBackgroundMessage = jest.fn(
-  (listener: (message: PushMessage) => Promise<void>): void => {
+const implementations = {
+  hasPermission: async () => pushMock.permission,
+  requestPermission: request,
+  getToken: async () => pushMock.token,
+  resetInstance: async (): Promise<void> => undefined,
+  registerForRemoteMessages: async (): Promise<void> => undefined,
+  onMessage: add(pushMock.foreground),
+  onNotificationOpened: add(pushMock.opened),
+  onTokenRefresh: add(pushMock.tokenRefresh),
+  onBackgroundMessage: (listener: (message: PushMessage) => Promise<void>): void => {
     pushMock.background.add(listener);
   },
-);
-export const getLaunchNotification = jest.fn(async () => pushMock.launchPush);
+  getLaunchNotification: async () => pushMock.launchPush,
+};
+
+export const hasPermission = jest.fn(implementations.hasPermission);
+export const requestPermission = jest.fn(implementations.requestPermission);
+export const getToken = jest.fn(implementations.getToken);
+export const resetInstance = jest.fn(implementations.resetInstance);
+export const registerForRemoteMessages = jest.fn(implementations.registerForRemoteMessages);
+export const onMessage = jest.fn(implementations.onMessage);
+export const onNotificationOpened = jest.fn(implementations.onNotificationOpened);
+export const onTokenRefresh = jest.fn(implementations.onTokenRefresh);
+export const onBackgroundMessage = jest.fn(implementations.onBackgroundMessage);
+export const getLaunchNotification = jest.fn(implementations.getLaunchNotification);
 
 /** Delivers a push to the foreground listeners. */
 export function deliver(message: PushMessage): void {
@@ -71,18 +82,17 @@ export function __reset(): void {
   pushMock.opened.clear();
   pushMock.background.clear();
   pushMock.tokenRefresh.clear();
-  for (const fn of [
-    hasPermission,
-    requestPermission,
-    getToken,
-    resetInstance,
-    registerForRemoteMessages,
-    onMessage,
-    onNotificationOpened,
-    onTokenRefresh,
-    onBackgroundMessage,
-    getLaunchNotification,
-  ]) {
-    fn.mockClear();
-  }
+  // A stand-in answer that one test set must not reach the next.
+  hasPermission.mockReset().mockImplementation(implementations.hasPermission);
+  requestPermission.mockReset().mockImplementation(implementations.requestPermission);
+  getToken.mockReset().mockImplementation(implementations.getToken);
+  resetInstance.mockReset().mockImplementation(implementations.resetInstance);
+  registerForRemoteMessages
+    .mockReset()
+    .mockImplementation(implementations.registerForRemoteMessages);
+  onMessage.mockReset().mockImplementation(implementations.onMessage);
+  onNotificationOpened.mockReset().mockImplementation(implementations.onNotificationOpened);
+  onTokenRefresh.mockReset().mockImplementation(implementations.onTokenRefresh);
+  onBackgroundMessage.mockReset().mockImplementation(implementations.onBackgroundMessage);
+  getLaunchNotification.mockReset().mockImplementation(implementations.getLaunchNotification);
 }
