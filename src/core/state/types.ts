@@ -43,6 +43,8 @@ export interface DaveduImageInfo {
   tokenValue?: string;
   lastUse?: Date | string;
   id?: number | string;
+  /** The company of the account `id`: ids repeat across companies. */
+  masterCompanyId?: number | string;
 }
 
 export interface CameraLive {
