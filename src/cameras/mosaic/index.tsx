@@ -117,6 +117,12 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
     onError(event, { message: 'Error live/playback camera' });
   }, []);
 
+  // A live stream that ends leaves no picture to trust: the failure view offers Reload.
+  const handleStreamEnd = useCallback(
+    () => handleMjpegError({ message: 'Live stream ended' }),
+    [handleMjpegError],
+  );
+
   const handleTryAgain = useCallback(() => {
     setStreamLoading(true);
     setIsError(false);
@@ -145,6 +151,7 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
       handleCameraPress={handleCameraPress}
       handleFullScreenPress={handleFullScreenPress}
       handleMjpegError={handleMjpegError}
+      handleStreamEnd={handleStreamEnd}
       handleTryAgain={handleTryAgain}
       leave={backButtonListener}
       goHome={() => navigation.navigate('Home')}
