@@ -269,6 +269,36 @@ describe('mosaic loader', () => {
     },
   );
 
+  // Which image a camera's tile takes: a carousel entry or a mosaic entry under 6 hours old with
+  // an image serves without a download; anything older, or an address (a failed download), is
+  // fetched again.
+  it.each([
+    ['a carousel image 5 h 59 min old', 0, 'carousel', 359, 'data:image/png;base64,CAROUSEL'],
+    ['a carousel image 6 h old', 1, 'carousel', 360, 'data:image/png;base64,CAROUSEL'],
+    ['a mosaic image 5 h 59 min old', 0, 'mosaic', 359, 'data:image/png;base64,MOSAIC'],
+    ['a mosaic image 6 h old', 1, 'mosaic', 360, 'data:image/png;base64,MOSAIC'],
+    ['a mosaic address 1 min old', 1, 'mosaic', 1, 'http://x/snapshot.jpg'],
+  ])('%s: %i download(s)', async (_n, downloads, where, minutes, snap) => {
+    const cameras = [{ name: 'Entrada' }];
+    dispatch(setCameras(cameras));
+    const lastUpdate = moment().subtract(minutes, 'minutes').valueOf();
+    const entry = { snap, error: !snap.includes('base64'), lastUpdate };
+    setMosaicSnaps({
+      selectedAccount: home,
+      cameras,
+      camerasList: where === 'mosaic' ? [{ name: 'Entrada', ...entry }] : [],
+      dispatch,
+      snaps: where === 'carousel' ? [{ camName: 'Entrada', ...entry }] : [],
+      fetch,
+    });
+    const published = () => account().camerasAndSnaps['1001/10'] as MosaicEntry[];
+    await waitUntil(() => (published()?.[0]?.lastUpdate ?? 0) > lastUpdate);
+    const asked = operations.filter((op) => 'camName' in op.variables).length;
+    expect(asked).toBe(downloads);
+    if (downloads === 0) expect(published()[0].snap).toBe(snap);
+    else expect(published()[0].snap).toMatch(/^data:image\/png;base64,(?!CAROUSEL|MOSAIC)/);
+  });
+
   it('with an empty camera list only stores the base list', async () => {
     setMosaicSnaps({
       selectedAccount: home,
