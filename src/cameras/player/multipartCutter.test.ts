@@ -54,7 +54,9 @@ describe('MultipartCutter', () => {
     (_n, withLength, shown) => {
       const parts: MultipartPart[] = [];
       const cutter = new MultipartCutter('frame', (p) => parts.push(p));
-      cutter.push(bytes(part('last', 't', withLength)));
+      // The stream ends right after the picture's bytes, before any line end.
+      const written = bytes(part('last', 't', withLength));
+      cutter.push(written.subarray(0, written.length - 2));
       expect(parts).toHaveLength(0);
       cutter.finish();
       expect(parts.map((p) => text(p.body))).toEqual(shown);
