@@ -189,7 +189,10 @@ export class MultipartCutter {
   private findDelimiter(from: number): number {
     // A view that ends at `end`: the native search never runs on into stale or unused bytes.
     const bytes = this.buf.subarray(0, this.end);
+    const last = this.end - 1;
     for (let i = bytes.indexOf(LF, from); i >= 0; i = bytes.indexOf(LF, i + 1)) {
+      // Every delimiter begins with a dash: most line ends of a picture are passed at once.
+      if (i < last && bytes[i + 1] !== DASH) continue;
       const found = this.delimiterAt(i + 1);
       if (found) return i;
       if (found === undefined) {
