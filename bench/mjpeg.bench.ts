@@ -1,15 +1,18 @@
 // The MJPEG part cutter over 20 MB of a generated stream, fed in chunks of the sizes a network
-// gives, against a bare Buffer.indexOf scan for the boundary over the same bytes in the same run.
+// gives, against the same work done the plain way in the same run: the whole stream in one
+// Buffer, each delimiter found with Buffer.indexOf, each part sliced out and its headers parsed.
 //
 //   npx tsx bench/mjpeg.bench.ts [rounds]
 //
 // Parts of 8 to 40 KB of pseudo-random bytes (dashes, CR and LF included), once with a
-// Content-Length per part, as cameras and the stand-in send them (target: cutter <= 3 x the
-// scan), and once without, where the cutter must search every byte for the boundary in
-// JavaScript against the scan's native search (reported, no target).
+// Content-Length per part, as cameras and the stand-in send them, and once without, where the
+// cutter must check every line start of the picture for a delimiter. Targets: cutter <= 2.5 x
+// the plain way with lengths, <= 4 x without.
 import { MultipartCutter } from '../src/cameras/player/multipartCutter';
 
-const TARGET = 3;
+// Measured here: about 1.3 with lengths and 2.2 to 3.1 without (one native search per line end
+// of the picture, against one per part); each target leaves room for a loaded machine.
+const TARGETS = { withLength: 2.5, withoutLength: 4 };
 const ROUNDS = Number(process.argv[2] ?? 9);
 // Rounds that let the JIT settle before the measured ones.
 const WARMUP = 3;
@@ -62,12 +65,40 @@ function cutAll(chunks: Uint8Array[]): number {
   return parts;
 }
 
-function scan(data: Buffer): number {
-  const needle = Buffer.from(`--${BOUNDARY}`);
-  let found = 0;
-  for (let at = data.indexOf(needle); at >= 0; at = data.indexOf(needle, at + needle.length))
-    found += 1;
-  return found;
+/** The plain way: one Buffer, Buffer.indexOf for each delimiter, a slice and a header parse. */
+function plain(data: Buffer): number {
+  const delimiter = Buffer.from(`\r\n--${BOUNDARY}`);
+  const blank = Buffer.from('\r\n\r\n');
+  let parts = 0;
+  // The first delimiter opens the stream.
+  let at = data.indexOf(delimiter.subarray(2));
+  while (at >= 0) {
+    const headEnd = data.indexOf(blank, at);
+    if (headEnd < 0) break;
+    const headers: Record<string, string> = {};
+    for (const line of data.toString('latin1', at, headEnd).split('\r\n').slice(1)) {
+      const colon = line.indexOf(':');
+      if (colon > 0)
+        headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    }
+    const bodyStart = headEnd + 4;
+    const length = Number(headers['content-length']);
+    let next: number;
+    let body: Buffer;
+    if (Number.isInteger(length)) {
+      body = data.subarray(bodyStart, bodyStart + length);
+      next = data.indexOf(delimiter, bodyStart + length);
+    } else {
+      next = data.indexOf(delimiter, bodyStart);
+      body = data.subarray(bodyStart, next < 0 ? data.length : next);
+    }
+    if (next < 0) break;
+    // A picture of its own, as the cutter hands over.
+    Buffer.from(body);
+    parts += 1;
+    at = next + 2;
+  }
+  return parts;
 }
 
 function time(run: () => number): { ms: number; result: number } {
@@ -82,27 +113,28 @@ let failed = false;
 for (const withLength of [true, false]) {
   const data = stream(withLength);
   const chunks = chunked(data);
-  const expected = scan(data);
+  const expected = plain(data);
   const cuts: number[] = [];
-  const scans: number[] = [];
+  const plains: number[] = [];
   for (let round = 0; round < ROUNDS + WARMUP; round += 1) {
     const cut = time(() => cutAll(chunks));
-    const bare = time(() => scan(data));
-    if (cut.result !== expected - 1 && cut.result !== expected) {
-      throw new Error(`cut ${cut.result} parts, the scan found ${expected} boundaries`);
+    const bare = time(() => plain(data));
+    if (cut.result !== expected && cut.result !== expected + 1) {
+      throw new Error(`cut ${cut.result} parts, the plain way ${expected}`);
     }
     if (round >= WARMUP) {
       cuts.push(cut.ms);
-      scans.push(bare.ms);
+      plains.push(bare.ms);
     }
   }
-  const ratio = median(cuts) / median(scans);
+  const ratio = median(cuts) / median(plains);
+  const target = withLength ? TARGETS.withLength : TARGETS.withoutLength;
   const label = withLength ? 'with Content-Length   ' : 'without Content-Length';
   console.log(
     `cutter ${label}, ${(data.length / 1048576).toFixed(1)} MB in ${chunks.length} chunks: ` +
-      `${median(cuts).toFixed(1)} ms; Buffer.indexOf scan ${median(scans).toFixed(1)} ms; ` +
-      `ratio ${ratio.toFixed(2)}${withLength ? ` (target <= ${TARGET})` : ''}`,
+      `${median(cuts).toFixed(1)} ms; the plain way (Buffer.indexOf, slice, headers) ` +
+      `${median(plains).toFixed(1)} ms; ratio ${ratio.toFixed(2)} (target <= ${target})`,
   );
-  if (withLength && ratio > TARGET) failed = true;
+  if (ratio > target) failed = true;
 }
 process.exit(failed ? 1 : 0);

@@ -208,6 +208,39 @@ describe('the notification control', () => {
   });
 });
 
+describe('the month control', () => {
+  const seed = (body: Record<string, unknown>) =>
+    nodeFetch(`${server().url}/__control/timeline/seedMonth`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const month = { ...DEMO_ACCOUNTS.home, year: 2025, month: 2 };
+
+  it('adds that many events inside the month, answered by the month query', async () => {
+    expect((await seed({ ...month, count: 2514 })).status).toBe(200);
+    const { token } = await signIn(server(), 'main');
+    const { body } = await postGraphQL<{ Timeline: { date: string }[] }>(
+      server(),
+      {
+        query:
+          'query($b: String, $e: String) { Timeline(isCloud: true, masterCompanyId: 10, accountId: 1001, beginDate: $b, endDate: $e) { date } }',
+        variables: { b: '2025-02-01T00:00:00', e: '2025-02-28T23:59:59' },
+      },
+      token,
+    );
+    expect(body.data?.Timeline).toHaveLength(2514);
+  });
+
+  it.each([
+    ['too many events', { ...month, count: 5001 }, 400],
+    ['month 13', { ...month, month: 13, count: 1 }, 400],
+    ['an account the platform does not keep', { ...month, id: 999999, count: 1 }, 404],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await seed(body)).status).toBe(status);
+  });
+});
+
 describe('who may use the /__control routes', () => {
   const statusOf = (origin: string | undefined, host?: string, method = 'POST') => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };

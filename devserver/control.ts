@@ -8,6 +8,8 @@
 //   /__control/panic/failNext   { count }  the next `count` help requests fail
 //   /__control/notifications/add { id, masterCompanyId, notificationId, title, body, eventType? }
 //                                the server's record of a push about to be sent
+//   /__control/timeline/seedMonth { id, masterCompanyId, year, month, count }  adds `count`
+//                                events (at most 5000) to that month of the account
 //   /__control/faults/start     { seed, rate, kinds?, operations?, spare?, slowMs?, maxFaults? }
 //                                a seeded schedule of faults (devserver/faults/faultMode.ts)
 //   /__control/faults/report    {}  what the running schedule did so far, by kind
@@ -23,6 +25,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { panicState } from './areas/panic/data';
 import { accountKey, type AccountBase } from './data';
 import { addNotification } from './areas/notifications/data';
+import { MAX_SEEDED_MONTH_EVENTS, seedMonthEvents } from './areas/timeline/data';
 import { faultPlanOf, parsePlanOptions, startFaults, stopFaults } from './faults/faultMode';
 import { sendJson } from './respond';
 import type { DevState } from './state';
@@ -131,6 +134,15 @@ const actions: Record<string, Action> = {
     panicState(state).failNext = body.count;
     return true;
   },
+  'timeline/seedMonth'(state, body) {
+    const ref = refOf(body);
+    const { year, month, count } = body;
+    if (!ref || !isInt(year) || year < 2000 || year > 2100) return false;
+    if (!isInt(month) || month < 1 || month > 12) return false;
+    if (!isInt(count) || count < 1 || count > MAX_SEEDED_MONTH_EVENTS) return false;
+    if (!state.accounts.has(accountKey(ref))) throw new Error('not_found');
+    return { ok: true, added: seedMonthEvents(state, accountKey(ref), year, month, count) };
+  },
   'notifications/add'(state, body) {
     const ref = refOf(body);
     const text = (value: unknown, max: number) =>
@@ -230,7 +242,7 @@ export function handleControlRoute(
 ): boolean {
   if (!pathname.startsWith(CONTROL_PREFIX)) return false;
   const match =
-    /^\/__control\/(?:accounts\/(status|remove|add)|(panel\/(?:report|settings)|notifications\/add|faults\/(?:start|report|stop)))$/.exec(
+    /^\/__control\/(?:accounts\/(status|remove|add)|(panel\/(?:report|settings)|notifications\/add|timeline\/seedMonth|faults\/(?:start|report|stop)))$/.exec(
       pathname,
     );
   const name = match ? (match[1] ?? match[2]) : '';

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_LOGINS } from '../devserver/demo';
+import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../devserver/demo';
 import { expectTrue, test, type E2EContext } from './harness';
 import {
   activityRows,
@@ -70,6 +70,26 @@ async function dragToNext(page: Page, carouselTestId: string) {
 }
 
 const rowTexts = (page: Page) => activityRows(page, 'route-Timeline').allInnerTexts();
+
+/**
+ * Every row of the month's list: it draws only the rows near the screen, so the wheel takes it
+ * down until no new row shows, and back to the top.
+ */
+async function monthRowTexts(page: Page): Promise<string[]> {
+  const list = page.getByTestId('route-Timeline').last().getByTestId('timeline-month-list');
+  const seen = new Set<string>();
+  await list.hover();
+  for (let quiet = 0, step = 0; quiet < 3 && step < 200; step += 1) {
+    const before = seen.size;
+    for (const text of await rowTexts(page)) seen.add(text);
+    quiet = seen.size === before ? quiet + 1 : 0;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(120);
+  }
+  await page.mouse.wheel(0, -1_000_000);
+  await page.waitForTimeout(300);
+  return [...seen];
+}
 
 test('a command’s event arrives in the home list, and an event opens with its log and pictures', async (ctx) => {
   const { context, page, errors, shot } = await phoneIn(ctx);
@@ -157,15 +177,15 @@ test('the timeline is browsed by month and filtered by type, and leads back home
     const today = new Date();
     const label = await page.getByTestId('timeline-month-button').innerText();
     expectTrue(label.includes(monthOf(today).label), `the month shown: ${label}`);
-    const all = (await rowTexts(page)).length;
+    const all = (await monthRowTexts(page)).length;
 
     await page.getByTestId('timeline-tab-service_orders').click();
     await page.waitForTimeout(500);
-    const orders = await rowTexts(page);
+    const orders = await monthRowTexts(page);
     await shot('timeline-screen-service-orders');
     await page.getByTestId('timeline-tab-events').click();
     await page.waitForTimeout(500);
-    const events = await rowTexts(page);
+    const events = await monthRowTexts(page);
     expectTrue(
       orders.length + events.length === all && orders.length > 0,
       `tabs split the month: ${orders.length} + ${events.length} of ${all}`,
@@ -203,6 +223,50 @@ test('the timeline is browsed by month and filtered by type, and leads back home
     await page.waitForTimeout(500);
     await shot('timeline-back-home');
     expectTrue(await page.getByTestId('route-Home').isVisible(), 'back on the home screen');
+    expectTrue(errors.length === 0, `page errors: ${errors.join(' | ')}`);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a month of thousands of events opens at once and keeps its way back to the top', async (ctx) => {
+  const { context, page, errors, shot } = await phoneIn(ctx);
+  try {
+    const today = new Date();
+    const seeded = await fetch(new URL('/__control/timeline/seedMonth', ctx.baseUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        ...DEMO_ACCOUNTS.home,
+        year: today.getFullYear(),
+        month: today.getMonth() + 1,
+        count: 2514,
+      }),
+    });
+    expectTrue(seeded.ok, `seeding the month: ${seeded.status}`);
+    await signIn(page, ctx.baseUrl);
+    const started = Date.now();
+    await openTimelineFromHome(page);
+    await activityRows(page, 'route-Timeline').nth(7).waitFor({ timeout: 10000 });
+    const opened = Date.now() - started;
+    await shot('timeline-long-month');
+    const drawn = await activityRows(page, 'route-Timeline').count();
+    expectTrue(drawn < 200, `rows drawn of 2514: ${drawn}`);
+    const pill = page.getByTestId('timeline-scroll-to-top');
+    expectTrue(!(await pill.isVisible()), 'no way to the top before a scroll');
+    await page.getByTestId('timeline-month-list').hover();
+    for (let step = 0; step < 10; step += 1) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(60);
+    }
+    await pill.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300);
+    await shot('timeline-long-month-scrolled');
+    await pill.click();
+    await pill.waitFor({ state: 'hidden', timeout: 5000 });
+    await page.waitForTimeout(300);
+    await shot('timeline-long-month-back-on-top');
+    console.log(`      the long month opened in ${opened} ms, ${drawn} rows drawn`);
     expectTrue(errors.length === 0, `page errors: ${errors.join(' | ')}`);
   } finally {
     await context.close();

@@ -246,7 +246,7 @@ async function viewCameras(view: number, cameraAccount: AccountRecord) {
   expect(backButtonListeners).toBeGreaterThan(0);
   // Long enough for the slow camera's snapshot to be given up (3 s) and the last tile filled.
   await watch(3500);
-  const tiles = appStore.getState().Account.camerasAndSnaps[String(CAMERA_ACCOUNT_ID)];
+  const tiles = appStore.getState().Account.camerasAndSnaps[`${CAMERA_ACCOUNT_ID}/10`];
   expect((tiles as { lastUpdate: number }[]).map((tile) => tile.lastUpdate >= startedAt)).toEqual([
     true,
     true,

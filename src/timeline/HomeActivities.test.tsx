@@ -122,9 +122,44 @@ describe('after a command', () => {
       interval: 0,
       datetime: null,
       command: null,
+      account: null,
     });
     await pass(20_000);
     expect(recentFetches()).toHaveLength(3);
+  });
+
+  it('polls only the list of the account the command was sent for, which alone can stop it', async () => {
+    fakeClock();
+    const home = accountOf(DEMO_ACCOUNTS.home);
+    const office = accountOf(DEMO_ACCOUNTS.office);
+    mount(home);
+    await listShown();
+    act(() => resetTimelinePolling(store.dispatch));
+    await pass(1500);
+    act(() => startTimelinePolling({ dispatch: store.dispatch, command: 1 }));
+    await pass(5000);
+    await waitUntil(() => recentFetches().length === 2);
+
+    // The other account has an arming of its own after the command.
+    recordCommandEvent(server().state, accountKey(DEMO_ACCOUNTS.office), true);
+    act(() => {
+      store.dispatch(setSelectedAccount(office));
+    });
+    await waitUntil(() => recentFetches().length === 3);
+    await waitUntil(() => screen.queryAllByText('Ativação pelo aplicativo').length > 0);
+    await pass(15_000);
+    expect(recentFetches()).toHaveLength(3);
+    expect(store.getState().Timeline.timelinePolling).toMatchObject({ interval: 5000, command: 1 });
+
+    // Back on the account of the command, its polling goes on while the time lasts.
+    act(() => {
+      store.dispatch(setSelectedAccount(home));
+    });
+    await waitUntil(() => recentFetches().length === 4);
+    await settle();
+    for (let step = 0; step < 3 && recentFetches().length < 5; step += 1) await pass(5000);
+    expect(recentFetches().length).toBeGreaterThanOrEqual(5);
+    expect(recentFetches()[4].variables).toMatchObject({ accountId: home.id });
   });
 });
 

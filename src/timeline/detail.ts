@@ -25,12 +25,19 @@ export interface DetailInputs {
   index?: number;
 }
 
-// The item last opened through each screen's setter. Nothing cancels the requests of an item
-// the user has left, so their answers are dropped unless that item is still the one open.
+// The item last opened through each screen's setters (its item setter and its images setter
+// both lead here). Nothing cancels the requests of an item the user has left, or whose sheet
+// was closed, so their answers are dropped unless that item is still the one open.
 const openedItems = new WeakMap<object, TimelineItem>();
 
-function isStillOpen(setSelectedItem: object, item: TimelineItem): boolean {
-  return openedItems.get(setSelectedItem) === item;
+function isStillOpen(setter: object, item: TimelineItem | undefined): boolean {
+  return item !== undefined && openedItems.get(setter) === item;
+}
+
+/** The screen closed its sheet: answers still on their way for the item are dropped. */
+export function forgetOpenedItem(setSelectedItem: object, setSelectedItemImages?: object): void {
+  openedItems.delete(setSelectedItem);
+  if (setSelectedItemImages) openedItems.delete(setSelectedItemImages);
 }
 
 export function handleItemClick({
@@ -46,6 +53,7 @@ export function handleItemClick({
 }): (item: TimelineItem, index?: number) => void {
   return (item, index) => {
     openedItems.set(setSelectedItem, item);
+    openedItems.set(setSelectedItemImages, item);
     setSelectedItem(item);
     setDetailModalShown(true);
     setSelectedItemImages([]);
@@ -169,21 +177,32 @@ export function applyCachedImageUrls({
   );
 }
 
-/** The gallery's callback when it comes to rest on an image without an address. */
+/**
+ * The gallery's callback when it comes to rest on an image without an address. The new list is
+ * built from the images as they are when the answer arrives (`readSelectedItemImages`), so that
+ * two answers of a quick swipe both keep their address; the images of the draw the callback
+ * came from serve only where the caller gives no reader.
+ */
 export function updateImagesUrl({
   selectedItemImages,
   setSelectedItemImages,
   dispatch,
+  readSelectedItemImages = () => selectedItemImages,
 }: {
   selectedItemImages: ImageRecord[];
   setSelectedItemImages: Setter<ImageRecord[]>;
   dispatch: Dispatch;
+  readSelectedItemImages?: () => ImageRecord[];
 }): (reached: { item: ImageRecord; detailImages: DetailImages; occurrenceId: unknown }) => void {
   return ({ item, detailImages, occurrenceId }) => {
-    const known = selectedItemImages.find((image) => image.imageSource === item.imageSource);
+    const known = readSelectedItemImages().find((image) => image.imageSource === item.imageSource);
     if (known?.url) return;
+    const opened = openedItems.get(setSelectedItemImages);
     getImageUrl({ type: item.type, imageSource: item.imageSource }).then(({ data }) => {
-      const resolved = selectedItemImages.map((image) =>
+      // Where the screen opened its item through `handleItemClick`, an answer for an item no
+      // longer open (sheet closed, another item opened) must not land in the open one's list.
+      if (openedItems.get(setSelectedItemImages) !== opened) return;
+      const resolved = readSelectedItemImages().map((image) =>
         image.imageSource === item.imageSource ? { ...image, url: data?.imageBySource } : image,
       );
       const list = applyCachedImageUrls({ newImages: resolved, detailImages, occurrenceId });

@@ -114,6 +114,7 @@ describe('the polling record', () => {
       interval: 0,
       datetime: null,
       command: null,
+      account: null,
     });
   });
 

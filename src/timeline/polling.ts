@@ -5,7 +5,8 @@ import type { Dispatch } from 'redux';
 
 import { moment, toDeviceTime, type Moment } from '../core/i18n/dates';
 import { setTimelinePolling } from '../core/state/actions';
-import type { TimelinePolling } from '../core/state/types';
+import { store } from '../core/state/store';
+import type { AccountRecord, TimelinePolling } from '../core/state/types';
 import { getDate } from '../core/utils';
 import type { TimelineItem } from './types';
 
@@ -16,8 +17,40 @@ export const TIMELINE_POLLING_MINUTES = 3;
 const COMMAND_TIME_PATTERN = 'L LTS';
 const WALL_CLOCK = 'YYYY-MM-DDTHH:mm:ss';
 
-export function resetTimelinePolling(dispatch: Dispatch): void {
-  dispatch(setTimelinePolling({ interval: 0, command: null, datetime: getDate() }));
+type AccountRef = Pick<AccountRecord, 'id' | 'masterCompanyId'> | null | undefined;
+
+const refOf = (account: AccountRef) =>
+  account ? { id: account.id ?? null, masterCompanyId: account.masterCompanyId ?? null } : null;
+
+/**
+ * Whether a polling record serves this account: the one the command was sent for (ids repeat
+ * across companies, so by id and company). A record that names no account serves any.
+ */
+export function isPollingFor(
+  timelinePolling: Partial<TimelinePolling> | null | undefined,
+  account: AccountRef,
+): boolean {
+  const owner = timelinePolling?.account;
+  if (!owner || account === undefined) return true;
+  return (
+    String(owner.id) === String(account?.id) &&
+    String(owner.masterCompanyId) === String(account?.masterCompanyId)
+  );
+}
+
+/** A command is being sent for `account`, the selected one unless given. */
+export function resetTimelinePolling(
+  dispatch: Dispatch,
+  account: AccountRef = store.getState().Account.selectedAccount,
+): void {
+  dispatch(
+    setTimelinePolling({
+      interval: 0,
+      command: null,
+      datetime: getDate(),
+      account: refOf(account),
+    }),
+  );
 }
 
 export function startTimelinePolling({
@@ -31,7 +64,7 @@ export function startTimelinePolling({
 }
 
 export function stopTimelinePolling(dispatch: Dispatch): void {
-  dispatch(setTimelinePolling({ interval: 0, datetime: null, command: null }));
+  dispatch(setTimelinePolling({ interval: 0, datetime: null, command: null, account: null }));
 }
 
 // The command time is the phone's wall-clock time as `getDate` wrote it, in the locale's
@@ -47,11 +80,14 @@ function phoneWallClockNow(): Moment {
   return moment(toDeviceTime(moment()).format(WALL_CLOCK), WALL_CLOCK);
 }
 
+/** With `account`, the period is 0 for any account but the one the command was sent for. */
 export function getTimelinePollingInterval(
   timelinePolling: Partial<TimelinePolling> | null | undefined,
+  account?: AccountRef,
 ): number {
   const interval = timelinePolling?.interval;
   if (!interval) return 0;
+  if (!isPollingFor(timelinePolling, account)) return 0;
   const sent = readCommandTime(timelinePolling?.datetime);
   if (!sent) return 0;
   const minutes = phoneWallClockNow().diff(sent, 'minutes');
@@ -103,16 +139,20 @@ export function isThereEventsAfterCommand({
   });
 }
 
+/** With `account`, only the list of the account the command was sent for can stop it. */
 export function shouldStopPolling({
   timelinePolling,
   timelineItems,
   isCloud,
+  account,
 }: {
   timelinePolling: Partial<TimelinePolling> | null | undefined;
   timelineItems: readonly TimelineItem[] | null | undefined;
   isCloud: unknown;
+  account?: AccountRef;
 }): boolean {
   if (!timelinePolling?.interval || !timelinePolling.datetime) return false;
+  if (!isPollingFor(timelinePolling, account)) return false;
   return isThereEventsAfterCommand({
     timelineItems,
     datetime: timelinePolling.datetime,

@@ -58,28 +58,31 @@ export function useRecentTimeline({
   // the command's time runs out with nothing on screen changing.
   const pollingNow = useRef(timelinePolling);
   pollingNow.current = timelinePolling;
-  const period = getTimelinePollingInterval(timelinePolling);
+  // The list is polled only while the account the command was sent for is the one selected.
+  const accountNow = useRef(selectedAccount);
+  accountNow.current = selectedAccount;
+  const period = getTimelinePollingInterval(timelinePolling, selectedAccount);
   const polling = period > 0;
   useEffect(() => {
     if (!polling) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const schedule = (ms: number) => {
       timer = setTimeout(() => {
-        const due = getTimelinePollingInterval(pollingNow.current);
+        const due = getTimelinePollingInterval(pollingNow.current, accountNow.current);
         if (due <= 0) return;
         // A failed poll shows in the query's own state; the next poll or refresh replaces it.
         refetch().catch(() => undefined);
         schedule(due);
       }, ms);
     };
-    schedule(getTimelinePollingInterval(pollingNow.current));
+    schedule(getTimelinePollingInterval(pollingNow.current, accountNow.current));
     return () => clearTimeout(timer);
     // A new command restarts the loop, even one that ran out with nothing drawn since.
   }, [polling, refetch, timelinePolling?.datetime, timelinePolling?.command]);
 
   const isCloud = selectedAccount.isCloud;
   useEffect(() => {
-    if (shouldStopPolling({ timelinePolling, timelineItems, isCloud })) {
+    if (shouldStopPolling({ timelinePolling, timelineItems, isCloud, account: selectedAccount })) {
       stopTimelinePolling(dispatch);
     }
   });

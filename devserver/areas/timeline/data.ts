@@ -174,6 +174,42 @@ const timelineState = perState<TimelineState>((state) => {
   return store;
 });
 
+/** More events in one month than any seeded history holds: a month may bring thousands. */
+export const MAX_SEEDED_MONTH_EVENTS = 5000;
+
+/**
+ * Adds `count` events to the account's month (`month` 1-12), spread over its days in the
+ * account's wall clock, up to now for the current month.
+ */
+export function seedMonthEvents(
+  state: DevState,
+  key: string,
+  year: number,
+  month: number,
+  count: number,
+): number {
+  const store = timelineState(state);
+  const account = state.accounts.get(key);
+  if (!account) throw new Error(`No account ${key}`);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const first = Date.UTC(year, month - 1, 1);
+  const next = Date.UTC(year, month, 1);
+  const nowOnClock = Date.parse(`${accountWallClock(account.timezone)}Z`);
+  const last = Math.min(next - 1000, nowOnClock);
+  const span = Math.max(0, last - first);
+  const list = store.events.get(key) ?? [];
+  for (let n = 0; n < count; n += 1) {
+    const at = new Date(first + Math.floor((span * n) / Math.max(1, count)));
+    const date =
+      `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}` +
+      `T${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
+    const { type, description } = HISTORY[n % HISTORY.length];
+    list.push(makeEvent(store, account, { type, description: `${description} ${n + 1}`, date }));
+  }
+  store.events.set(key, list);
+  return count;
+}
+
 /** The account's events, newest first. */
 export function accountEvents(state: DevState, key: string): TimelineEvent[] {
   const list = timelineState(state).events.get(key) ?? [];

@@ -55,24 +55,34 @@ async function session(): Promise<CameraSession> {
 
 describe('camera session', () => {
   it.each([
-    ['39 s old for the account', 39, 1001, 0],
-    ['40 s old', 40, 1001, 1],
-    ['of another account', 1, 1003, 1],
-  ])('a stored session %s (age, account, requests)', async (_n, ageSeconds, id, requests) => {
-    dispatch(
-      setDaveduImageInfo({
-        tokenId: 5,
-        tokenValue: 'kept',
-        id,
-        lastUse: moment().subtract(ageSeconds, 'seconds').toDate(),
-      }),
-    );
-    const before = operations.length;
-    const got = await session();
-    expect(operations.length - before).toBe(requests);
-    if (requests === 0) expect(got.tokenValue).toBe('kept');
-    else expect(account().daveduImageInfo).toMatchObject({ id: 1001, tokenValue: got.tokenValue });
-  });
+    ['39 s old for the account', 39, 1001, 10, 0],
+    ['40 s old', 40, 1001, 10, 1],
+    ['of another account', 1, 1003, 10, 1],
+    ['of the same id in another company', 1, 1001, 30, 1],
+  ])(
+    'a stored session %s (age, account, company, requests)',
+    async (_n, ageSeconds, id, masterCompanyId, requests) => {
+      dispatch(
+        setDaveduImageInfo({
+          tokenId: 5,
+          tokenValue: 'kept',
+          id,
+          masterCompanyId,
+          lastUse: moment().subtract(ageSeconds, 'seconds').toDate(),
+        }),
+      );
+      const before = operations.length;
+      const got = await session();
+      expect(operations.length - before).toBe(requests);
+      if (requests === 0) expect(got.tokenValue).toBe('kept');
+      else
+        expect(account().daveduImageInfo).toMatchObject({
+          id: 1001,
+          masterCompanyId: 10,
+          tokenValue: got.tokenValue,
+        });
+    },
+  );
 
   it.each([
     ['tokenId 0', { tokenId: 0, tokenValue: 'x' }],
@@ -108,7 +118,7 @@ describe('camera list', () => {
       fetch,
     });
     expect(list.map((c) => c.name)).toEqual(['Entrada', 'Garagem', 'Portao', 'Quintal', 'Sala']);
-    expect(account().cameras['1001']).toEqual(list);
+    expect(account().cameras['1001/10']).toEqual(list);
   });
 
   it('drops a list that arrives after another account was selected', async () => {
@@ -119,7 +129,7 @@ describe('camera list', () => {
     };
     dispatch(setCameras([{ name: 'Old' }]));
     await getCamerasList({ selectedAccount: home, dispatch, ...auth, fetch: slow });
-    expect(account().cameras).toStrictEqual({ '1001': [{ name: 'Old' }] });
+    expect(account().cameras).toStrictEqual({ '1001/10': [{ name: 'Old' }] });
   });
 
   it('fails on a document without cameras, reports it and keeps the previous list', async () => {
@@ -130,17 +140,19 @@ describe('camera list', () => {
       getCamerasList({ selectedAccount: home, dispatch, ...(await session()), fetch: empty }),
     ).rejects.toThrow('Not possible to get cameras from json object');
     expect(onError).toHaveBeenCalledWith('Error trying to get cameras: ', expect.any(Error));
-    expect(account().cameras['1001']).toEqual([{ name: 'Old' }]);
+    expect(account().cameras['1001/10']).toEqual([{ name: 'Old' }]);
   });
 
   it.each([
     ['the same names', ['Entrada', 'Garagem', 'Portao', 'Quintal', 'Sala'], 5],
     ['one camera more', ['Entrada', 'Garagem', 'Portao', 'Quintal', 'Sala', 'Extra'], 0],
     ['all names changed', ['A', 'B', 'C', 'D', 'E'], 0],
+    // A renamed camera: its old tile (and picture) must not stay beside the new one.
+    ['one camera renamed', ['Entrada', 'Garagem', 'Portao', 'Quintal', 'Sala antiga'], 0],
   ])('a new list with %s leaves %s mosaic entries', async (_n, names, kept) => {
     dispatch(setCamerasAndSnaps(names.map((name) => ({ name, snap: 'data:x;base64,AA' }))));
     await getCamerasList({ selectedAccount: home, dispatch, ...(await session()), fetch });
-    expect(account().camerasAndSnaps['1001']).toHaveLength(kept);
+    expect(account().camerasAndSnaps['1001/10']).toHaveLength(kept);
   });
 });
 
@@ -165,7 +177,7 @@ describe('snapshots', () => {
     });
     expect(operations.length - before).toBe(fetched ? 1 : 0);
     if (fetched) {
-      expect(account().snaps['1001']).toEqual([
+      expect(account().snaps['1001/10']).toEqual([
         {
           camName: 'Garagem',
           snap: expect.stringMatching(/^data:image\/png;base64,\/9j\//),
@@ -194,7 +206,7 @@ describe('snapshots', () => {
         camName,
         fetch,
       });
-      expect(account().snaps['1001']).toEqual([
+      expect(account().snaps['1001/10']).toEqual([
         snaps[0],
         {
           camName,
@@ -230,7 +242,7 @@ describe('mosaic loader', () => {
       dispatch(setCameras(cameras));
       const writes: string[][] = [];
       const unsubscribe = store.subscribe(() => {
-        const list = names(account().camerasAndSnaps['1001']);
+        const list = names(account().camerasAndSnaps['1001/10']);
         if (writes.at(-1)?.join() !== list.join()) writes.push(list);
       });
       const watching: HttpFetch = async (url, init) => {
@@ -257,6 +269,36 @@ describe('mosaic loader', () => {
     },
   );
 
+  // Which image a camera's tile takes: a carousel entry or a mosaic entry under 6 hours old with
+  // an image serves without a download; anything older, or an address (a failed download), is
+  // fetched again.
+  it.each([
+    ['a carousel image 5 h 59 min old', 0, 'carousel', 359, 'data:image/png;base64,CAROUSEL'],
+    ['a carousel image 6 h old', 1, 'carousel', 360, 'data:image/png;base64,CAROUSEL'],
+    ['a mosaic image 5 h 59 min old', 0, 'mosaic', 359, 'data:image/png;base64,MOSAIC'],
+    ['a mosaic image 6 h old', 1, 'mosaic', 360, 'data:image/png;base64,MOSAIC'],
+    ['a mosaic address 1 min old', 1, 'mosaic', 1, 'http://x/snapshot.jpg'],
+  ])('%s: %i download(s)', async (_n, downloads, where, minutes, snap) => {
+    const cameras = [{ name: 'Entrada' }];
+    dispatch(setCameras(cameras));
+    const lastUpdate = moment().subtract(minutes, 'minutes').valueOf();
+    const entry = { snap, error: !snap.includes('base64'), lastUpdate };
+    setMosaicSnaps({
+      selectedAccount: home,
+      cameras,
+      camerasList: where === 'mosaic' ? [{ name: 'Entrada', ...entry }] : [],
+      dispatch,
+      snaps: where === 'carousel' ? [{ camName: 'Entrada', ...entry }] : [],
+      fetch,
+    });
+    const published = () => account().camerasAndSnaps['1001/10'] as MosaicEntry[];
+    await waitUntil(() => (published()?.[0]?.lastUpdate ?? 0) > lastUpdate);
+    const asked = operations.filter((op) => 'camName' in op.variables).length;
+    expect(asked).toBe(downloads);
+    if (downloads === 0) expect(published()[0].snap).toBe(snap);
+    else expect(published()[0].snap).toMatch(/^data:image\/png;base64,(?!CAROUSEL|MOSAIC)/);
+  });
+
   it('with an empty camera list only stores the base list', async () => {
     setMosaicSnaps({
       selectedAccount: home,
@@ -267,7 +309,7 @@ describe('mosaic loader', () => {
       fetch,
     });
     await new Promise((r) => setTimeout(r, 50));
-    expect(account().camerasAndSnaps['1001']).toEqual([]);
+    expect(account().camerasAndSnaps['1001/10']).toEqual([]);
     expect(operations).toHaveLength(0);
   });
 });

@@ -11,6 +11,7 @@ import {
   setDaveduImageInfo,
   setSnaps,
 } from '../../core/state/actions';
+import { selectCameraMapOf, selectSelectedAccountCameras } from '../../core/state/selectors';
 import { store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { parseXMLToJSON, sortByName, uniqByProp, type XmlNode } from '../../core/utils';
@@ -68,7 +69,7 @@ export async function getAccessToken({
   dispatch,
 }: AccountInputs & WithDispatch): Promise<CameraSession & { lastUse?: Date }> {
   const stored = store.getState().Account.daveduImageInfo;
-  if (isDaveduImageInfoValid(stored, selectedAccount.id)) {
+  if (isDaveduImageInfoValid(stored, selectedAccount.id, selectedAccount.masterCompanyId)) {
     return { ...(stored as unknown as CameraSession), lastUse: new Date() };
   }
   const answer = await ask<{ tokenId?: number | null; tokenValue?: string | null } | null>(
@@ -88,6 +89,7 @@ export async function getAccessToken({
       tokenValue,
       lastUse: new Date(),
       id: selectedAccount.id ?? undefined,
+      masterCompanyId: selectedAccount.masterCompanyId ?? undefined,
     }),
   );
   return { tokenId, tokenValue };
@@ -127,11 +129,19 @@ export function handleCamerasCache({
   selectedAccount: AccountRecord;
   dispatch: WithDispatch['dispatch'];
 }): void {
-  const stored = (store.getState().Account.camerasAndSnaps[String(selectedAccount.id)] ??
-    []) as MosaicEntry[];
+  const stored = selectCameraMapOf(
+    store.getState(),
+    'camerasAndSnaps',
+    selectedAccount,
+  ) as MosaicEntry[];
   if (stored.length === 0) return;
+  // Any other set of names empties it: a renamed camera must not leave its old tile behind.
   const names = new Set(camerasList.map((c) => c.name));
-  const changed = stored.length !== camerasList.length || !stored.some((e) => names.has(e.name));
+  const storedNames = new Set(stored.map((e) => e.name));
+  const changed =
+    stored.length !== camerasList.length ||
+    storedNames.size !== names.size ||
+    stored.some((e) => !names.has(e.name));
   if (changed) dispatch(forAccount(setCamerasAndSnaps([]), selectedAccount));
 }
 
@@ -221,9 +231,7 @@ export async function getCameraSnap({
 }
 
 function isCameraStillListed(name: string): boolean {
-  const { Account } = store.getState();
-  const id = Account.selectedAccount?.id;
-  const list = (Account.cameras[String(id)] ?? []) as CameraRecord[];
+  const list = selectSelectedAccountCameras(store.getState()) as CameraRecord[];
   return list.some((camera) => camera.name === name);
 }
 

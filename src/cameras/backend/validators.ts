@@ -35,8 +35,11 @@ export function isSnapValid(
 export function isDaveduImageInfoValid(
   daveduImageInfo: DaveduImageInfo | null | undefined,
   accountId: unknown,
+  masterCompanyId?: unknown,
 ): boolean {
   if (!daveduImageInfo || Object.keys(daveduImageInfo).length === 0) return false;
+  // Ids repeat across companies: a session serves the account of its id and its company only.
   if (daveduImageInfo.id !== accountId) return false;
+  if (daveduImageInfo.masterCompanyId !== masterCompanyId) return false;
   return isAccessTokenValid(daveduImageInfo.lastUse);
 }

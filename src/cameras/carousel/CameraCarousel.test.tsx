@@ -55,9 +55,9 @@ function renderCarousel(account: AccountRecord) {
 }
 
 const snapOf = (name: string) =>
-  (store.getState().Account.snaps['1001'] as { camName: string; snap: string }[] | undefined)?.find(
-    (e) => e.camName === name,
-  );
+  (
+    store.getState().Account.snaps['1001/10'] as { camName: string; snap: string }[] | undefined
+  )?.find((e) => e.camName === name);
 
 it('shows the first 8 cameras with their dots and the snapshot of the one in front', async () => {
   camerasState(server().state).cameras.set(
@@ -107,5 +107,8 @@ it('another account brings its own cameras, the first in front', async () => {
   await waitUntil(() => view.queryAllByTestId(/snapshot-card-/).length === 2);
   expect(view.getByTestId('snapshot-card-Deck')).toBeTruthy();
   expect(view.queryAllByTestId('carousel-dot-active')).toHaveLength(1);
-  expect(store.getState().Account.cameras['1003']).toEqual([{ name: 'Deck' }, { name: 'Varanda' }]);
+  expect(store.getState().Account.cameras['1003/10']).toEqual([
+    { name: 'Deck' },
+    { name: 'Varanda' },
+  ]);
 });

@@ -7,7 +7,7 @@ import { setScreen } from '../../core/analytics';
 import { deepEqual } from '../../core/deepEqual';
 import { onError } from '../../core/errors';
 import { setCameraLive, setLoading } from '../../core/state/actions';
-import { useAppSelector } from '../../core/state/selectors';
+import { selectCameraMapOf, useAppSelector } from '../../core/state/selectors';
 import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
 import { cameraService } from '../backend/cameraService';
@@ -21,16 +21,18 @@ export interface CameraCarouselProps {
   theme: Theme;
 }
 
-const NONE: never[] = [];
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function CameraCarouselContainer({ selectedAccount, theme }: CameraCarouselProps) {
   const { t } = useTranslation('action');
   const dispatch = useDispatch();
   const navigation = useCameraNavigation();
-  const id = String(selectedAccount.id);
-  const cameras = useAppSelector((s) => (s.Account.cameras[id] as CameraRecord[]) ?? NONE);
-  const snaps = useAppSelector((s) => (s.Account.snaps[id] as SnapEntry[]) ?? NONE);
+  const cameras = useAppSelector(
+    (s) => selectCameraMapOf(s, 'cameras', selectedAccount) as CameraRecord[],
+  );
+  const snaps = useAppSelector(
+    (s) => selectCameraMapOf(s, 'snaps', selectedAccount) as SnapEntry[],
+  );
   const [carouselRef, setCarouselRef] = useState<FlatList<CameraRecord> | null>(null);
   const [hasError, setHasError] = useState(false);
   const [dotIndex, setDotIndex] = useState(0);

@@ -18,13 +18,15 @@ export function CameraTile({
   theme: Theme;
 }) {
   const [failed, setFailed] = useState(false);
+  // Once the picture is on, the spinner behind it goes: a hidden one would go on animating.
+  const [loadedSnap, setLoadedSnap] = useState<string | null>(null);
   return (
     <View style={styles.tile} testID={`camera-tile-${entry.name}`}>
       <View style={styles.behind}>
-        {!entry.error && !failed ? (
-          <ActivityIndicator color="white" />
-        ) : (
+        {entry.error || failed ? (
           <SvgIcon name="WithoutPanelStatus" width={50} height={50} fill="#CCCCCC" />
+        ) : entry.snap && loadedSnap === entry.snap ? null : (
+          <ActivityIndicator color="white" testID="tile-spinner" />
         )}
       </View>
       <TouchableOpacity
@@ -39,6 +41,7 @@ export function CameraTile({
             testID="tile-image"
             source={{ uri: entry.snap }}
             style={styles.image}
+            onLoad={() => setLoadedSnap(entry.snap ?? null)}
             onError={() => setFailed(true)}
           />
         ) : null}

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
@@ -123,6 +123,51 @@ it('opened with no camera record shows the error view for the first camera; Relo
     name: 'Entrada',
     backView: 'Mosaic',
   });
+  view.unmount();
+});
+
+it('shows the failure view with Reload when the live stream ends, and plays again on Reload', async () => {
+  const encoder = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+  const picture = encoder(
+    '--b\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8pic\xff\xd9\r\n--b--\r\n',
+  );
+  const opened: string[] = [];
+  mjpeg.streamFetch.mockImplementation(async (url: string, init?: any) => {
+    if (url.includes('snapshot')) return (nodeFetch as any)(url, init);
+    opened.push(url);
+    // A live stream that sends one picture and ends.
+    let sent = false;
+    return {
+      ok: true,
+      status: 200,
+      headers: { get: () => 'multipart/x-mixed-replace; boundary=b' },
+      body: {
+        getReader: () => ({
+          read: async () =>
+            sent ? { done: true } : ((sent = true), { done: false, value: picture }),
+          cancel: async () => undefined,
+        }),
+      },
+    } as any;
+  });
+  store.dispatch(setCameraLive({ name: 'Entrada', backView: 'Home', url: 'http://cam/live' }));
+  const view = renderMosaic(1001);
+  await waitUntil(() => view.queryByTestId('mosaic-live-error') !== null);
+  expect(opened).toEqual(['http://cam/live']);
+  fireEvent.press(view.getByTestId('mosaic-try-again'));
+  await waitUntil(() => opened.length === 2);
+  view.unmount();
+});
+
+it('stops the spinner behind a tile once its picture is on', async () => {
+  const view = renderMosaic(1001);
+  await waitUntil(() => view.queryAllByTestId('tile-image').length > 0);
+  const tile = view.getByTestId('camera-tile-Entrada');
+  const image = () => within(tile).queryByTestId('tile-image');
+  await waitUntil(() => image() !== null);
+  expect(within(tile).queryByTestId('tile-spinner')).not.toBeNull();
+  fireEvent(image()!, 'load');
+  expect(within(tile).queryByTestId('tile-spinner')).toBeNull();
   view.unmount();
 });
 

@@ -27,6 +27,8 @@ export interface MosaicViewProps {
   handleCameraPress: (name: string) => void;
   handleFullScreenPress: () => void;
   handleMjpegError: (event: unknown) => void;
+  /** The live stream ended (or stalled): the mosaic plays no recordings to go on with. */
+  handleStreamEnd: () => void;
   handleTryAgain: () => void;
   leave: () => void;
   goHome: () => void;
@@ -68,6 +70,7 @@ export function MosaicView(props: MosaicViewProps) {
         isStreamLoading={props.isStreamLoading}
         setStreamLoading={props.setStreamLoading}
         handleMjpegError={props.handleMjpegError}
+        handleUpdateUrlRequest={props.handleStreamEnd}
       >
         <CameraOverlayBar
           title={cameraLive.name}

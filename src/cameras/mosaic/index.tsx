@@ -11,7 +11,12 @@ import {
   type NavigationLike,
 } from '../../core/navigation/helpers';
 import { setCameraLive, setLoading } from '../../core/state/actions';
-import { useAppSelector } from '../../core/state/selectors';
+import {
+  selectCameraMapOf,
+  selectSelectedAccountCameras,
+  selectSelectedAccountMosaic,
+  useAppSelector,
+} from '../../core/state/selectors';
 import { store } from '../../core/state/store';
 import { useFirmTheme } from '../../ui';
 import { cameraService } from '../backend/cameraService';
@@ -20,7 +25,6 @@ import { debounceCall } from '../widgets/debounceCall';
 import { stopVideo } from '../widgets/playerCommands';
 import { MosaicView } from './MosaicView';
 
-const NONE: never[] = [];
 export const CAMERA_SWITCH_WAIT_MS = 1000;
 
 const leaveMosaic =
@@ -45,11 +49,8 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
   const dispatch = useDispatch();
   const theme = useFirmTheme();
   const selectedAccount = useAppSelector((s) => s.Account.selectedAccount);
-  const id = String(selectedAccount.id);
-  const cameras = useAppSelector((s) => (s.Account.cameras[id] as CameraRecord[]) ?? NONE);
-  const camerasList = useAppSelector(
-    (s) => (s.Account.camerasAndSnaps[id] as MosaicEntry[]) ?? NONE,
-  );
+  const cameras = useAppSelector(selectSelectedAccountCameras) as CameraRecord[];
+  const camerasList = useAppSelector(selectSelectedAccountMosaic) as MosaicEntry[];
   const cameraLive = useAppSelector((s) => s.Account.cameraLive);
   const [expanded, setExpanded] = useState(false);
   const [isError, setIsError] = useState(false);
@@ -59,14 +60,13 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
   useBackButtonCycle(backButtonListener);
 
   const loadMosaic = useCallback(() => {
-    const { Account } = store.getState();
-    const account = Account.selectedAccount;
-    const key = String(account.id);
+    const state = store.getState();
+    const account = state.Account.selectedAccount;
     cameraService.setMosaicSnaps({
       selectedAccount: account,
-      cameras: (Account.cameras[key] as CameraRecord[]) ?? [],
-      camerasList: (Account.camerasAndSnaps[key] as MosaicEntry[]) ?? [],
-      snaps: (Account.snaps[key] as SnapEntry[]) ?? [],
+      cameras: selectCameraMapOf(state, 'cameras', account) as CameraRecord[],
+      camerasList: selectCameraMapOf(state, 'camerasAndSnaps', account) as MosaicEntry[],
+      snaps: selectCameraMapOf(state, 'snaps', account) as SnapEntry[],
       dispatch: store.dispatch,
     });
   }, []);
@@ -78,7 +78,7 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
     loadMosaic();
     const { Account } = store.getState();
     const live = Account.cameraLive;
-    const list = (Account.cameras[String(Account.selectedAccount.id)] as CameraRecord[]) ?? [];
+    const list = selectSelectedAccountCameras(store.getState()) as CameraRecord[];
     if (
       Account.selectedAccount.hasPermissionToViewCameras &&
       Object.keys(live ?? {}).length === 0 &&
@@ -117,6 +117,12 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
     onError(event, { message: 'Error live/playback camera' });
   }, []);
 
+  // A live stream that ends leaves no picture to trust: the failure view offers Reload.
+  const handleStreamEnd = useCallback(
+    () => handleMjpegError({ message: 'Live stream ended' }),
+    [handleMjpegError],
+  );
+
   const handleTryAgain = useCallback(() => {
     setStreamLoading(true);
     setIsError(false);
@@ -145,6 +151,7 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
       handleCameraPress={handleCameraPress}
       handleFullScreenPress={handleFullScreenPress}
       handleMjpegError={handleMjpegError}
+      handleStreamEnd={handleStreamEnd}
       handleTryAgain={handleTryAgain}
       leave={backButtonListener}
       goHome={() => navigation.navigate('Home')}

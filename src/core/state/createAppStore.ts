@@ -2,7 +2,13 @@
 // storage (store.ts); tests and the restore benchmark make fresh ones over fakes.
 
 import { legacy_createStore as createStore, type Store, type UnknownAction } from 'redux';
-import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import {
+  createTransform,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+} from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import type { AppAction } from './actions';
@@ -14,6 +20,7 @@ import {
   type TextStorage,
 } from './persistence';
 import { createRootReducer, PERSISTED_SLICES, type RootState } from './slices';
+import { dropOldCameraKeys } from './slices/account';
 
 /** The key of the persisted image on the device. */
 export const PERSIST_KEY = 'root';
@@ -43,6 +50,13 @@ export interface AppStoreBundle {
 
 type EngineConfig = PersistConfig<RootState> & { deserialize: false };
 
+/** Camera lists filed under keys of an older form are not restored (they are caches). */
+const restoreCurrentCameraKeys = createTransform<any, any>(
+  (account) => account,
+  (stored) => dropOldCameraKeys(stored),
+  { whitelist: ['Account'] },
+);
+
 export function createAppStore(
   storage: TextStorage,
   options: AppStoreOptions = {},
@@ -59,7 +73,7 @@ export function createAppStore(
     keyPrefix: '',
     storage: engine,
     whitelist: [...PERSISTED_SLICES],
-    transforms: [dropLiveQueryHandles],
+    transforms: [dropLiveQueryHandles, restoreCurrentCameraKeys],
     stateReconciler: reconcileStoredState as PersistConfig<RootState>['stateReconciler'],
     // The engine encodes the whole image once; see persistence.ts.
     serialize: false,

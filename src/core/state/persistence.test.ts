@@ -125,6 +125,23 @@ describe('restart', () => {
     expect(bundle.store.getState().Account.accountListQuery).toStrictEqual({});
   });
 
+  it('drops the camera lists an older image filed by account id alone, and keeps the others', async () => {
+    const door = [{ name: 'door' }];
+    const old = {
+      Account: {
+        selectedAccount: accounts[0],
+        cameras: { 7: [{ name: 'of some company' }], '7/1': door },
+        snaps: { 9: [{ camName: 'x' }] },
+        camerasAndSnaps: { '9/1': door, 7: door },
+      },
+    };
+    const bundle = await start(spiedStorage({ root: JSON.stringify(old) }));
+    const { Account } = bundle.store.getState();
+    expect(Account.cameras).toStrictEqual({ '7/1': door });
+    expect(Account.snaps).toStrictEqual({});
+    expect(Account.camerasAndSnaps).toStrictEqual({ '9/1': door });
+  });
+
   it('fills what an older image lacks with initial values and drops what the app no longer has', async () => {
     const old = {
       Account: { accountList: accounts, selectedAccount: accounts[0], retiredField: true },

@@ -2,6 +2,7 @@
 // field as stored (no fallback made per call, which would redraw its readers on every change).
 import { useSelector } from 'react-redux';
 
+import { cameraMapKey, type CameraMap } from './slices/account';
 import type { RootState } from './store';
 
 /** `useSelector` typed for the app's store. */
@@ -33,13 +34,25 @@ export const selectNotificationCenter = (state: RootState) => state.App.notifica
 export const selectNotifications = (state: RootState) => state.Notification.notifications;
 
 const NO_CAMERAS: unknown[] = [];
-/** The selected account's cameras; the same empty list while it has none. */
-export const selectSelectedAccountCameras = (state: RootState) => {
-  const id = state.Account.selectedAccount?.id;
-  return id === undefined || id === null
-    ? NO_CAMERAS
-    : (state.Account.cameras?.[String(id)] ?? NO_CAMERAS);
+/**
+ * One of an account's camera lists (`cameras`, `snaps`, `camerasAndSnaps`), filed under its id
+ * and company; the same empty list while it has none.
+ */
+export const selectCameraMapOf = (
+  state: RootState,
+  field: CameraMap,
+  account: { id?: unknown; masterCompanyId?: unknown } | null | undefined,
+): unknown[] => {
+  const key = cameraMapKey(account);
+  return key === null ? NO_CAMERAS : (state.Account[field]?.[key] ?? NO_CAMERAS);
 };
+/** The selected account's cameras; the same empty list while it has none. */
+export const selectSelectedAccountCameras = (state: RootState) =>
+  selectCameraMapOf(state, 'cameras', state.Account.selectedAccount);
+export const selectSelectedAccountSnaps = (state: RootState) =>
+  selectCameraMapOf(state, 'snaps', state.Account.selectedAccount);
+export const selectSelectedAccountMosaic = (state: RootState) =>
+  selectCameraMapOf(state, 'camerasAndSnaps', state.Account.selectedAccount);
 
 export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
 export const selectPosition = (state: RootState) => state.User.position;

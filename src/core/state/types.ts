@@ -43,6 +43,8 @@ export interface DaveduImageInfo {
   tokenValue?: string;
   lastUse?: Date | string;
   id?: number | string;
+  /** The company of the account `id`: ids repeat across companies. */
+  masterCompanyId?: number | string;
 }
 
 export interface CameraLive {
@@ -75,4 +77,6 @@ export interface TimelinePolling {
   interval: number;
   datetime: string | null;
   command: number | null;
+  /** The account the command was sent for: only its list is polled, and only it stops it. */
+  account?: { id?: number | string | null; masterCompanyId?: number | string | null } | null;
 }

@@ -4,7 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { accountKey } from '../../../devserver/data';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
+import { seedMonthEvents } from '../../../devserver/areas/timeline/data';
+import { startFaults, stopFaults } from '../../../devserver/faults/faultMode';
 import { moment } from '../../core/i18n/dates';
 import { setAccountAssetsList, setSelectedAccount } from '../../core/state/actions';
 import { store } from '../../core/state/store';
@@ -42,6 +45,16 @@ beforeEach(async () => {
 
 const monthFetches = () => operations.filter((op) => op.operationName === 'TimelineQuery');
 const rows = () => screen.queryAllByTestId('timeline-row');
+/** The items of the month's list: it draws only the rows near the screen. */
+const listed = () => (screen.getByTestId('timeline-month-list').props.data as unknown[]).length;
+/** A scroll event as the list gets it from the platform. */
+const scrolledTo = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 360, height: 8000 },
+    layoutMeasurement: { width: 360, height: 600 },
+  },
+});
 
 async function open() {
   const { navigation } = fakeNavigation(undefined, { name: 'Timeline' });
@@ -65,13 +78,13 @@ it('opens on the current month and filters it by tab without asking again', asyn
     endDate: now.clone().endOf('month').format('YYYY-MM-DD[T23:59:59]'),
   });
   expect(label()).toHaveTextContent(now.format('MMM YYYY').toUpperCase());
-  const all = rows().length;
+  const all = listed();
   expect(all).toBeGreaterThan(0);
 
   fireEvent.press(screen.getByTestId('timeline-tab-service_orders'));
-  const orders = rows().length;
+  const orders = listed();
   fireEvent.press(screen.getByTestId('timeline-tab-events'));
-  const events = rows().length;
+  const events = listed();
   expect(orders + events).toBe(all);
   expect(screen.queryByText('Manutenção preventiva')).toBeNull();
   expect(monthFetches()).toHaveLength(1);
@@ -171,8 +184,59 @@ it('offers the way back to the top once scrolled far down', async () => {
   await open();
   expect(screen.queryByTestId('timeline-scroll-to-top')).toBeNull();
   const list = screen.getByTestId('timeline-month-list');
-  fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 391 } } });
+  fireEvent.scroll(list, scrolledTo(391));
   expect(screen.getByTestId('timeline-scroll-to-top')).toBeTruthy();
-  fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 390 } } });
+  fireEvent.scroll(list, scrolledTo(390));
   expect(screen.queryByTestId('timeline-scroll-to-top')).toBeNull();
+});
+
+it('shows the month asked for last when an earlier one answers after it', async () => {
+  await open();
+  const current = moment();
+  const thisMonth = listed();
+  // The next month asked for answers late; the one asked after it answers at once.
+  startFaults(server().state, {
+    seed: 1,
+    rate: 1,
+    kinds: ['slow'],
+    operations: ['TimelineQuery'],
+    slowMs: 1500,
+    maxFaults: 1,
+  });
+  try {
+    fireEvent.press(label());
+    act(() => pickers()[1].props.onSnapToItem({ description: String(current.year() - 1) }));
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitUntil(() => monthFetches().length === 2);
+    fireEvent.press(label());
+    fireEvent.press(screen.getByText('Clear filter'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitUntil(
+      () => monthFetches().length === 3 && !screen.queryByTestId('timeline-month-loading'),
+    );
+    expect(listed()).toBe(thisMonth);
+    // The late answer (an empty month a year back) comes and changes nothing.
+    await act(() => new Promise((r) => setTimeout(r, 2000)));
+    expect(screen.queryByTestId('timeline-month-empty')).toBeNull();
+    expect(listed()).toBe(thisMonth);
+  } finally {
+    stopFaults(server().state);
+  }
+});
+
+it('draws only the rows of the first screenful of a month of thousands', async () => {
+  const now = moment();
+  seedMonthEvents(
+    server().state,
+    accountKey(DEMO_ACCOUNTS.home),
+    now.year(),
+    now.month() + 1,
+    2514,
+  );
+  await open();
+  expect(listed()).toBeGreaterThan(2514);
+  expect(rows().length).toBeLessThanOrEqual(24);
+  // Far down the list, the rows there are drawn and the way back to the top is offered.
+  fireEvent.scroll(screen.getByTestId('timeline-month-list'), scrolledTo(80 * 2000));
+  expect(screen.getByTestId('timeline-scroll-to-top')).toBeTruthy();
 });

@@ -3,7 +3,7 @@ import {
   ActivityIndicator,
   Image,
   Keyboard,
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -110,7 +110,7 @@ function TimelineTabs({
 
 export function TimelineView(props: TimelineViewProps) {
   const { t, theme, timelineItems, isIndicatorShown, loadFailed, selectedItem } = props;
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<TimelineItem>>(null);
   const accountColor = props.accountColor || defaultTheme.colors.account;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     props.setShowScrollToTopButton(event.nativeEvent.contentOffset.y > SCROLL_TO_TOP_OFFSET);
@@ -142,25 +142,22 @@ export function TimelineView(props: TimelineViewProps) {
     );
   } else if (hasItems) {
     body = (
-      <ScrollView
-        ref={scroll}
-        testID="timeline-month-list"
-        style={styles.list}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        showsVerticalScrollIndicator={false}
-      >
-        {failure}
-        <TimelineList
-          timelineItems={timelineItems}
-          selectedItem={selectedItem}
-          timelineQuery={props.timelineQuery}
-          handleItemClick={props.handleItemClick}
-          hasPermissionToViewMedia={props.hasPermissionToViewMedia}
-          theme={theme}
-          t={t}
-        />
-      </ScrollView>
+      <TimelineList
+        timelineItems={timelineItems}
+        selectedItem={selectedItem}
+        timelineQuery={props.timelineQuery}
+        handleItemClick={props.handleItemClick}
+        hasPermissionToViewMedia={props.hasPermissionToViewMedia}
+        theme={theme}
+        t={t}
+        scroll={{
+          listRef: scroll,
+          onScroll,
+          header: failure,
+          testID: 'timeline-month-list',
+          style: styles.list,
+        }}
+      />
     );
   } else if (failure) {
     body = failure;
@@ -231,7 +228,7 @@ export function TimelineView(props: TimelineViewProps) {
             <TouchableOpacity
               testID="timeline-scroll-to-top"
               accessibilityRole="button"
-              onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+              onPress={() => scroll.current?.scrollToOffset({ offset: 0, animated: true })}
               style={[styles.pill, buttonShadow, { backgroundColor: theme.colors.light }]}
             >
               <Text style={styles.pillText}>{t('timeline:events_recents')}</Text>

@@ -74,7 +74,40 @@ export function initialAccountState(): AccountState {
   };
 }
 
-type CameraMap = 'cameras' | 'snaps' | 'camerasAndSnaps';
+export type CameraMap = 'cameras' | 'snaps' | 'camerasAndSnaps';
+export const CAMERA_MAPS: readonly CameraMap[] = ['cameras', 'snaps', 'camerasAndSnaps'];
+
+/**
+ * The key an account's camera lists are filed under: its id and its company ("1001/10"), since
+ * ids repeat across companies. None without an id.
+ */
+export function cameraMapKey(
+  account: { id?: unknown; masterCompanyId?: unknown } | null | undefined,
+): string | null {
+  if (!account || account.id === undefined || account.id === null) return null;
+  return `${String(account.id)}/${String(account.masterCompanyId)}`;
+}
+
+const isCameraMapKey = (key: string) => /^[^/]+\/[^/]+$/.test(key);
+
+/**
+ * The camera maps are caches: lists filed under keys of another form (an older version filed
+ * them by id alone, which two companies can share) are dropped when the image is restored.
+ */
+export function dropOldCameraKeys<S>(account: S): S {
+  if (!account || typeof account !== 'object') return account;
+  // An image without old keys comes back as the very same records, so it is not written again.
+  let next: Record<string, unknown> | null = null;
+  for (const field of CAMERA_MAPS) {
+    const map = (account as Record<string, unknown>)[field];
+    if (!map || typeof map !== 'object' || Array.isArray(map)) continue;
+    const keys = Object.keys(map);
+    if (keys.every(isCameraMapKey)) continue;
+    next ??= { ...(account as Record<string, unknown>) };
+    next[field] = Object.fromEntries(Object.entries(map).filter(([key]) => isCameraMapKey(key)));
+  }
+  return (next ?? account) as S;
+}
 
 // The camera maps are keyed by the account selected when the list arrives. Without a selected
 // account there is no key to file the list under, so it is not kept; a list tagged with the
@@ -85,8 +118,9 @@ function setForSelectedAccount(
   list: unknown,
   action: AppAction,
 ): AccountState {
-  const id = state.selectedAccount?.id;
-  if (id === undefined || id === null) return state;
+  const key = cameraMapKey(state.selectedAccount);
+  if (key === null) return state;
+  const id = state.selectedAccount.id;
   const asked = action.forAccount as { id?: unknown; masterCompanyId?: unknown } | undefined;
   // Ids repeat across companies: the company tells two such accounts apart.
   if (
@@ -96,7 +130,7 @@ function setForSelectedAccount(
   ) {
     return state;
   }
-  return { ...state, [field]: { ...state[field], [String(id)]: list } };
+  return { ...state, [field]: { ...state[field], [key]: list } };
 }
 
 export function accountReducer(

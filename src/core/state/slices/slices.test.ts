@@ -9,6 +9,11 @@ import {
   type RootState,
   type SliceName,
 } from '.';
+import {
+  selectSelectedAccountCameras,
+  selectSelectedAccountMosaic,
+  selectSelectedAccountSnaps,
+} from '../selectors';
 
 const CREATED_AT = 1_700_000_000_000;
 const reducer = createRootReducer(CREATED_AT);
@@ -101,18 +106,37 @@ describe('Account', () => {
     const first = [{ name: 'front door' }];
     const second = [{ name: 'garage' }];
     const state = stateAfter(
-      a.setSelectedAccount({ id: 7 }),
+      a.setSelectedAccount({ id: 7, masterCompanyId: 1 }),
       create(first),
-      a.setSelectedAccount({ id: 9 }),
+      a.setSelectedAccount({ id: 9, masterCompanyId: 1 }),
       create(second),
     );
-    expect(state.Account[field]).toStrictEqual({ 7: first, 9: second });
+    expect(state.Account[field]).toStrictEqual({ '7/1': first, '9/1': second });
     const replaced = reducer(state, create([]));
-    expect(replaced.Account[field]).toStrictEqual({ 7: first, 9: [] });
+    expect(replaced.Account[field]).toStrictEqual({ '7/1': first, '9/1': [] });
   });
 
   it.each([
-    ['the same account', { id: 7, masterCompanyId: 1 }, { 7: [{ name: 'door' }] }],
+    ['cameras', selectSelectedAccountCameras, a.setCameras],
+    ['snaps', selectSelectedAccountSnaps, a.setSnaps],
+    ['camerasAndSnaps', selectSelectedAccountMosaic, a.setCamerasAndSnaps],
+  ] as const)(
+    'keeps the %s of one account apart from those of the same id in another company',
+    (field, select, create) => {
+      const tenth = [{ name: 'front door', camName: 'front door' }];
+      const atTen = stateAfter(
+        a.setSelectedAccount({ id: 1001, masterCompanyId: 10 }),
+        create(tenth),
+      );
+      const atThirty = reducer(atTen, a.setSelectedAccount({ id: 1001, masterCompanyId: 30 }));
+      expect(select(atTen)).toBe(tenth);
+      expect(select(atThirty)).toStrictEqual([]);
+      expect(Object.keys(atThirty.Account[field])).toEqual(['1001/10']);
+    },
+  );
+
+  it.each([
+    ['the same account', { id: 7, masterCompanyId: 1 }, { '7/1': [{ name: 'door' }] }],
     ['another account', { id: 9, masterCompanyId: 1 }, {}],
     ['the same id of another company', { id: 7, masterCompanyId: 2 }, {}],
   ])('files a camera list asked for %s only while that account is selected', (_n, asked, kept) => {
