@@ -103,7 +103,7 @@ async function openModal(
 
 /** Presses a button as a finger does; the command follows 5 ms after the touch ends. */
 async function press(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'pressOut');
+  fireEvent.press(screen.getByTestId(testID));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
