@@ -12,6 +12,7 @@ import {
   selectActionFromPanelError,
   selectArmDisarmMethod,
 } from './panelHelpers';
+import { onError } from '../core/errors';
 
 describe('status words, colours and icons', () => {
   it.each([
@@ -140,8 +141,10 @@ describe('selectActionFromPanelError', () => {
     ['concurrent_command', null, 'concurrent_command'],
     // Only the first blank is replaced, so this is no password code; the message stays as it came.
     ['444 wrong user_code', null, '444 wrong user_code'],
+    ['ERR_PANEL_0x7F', null, 'ERR_PANEL_0x7F'],
   ])('routes %j', (error, alert, message) => {
     keyboardMode.__reset();
+    jest.mocked(onError).mockClear();
     const setters = homeSetters();
     selectActionFromPanelError({ ...setters, error });
     if (alert !== null) {
@@ -156,5 +159,8 @@ describe('selectActionFromPanelError', () => {
       expect(setters.setModalPassword).not.toHaveBeenCalled();
       expect(keyboardMode.keyboardModeMock.modes).toEqual([]);
     }
+    // A code without a text shows as an unknown error: the code itself goes to the report.
+    const unknown = !['concurrent_command', 'need_password'].includes(message ?? 'need_password');
+    expect(jest.mocked(onError).mock.calls).toEqual(unknown ? [[error]] : []);
   });
 });

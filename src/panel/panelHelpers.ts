@@ -7,6 +7,8 @@ import {
   STATUS_COLOR_ZUDOZA,
   type PanelCommandName,
 } from '../core/constants';
+import { onError } from '../core/errors';
+import { isKnownPanelCode } from '../core/i18n/texts';
 import { androidKeyboardHandler } from '../core/keyboard';
 import type { AccountRecord } from '../core/state/types';
 import type { PanelPartition, PanelRecord, PanelZone, Setter } from './types';
@@ -148,6 +150,9 @@ export function selectActionFromPanelError({
     setPasswordAlertFromPanel(code === 'need_password' ? '' : code);
     return;
   }
+  // The modal shows a code the app has no text for as an unknown error; the code itself is
+  // kept in the report, where it can be looked up.
+  if (!isKnownPanelCode(error)) onError(error);
   setFeedbackMessageOnError(String(error));
   setHasNoPanelResponse(true);
 }

@@ -317,6 +317,19 @@ describe('PartitionArmDisarmModal', () => {
     }
   });
 
+  it('names a row by its description as received, translating only a key of its table', async () => {
+    const partitions = server().state.panel(office).partitions;
+    partitions[1].description = 'home: garage';
+    partitions[2].description = 'all_partitions';
+    await openOffice();
+    expect(screen.getByTestId(`partition-row-${partitions[1].number}`)).toHaveTextContent(
+      /^home: garage/,
+    );
+    expect(screen.getByTestId(`partition-row-${partitions[2].number}`)).toHaveTextContent(
+      /^All partitions/,
+    );
+  });
+
   it('offers no zones to inhibit without the permission', async () => {
     await openOffice({ account: { hasPermissionToInhibitZones: false } });
     expect(screen.getByTestId('partition-arm-1')).toBeTruthy();

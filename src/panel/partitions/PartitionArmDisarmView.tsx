@@ -21,6 +21,7 @@ import {
   getInhibitSwipeText,
   getPartitionListHeading,
   getPartitionStatusText,
+  getPanelMessageText,
   getPartitionTitle,
   type TextPiece,
 } from '../../core/i18n/texts';
@@ -382,7 +383,7 @@ export function PartitionArmDisarmView(props: PartitionArmDisarmViewProps) {
       return (
         <View style={styles.body} testID="partitions-error">
           <View style={withButton ? styles.half : styles.whole}>
-            <EmptyStateMessage text={t(`panel:${panelError.message}`)} />
+            <EmptyStateMessage text={getPanelMessageText(t, panelError.message)} />
           </View>
           {withButton ? (
             <ModalEndButton
