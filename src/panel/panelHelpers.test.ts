@@ -58,12 +58,38 @@ describe('status words, colours and icons', () => {
 });
 
 describe('handlePanelStatus', () => {
-  const receptor = { partitions: [{ number: '0', armDisarmStatus: 2 }] };
+  const beach = { id: 1003, masterCompanyId: 10 };
+  const read = { accountId: 1003, masterCompanyId: 10 };
+  const receptor = { ...read, partitions: [{ number: '0', armDisarmStatus: 2 }] };
   it.each([
-    ['a cloud receptor with partitions', { isCloudReceptor: true }, receptor, 2],
-    ['a cloud receptor with an empty record', { isCloudReceptor: true }, {}, 1],
-    ['a cloud receptor without partitions', { isCloudReceptor: true }, { partitions: [] }, 1],
-    ['an ordinary account, whatever the receptor holds', { isCloudReceptor: false }, receptor, 1],
+    ['a cloud receptor with partitions', { ...beach, isCloudReceptor: true }, receptor, 2],
+    ['a cloud receptor with an empty record', { ...beach, isCloudReceptor: true }, {}, 1],
+    [
+      'a cloud receptor without partitions',
+      { ...beach, isCloudReceptor: true },
+      { ...read, partitions: [] },
+      1,
+    ],
+    // One record serves the whole app: another account's never shows.
+    ['another receptor', { id: 1004, masterCompanyId: 10, isCloudReceptor: true }, receptor, 1],
+    [
+      'a receptor of another firm with the same id',
+      { id: 1003, masterCompanyId: 20, isCloudReceptor: true },
+      receptor,
+      1,
+    ],
+    [
+      'a record that names no account',
+      { ...beach, isCloudReceptor: true },
+      { partitions: receptor.partitions },
+      1,
+    ],
+    [
+      'an ordinary account, whatever the receptor holds',
+      { ...beach, isCloudReceptor: false },
+      receptor,
+      1,
+    ],
     ['no account', undefined, receptor, 1],
   ])('for %s', (_case, selectedAccount, cloudReceptor, expected) => {
     expect(handlePanelStatus({ selectedAccount, cloudReceptor, panelStatus: 1 })).toBe(expected);

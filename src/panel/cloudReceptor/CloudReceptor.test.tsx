@@ -118,7 +118,12 @@ describe('CloudReceptorStatusSubscriber and ExitDelayModal', () => {
     server().state.panel(beachHouse).partitions[0].armDisarmStatus = 1;
     const message = await report();
     const state = store.getState().Account;
-    expect(state.cloudReceptor).toMatchObject(message);
+    // Stored for the account it reports on, so that no other account shows it.
+    expect(state.cloudReceptor).toMatchObject({
+      ...message,
+      accountId: beachHouse.id,
+      masterCompanyId: beachHouse.masterCompanyId,
+    });
     expect(state.loadingPanelStatus).toBe(false);
     expect(home()).toMatchObject({ showExitDelayModal: false, hasNoPanelResponse: false });
   });

@@ -8,7 +8,7 @@ import { onError } from '../../core/errors';
 import { setCloudReceptor, setPanelStatusLoading } from '../../core/state/actions';
 import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
-import { getPartitionFromStatus } from '../panelHelpers';
+import { cloudReceptorRecordFor, getPartitionFromStatus } from '../panelHelpers';
 import type { PanelRecord, Setter } from '../types';
 import { CLOUD_RECEPTOR_STATUS_SUBSCRIPTION } from './documents';
 import { useAppSelector } from '../../core/state/selectors';
@@ -29,6 +29,8 @@ export const EXIT_DELAY_OPEN_MS = 1000;
 
 interface Handling {
   dispatch: Dispatch;
+  /** The account the report is of: the one the subscription was opened for. */
+  account: Pick<AccountRecord, 'id' | 'masterCompanyId'>;
   setShowExitDelayModal: Setter<boolean>;
   setHasNoPanelResponse: Setter<boolean>;
   setPanelStatus: Setter<PanelRecord>;
@@ -40,7 +42,8 @@ interface Handling {
  * command's loading; a report without the panel's acknowledgement is a failed command.
  */
 export function handleCloudReceptorMessage(message: PanelRecord, handling: Handling): void {
-  const { dispatch, setShowExitDelayModal, setHasNoPanelResponse, setPanelStatus } = handling;
+  const { dispatch, account, setShowExitDelayModal, setHasNoPanelResponse, setPanelStatus } =
+    handling;
   setPanelStatus(message);
   if (message.partitions) {
     const whole = getPartitionFromStatus({
@@ -51,7 +54,7 @@ export function handleCloudReceptorMessage(message: PanelRecord, handling: Handl
       setTimeout(() => setShowExitDelayModal(true), EXIT_DELAY_OPEN_MS);
     } else if (whole) {
       setShowExitDelayModal(false);
-      dispatch(setCloudReceptor(message));
+      dispatch(setCloudReceptor(cloudReceptorRecordFor(account, message)));
       dispatch(setPanelStatusLoading(false));
     }
   }
@@ -95,7 +98,7 @@ export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscrib
           setPanelStatusSubscription(data ?? {});
           const message = data?.panelStatus;
           if (!message) return;
-          handleCloudReceptorMessage(message, { dispatch, ...live.current.props });
+          handleCloudReceptorMessage(message, { dispatch, account: owner, ...live.current.props });
         },
         error: (error: unknown) => onError(error),
       });

@@ -106,9 +106,10 @@ it('shows a cloud receptor’s own report once the platform has told it', async 
   await waitUntil(
     () => screen.getByTestId('panel-status-badge').props.children.props.children === 'Disarmed',
   );
-  expect(store.getState().Account.cloudReceptor.partitions[0]).toMatchObject({
-    number: '0',
-    armDisarmStatus: 0,
+  expect(store.getState().Account.cloudReceptor).toMatchObject({
+    accountId: beach.id,
+    masterCompanyId: beach.masterCompanyId,
+    partitions: [expect.objectContaining({ number: '0', armDisarmStatus: 0 })],
   });
 });
 
