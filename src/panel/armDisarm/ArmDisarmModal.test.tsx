@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../../../devserver/demo';
 import { signInWithAccount } from '../../test/session';
 import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
+import { setPanelStatusLoading } from '../../core/state/actions';
 import * as analytics from '../../platform/analytics/mock';
 import * as secureStorage from '../../platform/secureStorage/mock';
 import {
@@ -376,6 +377,61 @@ describe('ArmDisarmModal', () => {
       hasNoPanelResponse: true,
       feedbackMessageOnError: 'without_panel_response',
     });
+  });
+
+  it('shows the outcome of an answer by subscription also when the loading was turned off meanwhile', async () => {
+    server().state.commandResponseDelayMs = 1500;
+    const { home, store } = await openModal(officeRef, {
+      password: DEMO_PANEL_PASSWORDS.office,
+      partitionNumber: '1',
+    });
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    // The account poll brings a changed list, which ends the loading, before the answer comes.
+    act(() => void store.dispatch(setPanelStatusLoading(false)));
+    await waitFor(() => expect(home().showArmDisarmFeedbackModal).toBe(true), { timeout: 5000 });
+    expect(home()).toMatchObject({ hasNoPanelResponse: false });
+    expect(store.getState().Account.selectedAccount.panelStatus).toBe(1);
+  });
+
+  it('ends the wait when its subscription fails, then sends the next command on a new one', async () => {
+    server().state.commandResponseDelayMs = NEVER_MS;
+    fakeTimersBesideSockets();
+    const { home, store } = await openModal(officeRef, {
+      password: DEMO_PANEL_PASSWORDS.office,
+      partitionNumber: '1',
+    });
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    // The server fails the subscription: Apollo brings the error to `next`, beside no data.
+    server().state.publish('commandResponse', officeRef, new Error('stream broken') as never);
+    await waitFor(() => expect(store.getState().Account.loadingPanelStatus).toBe(false));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(home()).toMatchObject({
+      hasNoPanelResponse: true,
+      feedbackMessageOnError: 'without_panel_response',
+    });
+    // The error goes to the report as it came (the stand-in hides its resolver's message).
+    const [received] = jest.mocked(onError).mock.calls[0];
+    expect(received).toBeInstanceOf(Error);
+    expect(String(received)).toMatch(/internal_server_error/);
+
+    // The next command waits on a new subscription and gets its answer.
+    server().state.commandResponseDelayMs = 50;
+    act(() => {
+      home().setHasNoPanelResponse(false);
+      home().setModalArmDisarm(true);
+    });
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(2));
+    await waitFor(() => expect(home().showArmDisarmFeedbackModal).toBe(true), { timeout: 5000 });
+    expect(home().hasNoPanelResponse).toBe(false);
   });
 
   it('redraws for its listed values only', async () => {

@@ -317,6 +317,28 @@ describe('PartitionArmDisarmModal', () => {
     }
   });
 
+  it('ends the wait when its subscription fails; try again waits on a new one', async () => {
+    server().state.commandResponseDelayMs = NEVER_MS;
+    const { store } = await openOffice();
+    fireEvent.press(screen.getByTestId('partition-arm-1'));
+    await waitFor(() => expect(operations).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    server().state.publish('commandResponse', office, new Error('stream broken') as never);
+    await waitFor(() => expect(screen.getByTestId('partitions-error')).toBeTruthy());
+    expect(screen.getByText('Without response from panel')).toBeTruthy();
+    expect(store.getState().Account.loadingPanelStatus).toBe(false);
+    expect(jest.mocked(onError).mock.calls[0][0]).toBeInstanceOf(Error);
+
+    server().state.commandResponseDelayMs = 50;
+    fireEvent.press(screen.getByTestId('partitions-try-again'));
+    await waitFor(() => expect(operations).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('partition-band-1')).toBeTruthy(), {
+      timeout: 5000,
+    });
+  });
+
   it('names a row by its description as received, translating only a key of its table', async () => {
     const partitions = server().state.panel(office).partitions;
     partitions[1].description = 'home: garage';
