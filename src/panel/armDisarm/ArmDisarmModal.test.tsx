@@ -16,7 +16,6 @@ import {
   withPanelModalHooks,
 } from '../../test/panelHome';
 import { withStandIn } from '../../test/standIn';
-import { ANSWER_WAIT_BOUND_MS } from '../redrawGate';
 import { makePanelStatusRequest } from '../requests';
 import { ArmDisarmModal } from './ArmDisarmModal';
 import * as view from './ArmDisarmModalView';
@@ -278,7 +277,11 @@ describe('ArmDisarmModal', () => {
       command: 'armAndInhibitZones',
       zones: [{ number: '02' }, { number: '01' }],
     });
-    await expectRetry(home, ['Janela da cozinha', 'Porta da sala', 'Garagem']);
+    await expectRetry(home, ['Janela da cozinha', 'Porta da sala', 'Garagem'], {
+      ref: houseRef,
+      checked: ['02'],
+      failed: '01',
+    });
   });
 
   it('reopens on the failed zones of a handed-over partition after an answer by subscription', async () => {
@@ -316,7 +319,11 @@ describe('ArmDisarmModal', () => {
     // The code of the sent command (1) is not enough to tell the retry: the name is kept.
     expect(store.getState().Account.lastCommand).toBe(1);
     // The answer lists every zone of the panel; the one that failed now tells it may not be.
-    await expectRetry(home, ['Arquivo', 'Entrada principal', 'Sala de reuniões', 'Copa']);
+    await expectRetry(home, ['Arquivo', 'Entrada principal', 'Sala de reuniões', 'Copa'], {
+      ref: officeRef,
+      checked: ['03'],
+      failed: '04',
+    });
   });
 
   it.each([
@@ -368,7 +375,8 @@ describe('ArmDisarmModal', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    act(() => jest.advanceTimersByTime(ANSWER_WAIT_BOUND_MS - 1000));
+    // The bound is 60 s, counted from the answer that said the outcome would come later.
+    act(() => jest.advanceTimersByTime(59_000));
     expect(store.getState().Account.loadingPanelStatus).toBe(true);
     act(() => jest.advanceTimersByTime(1000));
     expect(store.getState().Account.loadingPanelStatus).toBe(false);
@@ -456,6 +464,7 @@ describe('ArmDisarmModal', () => {
 async function expectRetry(
   home: () => { modalArmDisarm: boolean; showArmDisarmFeedbackModal: boolean },
   order: string[],
+  zones: { ref: Ref; checked: string[]; failed: string },
 ) {
   await waitFor(() => expect(jest.getTimerCount()).toBeGreaterThan(0));
   await waitFor(() => expect(operations.length).toBeGreaterThan(0));
@@ -477,4 +486,11 @@ async function expectRetry(
   expect(failedAt).toBeGreaterThanOrEqual(0);
   expect(checks[failedAt]).toBe(false);
   expect(checks.filter(Boolean)).toHaveLength(1);
+  // Which zones, by their numbers: the one that worked keeps its check, the failed one is marked.
+  const numberOf = (description: string) =>
+    panelOf(zones.ref).zones.find((zone) => zone.description === description)?.number;
+  const numbers = order.map(numberOf);
+  expect(numbers.filter((_n, i) => checks[i])).toEqual(zones.checked);
+  expect(numbers[failedAt]).toBe(zones.failed);
+  expect(order.filter((_d, i) => screen.queryByTestId(`zone-item-${i}-retry`))).toHaveLength(1);
 }

@@ -228,7 +228,9 @@ describe('CloudReceptorStatusSubscriber and ExitDelayModal', () => {
     expect(home().showExitDelayModal).toBe(true);
     expect(screen.getByText('arming 1')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
-    expect(home()).toMatchObject({ showExitDelayModal: false, panelStatus: {} });
+    expect(home().showExitDelayModal).toBe(false);
+    // Emptied, not merely matching: `toMatchObject({panelStatus: {}})` holds for any status.
+    expect(home().panelStatus).toEqual({});
   });
 
   it.each([

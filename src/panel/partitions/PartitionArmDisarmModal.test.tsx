@@ -23,7 +23,6 @@ import {
   withPanelModalHooks,
 } from '../../test/panelHome';
 import { withStandIn } from '../../test/standIn';
-import { ANSWER_WAIT_BOUND_MS } from '../redrawGate';
 import { makePanelStatusRequest } from '../requests';
 import type { PanelRecord } from '../types';
 import { PartitionArmDisarmModal } from './PartitionArmDisarmModal';
@@ -230,7 +229,8 @@ describe('PartitionArmDisarmModal', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    act(() => jest.advanceTimersByTime(ANSWER_WAIT_BOUND_MS - 1000));
+    // The bound is 60 s, counted from the answer that said the outcome would come later.
+    act(() => jest.advanceTimersByTime(59_000));
     expect(screen.getByTestId('partition-spinner-1')).toBeTruthy();
     expect(store.getState().Account.loadingPanelStatus).toBe(true);
 
