@@ -74,13 +74,18 @@ export function makePanelArmDisarmRequest(
   });
 }
 
-/** Read with the client's cache first: the badge asks once per mount. */
+/**
+ * The badge asks once per mount, and it mounts again after every command. A read from the
+ * client's cache would bring back the state of the first read and overwrite the panel's newer
+ * report, so each read asks the platform (and keeps the answer in the cache).
+ */
 export function makeCloudReceptorPanelStatusRequest(
   selectedAccount: AccountRecord,
 ): Promise<ApolloClient.QueryResult<CloudReceptorPanelStatusData>> {
   return graphqlClient.query<CloudReceptorPanelStatusData>({
     query: CLOUD_RECEPTOR_PANEL_STATUS_QUERY,
     variables: { ...selectedAccount, accountId: selectedAccount.id },
+    fetchPolicy: 'network-only',
   });
 }
 
