@@ -305,6 +305,7 @@ test('a cloud-receptor command whose report is lost ends in the no-response noti
     const header = await settledHeader(page);
     expectTrue(header.includes('Disarmed'), `the header shows the new status: ${header}`);
     expectTrue(!(await isShownNow(page, 'no-panel-response')), 'no failure is told this time');
+    await page.waitForTimeout(800); // the sheet's fade-out
     await screenshot('receptor-after-lost-report');
   } finally {
     server.state.publish = publish;
