@@ -178,3 +178,136 @@ test('a cloud-receptor panel counts its exit delay down', async (ctx) => {
   expectTrue(header.includes('Armed Stay'), `the header shows the new status: ${header}`);
   await screenshot('receptor-home-armed');
 });
+
+async function isShownNow(page: Page, testID: string) {
+  return page
+    .getByTestId(testID)
+    .isVisible()
+    .catch(() => false);
+}
+
+/** The commands the stand-in received from now on. */
+function watchCommands(server: E2EContext['server']) {
+  const commands: string[] = [];
+  const stop = server.state.watchOperations(
+    (operation: { operationName: string | null; variables: { command?: string } }) => {
+      if (operation.operationName === 'panelArmDisarm')
+        commands.push(String(operation.variables.command));
+    },
+  );
+  return { commands, stop: stop as () => void };
+}
+
+test('a touch that slides off the arm button sends nothing; one that ends on it arms', async (ctx) => {
+  const { page, baseUrl, screenshot, server } = ctx;
+  await signIn(page, baseUrl);
+  const watched = watchCommands(server);
+  await pressStatusButton(page);
+  await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  const box = await page.getByTestId('arm-disarm-button').boundingBox();
+  expectTrue(box !== null, 'the arm button is laid out');
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+  expectTrue(watched.commands.length === 0, `no command went out: ${watched.commands.join(', ')}`);
+  expectTrue(await page.getByTestId('arm-disarm-modal').isVisible(), 'the sheet stays open');
+  await screenshot('panel-slid-off-arm');
+
+  await page.getByTestId('arm-disarm-button').click();
+  await page.getByTestId('arm-disarm-feedback').waitFor({ timeout: 10000 });
+  watched.stop();
+  expectTrue(
+    watched.commands.join() === 'armPanel',
+    `one arm went out: ${watched.commands.join()}`,
+  );
+});
+
+test('the inhibit-zones button of a partition opens its zones and nothing beneath', async (ctx) => {
+  const { page, baseUrl, screenshot } = ctx;
+  await signIn(page, baseUrl);
+  await selectAccount(page, DEMO_ACCOUNTS.office);
+  await pressStatusButton(page);
+  await typePanelPassword(page, DEMO_PANEL_PASSWORDS.office);
+  await page.getByTestId('partitions-modal').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  await page.getByTestId('partition-row-1').click();
+  await page.waitForTimeout(800);
+  await page.getByTestId('partition-inhibit-1').click();
+  await page.getByTestId('zone-list').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(700);
+  // The rest of the tap reached nothing under the sheet: no event opened behind it.
+  expectTrue(
+    !(await page
+      .getByTestId('event-detail')
+      .isVisible()
+      .catch(() => false)),
+    'no event opened',
+  );
+  expectTrue(
+    !(await page.getByTestId('partitions-modal').isVisible()),
+    'the partitions sheet went',
+  );
+  await screenshot('partitions-inhibit-zone-list');
+});
+
+test('a cloud-receptor command whose report is lost ends in the no-response notice; the next one goes through', async (ctx) => {
+  const { page, baseUrl, screenshot, server } = ctx;
+  await control(baseUrl, 'settings', { ...DEMO_ACCOUNTS.beachHouse, exitDelaySeconds: 4 });
+  // The panel's reports of the first command never leave the platform.
+  const publish = server.state.publish.bind(server.state);
+  let losing = true;
+  server.state.publish = (topic: string, ref: Ref, payload: unknown) => {
+    if (losing && topic === 'panelStatus') return;
+    publish(topic, ref, payload);
+  };
+  try {
+    await signIn(page, baseUrl);
+    await selectAccount(page, DEMO_ACCOUNTS.beachHouse);
+    await pressStatusButton(page);
+    await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    await page.getByTestId('arm-stay-button').click();
+    await page.getByTestId('panel-loading-feedback').waitFor({ timeout: 10000 });
+    await page.getByTestId('arm-disarm-modal').waitFor({ state: 'hidden', timeout: 5000 });
+    await page.waitForTimeout(400);
+    await screenshot('receptor-lost-report-waiting');
+
+    // The app's own bound on the wait, and then some.
+    const notice = page.getByTestId('no-panel-response');
+    await notice.waitFor({ timeout: 60_000 + 20_000 });
+    const text = await notice.innerText();
+    expectTrue(/Without response from panel/.test(text), `the notice tells it: ${text}`);
+    await page.waitForTimeout(600);
+    await screenshot('receptor-lost-report-notice');
+    expectTrue(
+      !(await page
+        .getByTestId('panel-loading-feedback')
+        .isVisible()
+        .catch(() => false)),
+      'the header no longer tells the command running',
+    );
+
+    // Reports come again. The panel did arm (only its reports were lost): trying again reads
+    // it armed stay, and the stay button now disarms, which ends with the panel's report.
+    losing = false;
+    await page.getByTestId('no-panel-response-try-again').click();
+    await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
+    await page.getByText('DISARM', { exact: true }).waitFor({ timeout: 5000 });
+    await page.waitForTimeout(500);
+    await screenshot('receptor-after-lost-report-modal');
+    await page.getByTestId('arm-stay-button').click();
+    await page.getByTestId('panel-loading-feedback').waitFor({ timeout: 10000 });
+    const header = await settledHeader(page);
+    expectTrue(header.includes('Disarmed'), `the header shows the new status: ${header}`);
+    expectTrue(!(await isShownNow(page, 'no-panel-response')), 'no failure is told this time');
+    await page.waitForTimeout(800); // the sheet's fade-out
+    await screenshot('receptor-after-lost-report');
+  } finally {
+    server.state.publish = publish;
+  }
+});

@@ -12,6 +12,7 @@ import {
   selectActionFromPanelError,
   selectArmDisarmMethod,
 } from './panelHelpers';
+import { onError } from '../core/errors';
 
 describe('status words, colours and icons', () => {
   it.each([
@@ -57,12 +58,38 @@ describe('status words, colours and icons', () => {
 });
 
 describe('handlePanelStatus', () => {
-  const receptor = { partitions: [{ number: '0', armDisarmStatus: 2 }] };
+  const beach = { id: 1003, masterCompanyId: 10 };
+  const read = { accountId: 1003, masterCompanyId: 10 };
+  const receptor = { ...read, partitions: [{ number: '0', armDisarmStatus: 2 }] };
   it.each([
-    ['a cloud receptor with partitions', { isCloudReceptor: true }, receptor, 2],
-    ['a cloud receptor with an empty record', { isCloudReceptor: true }, {}, 1],
-    ['a cloud receptor without partitions', { isCloudReceptor: true }, { partitions: [] }, 1],
-    ['an ordinary account, whatever the receptor holds', { isCloudReceptor: false }, receptor, 1],
+    ['a cloud receptor with partitions', { ...beach, isCloudReceptor: true }, receptor, 2],
+    ['a cloud receptor with an empty record', { ...beach, isCloudReceptor: true }, {}, 1],
+    [
+      'a cloud receptor without partitions',
+      { ...beach, isCloudReceptor: true },
+      { ...read, partitions: [] },
+      1,
+    ],
+    // One record serves the whole app: another account's never shows.
+    ['another receptor', { id: 1004, masterCompanyId: 10, isCloudReceptor: true }, receptor, 1],
+    [
+      'a receptor of another firm with the same id',
+      { id: 1003, masterCompanyId: 20, isCloudReceptor: true },
+      receptor,
+      1,
+    ],
+    [
+      'a record that names no account',
+      { ...beach, isCloudReceptor: true },
+      { partitions: receptor.partitions },
+      1,
+    ],
+    [
+      'an ordinary account, whatever the receptor holds',
+      { ...beach, isCloudReceptor: false },
+      receptor,
+      1,
+    ],
     ['no account', undefined, receptor, 1],
   ])('for %s', (_case, selectedAccount, cloudReceptor, expected) => {
     expect(handlePanelStatus({ selectedAccount, cloudReceptor, panelStatus: 1 })).toBe(expected);
@@ -140,8 +167,10 @@ describe('selectActionFromPanelError', () => {
     ['concurrent_command', null, 'concurrent_command'],
     // Only the first blank is replaced, so this is no password code; the message stays as it came.
     ['444 wrong user_code', null, '444 wrong user_code'],
+    ['ERR_PANEL_0x7F', null, 'ERR_PANEL_0x7F'],
   ])('routes %j', (error, alert, message) => {
     keyboardMode.__reset();
+    jest.mocked(onError).mockClear();
     const setters = homeSetters();
     selectActionFromPanelError({ ...setters, error });
     if (alert !== null) {
@@ -156,5 +185,8 @@ describe('selectActionFromPanelError', () => {
       expect(setters.setModalPassword).not.toHaveBeenCalled();
       expect(keyboardMode.keyboardModeMock.modes).toEqual([]);
     }
+    // A code without a text shows as an unknown error: the code itself goes to the report.
+    const unknown = !['concurrent_command', 'need_password'].includes(message ?? 'need_password');
+    expect(jest.mocked(onError).mock.calls).toEqual(unknown ? [[error]] : []);
   });
 });

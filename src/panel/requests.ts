@@ -39,7 +39,18 @@ export interface AccountRef {
 /** A message of the command subscription, with the account its subscription belongs to. */
 export interface CommandResponseMessage {
   commandResponse?: PanelRecord | null;
+  /**
+   * The subscription failed, with this error as it came: it delivers nothing more, so an
+   * answer awaited on it will not come.
+   */
+  subscriptionError?: unknown;
   account: AccountRef;
+}
+
+/** What a subscription result brings: its data, or (Apollo 4) its error beside no data. */
+interface SubscriptionResult<T> {
+  data?: T | null;
+  error?: unknown;
 }
 
 export function makePanelStatusRequest(
@@ -63,39 +74,65 @@ export function makePanelArmDisarmRequest(
   });
 }
 
-/** Read with the client's cache first: the badge asks once per mount. */
+/**
+ * The badge asks once per mount, and it mounts again after every command. A read from the
+ * client's cache would bring back the state of the first read and overwrite the panel's newer
+ * report, so each read asks the platform (and keeps the answer in the cache).
+ */
 export function makeCloudReceptorPanelStatusRequest(
   selectedAccount: AccountRecord,
 ): Promise<ApolloClient.QueryResult<CloudReceptorPanelStatusData>> {
   return graphqlClient.query<CloudReceptorPanelStatusData>({
     query: CLOUD_RECEPTOR_PANEL_STATUS_QUERY,
     variables: { ...selectedAccount, accountId: selectedAccount.id },
+    fetchPolicy: 'network-only',
   });
 }
 
 /**
  * Opens the command subscription for the selected account. Each message goes to the setter
  * tagged with that account (id and company), so that an answer is only ever applied to the
- * account it was asked for; the subscription stays open.
+ * account it was asked for; the subscription stays open until it fails. Apollo hands a
+ * subscription's errors to `next`, beside no data: they are reported as they came and handed
+ * on as `subscriptionError`, once, so that a modal waiting on the subscription stops waiting.
  */
 export function subscribeToCommandResponse({
   selectedAccount,
   setCommandResponseSubscription,
+  client = graphqlClient,
 }: {
   selectedAccount: AccountRecord;
   setCommandResponseSubscription: (message: CommandResponseMessage) => void;
+  /** The app's client unless told otherwise (tests against another server). */
+  client?: ApolloClient;
 }): { unsubscribe(): void } {
   const account: AccountRef = {
     id: selectedAccount.id,
     masterCompanyId: selectedAccount.masterCompanyId,
   };
-  return graphqlClient
+  let failed = false;
+  const fail = (error: unknown) => {
+    if (failed) return;
+    failed = true;
+    onError(error);
+    setCommandResponseSubscription({ subscriptionError: error, account });
+  };
+  const subscription = client
     .subscribe<{ commandResponse: PanelRecord | null }>({
       query: COMMAND_RESPONSE_SUBSCRIPTION,
       variables: { ...selectedAccount, accountId: selectedAccount.id },
     })
     .subscribe({
-      next: ({ data }) => setCommandResponseSubscription({ ...(data ?? {}), account }),
-      error: (error: unknown) => onError(error),
+      next: (result: SubscriptionResult<{ commandResponse: PanelRecord | null }>) => {
+        if (failed) return;
+        if (result.error !== undefined && result.error !== null) {
+          fail(result.error);
+          return;
+        }
+        setCommandResponseSubscription({ ...(result.data ?? {}), account });
+      },
+      error: fail,
+      complete: () => fail(new Error('The command subscription ended')),
     });
+  return subscription;
 }

@@ -81,7 +81,11 @@ describe('the account header', () => {
   it('words a cloud receptor’s status by its first partition, the rest as for others', () => {
     header(
       { ...casa, isCloudReceptor: true, panelStatus: 0 },
-      { partitions: [{ armDisarmStatus: 2 }, { armDisarmStatus: 0 }] },
+      {
+        accountId: casa.id,
+        masterCompanyId: casa.masterCompanyId,
+        partitions: [{ armDisarmStatus: 2 }, { armDisarmStatus: 0 }],
+      },
     );
     expect(text('drawer-header-status')).toHaveTextContent('Armed Away by Ana');
   });

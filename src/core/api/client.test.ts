@@ -498,6 +498,31 @@ describe('the websocket', () => {
     subscription.unsubscribe();
   });
 
+  it('restarts a subscription after a reconnect with the token stored by then', async () => {
+    const first = (await signIn(server(), 'main')).token;
+    storedToken = first;
+    const client = makeClient();
+    const subscription = collect(client, { accountId: office.id, email: office.email });
+    await until(() => server().state.events.listenerCount() === 1);
+
+    // During the outage the token is renewed and the old one ends.
+    server().dropSockets();
+    await until(() => server().state.events.listenerCount() === 0);
+    storedToken = (await signIn(server(), 'main')).token;
+    server().state.endSession(first);
+    await until(() => server().state.events.listenerCount() === 1);
+    server().state.publishCommandResponse(office);
+    const outcome = await subscription.next();
+    subscription.unsubscribe();
+    expect(outcome.error).toBeUndefined();
+    expect(outcome.data).toEqual({
+      commandResponse: expect.objectContaining({ accountId: office.id }),
+    });
+    const starts = received.filter((r) => r.transport === 'ws');
+    expect(starts.map((r) => r.token)).toEqual([first, storedToken]);
+    expect(starts[1].payloadKeys?.sort()).toEqual(['operationName', 'query', 'token', 'variables']);
+  });
+
   it('refuses an unreadable frame without ending the app, failing its operation', async () => {
     storedToken = (await signIn(server(), 'main')).token;
     const client = makeClient();

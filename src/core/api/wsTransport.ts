@@ -63,8 +63,44 @@ export function subscriptionTokenMiddleware(getToken: TokenReader): Middleware {
 
 interface ClientInternals {
   processReceivedData(data: unknown): void;
-  operations: Record<string, { handler: (errors: unknown, result: unknown) => void } | undefined>;
+  operations: Record<
+    string,
+    | { handler: (errors: unknown, result: unknown) => void; options?: Record<string, unknown> }
+    | undefined
+  >;
+  unsentMessagesQueue?: { type?: string; payload?: Record<string, unknown> | null }[];
   unsubscribe(id: string): void;
+}
+
+/**
+ * The connection parameters, read at each (re)connect: none are sent (an empty record, as
+ * without them), but the call is the one moment before the library sends the operations it
+ * kept across an outage again. It starts them with the payload their first start had, token
+ * included, so a token renewed meanwhile would be refused: each of them takes the stored token
+ * as it is now. A failed read leaves the token they had.
+ */
+function restartWithStoredToken(
+  client: () => SubscriptionClient | null,
+  getToken: TokenReader,
+): () => Promise<Record<string, never>> {
+  return async () => {
+    let token: string | null;
+    try {
+      const read = await getToken();
+      token = typeof read === 'string' ? read : null;
+    } catch {
+      return {};
+    }
+    const internals = client() as unknown as ClientInternals | null;
+    if (!internals) return {};
+    for (const operation of Object.values(internals.operations ?? {})) {
+      if (operation?.options) operation.options.token = token;
+    }
+    for (const message of internals.unsentMessagesQueue ?? []) {
+      if (message?.type === 'start' && message.payload) message.payload.token = token;
+    }
+    return {};
+  };
 }
 
 function messageId(data: unknown): string | null {
@@ -110,7 +146,11 @@ export function createWsTransport(options: WsTransportOptions): WsTransport {
     client = new SubscriptionClient(
       options.url,
       // Reconnects on its own; operations under way are started again on the new connection.
-      { reconnect: true, lazy: Boolean(options.lazy) },
+      {
+        reconnect: true,
+        lazy: Boolean(options.lazy),
+        connectionParams: restartWithStoredToken(() => client, options.getToken),
+      },
       options.webSocketImpl,
     );
     client.use([subscriptionTokenMiddleware(options.getToken)]);

@@ -27,7 +27,7 @@ export interface ArmDisarmButtonProps {
 }
 
 // iOS answers a touch with a pulse; Android (and the browser) with the platform's ripple.
-const PULSES = Platform.OS === 'ios';
+const pulses = () => Platform.OS === 'ios';
 // The touch's start counts at once. The browser's Pressable otherwise waits 50 ms for it, and
 // skips both the start and the end of a quicker click; the phones' starts at once anyway.
 const IMMEDIATE_PRESS = { delayPressIn: 0 } as object;
@@ -58,7 +58,7 @@ export function ArmDisarmButton({
   );
   const box = { width, height } as unknown as Animated.WithAnimatedObject<object>;
 
-  if (PULSES) {
+  if (pulses()) {
     const pulse = () => setButtonAnimation(ANIMATION_TYPE.PULSE);
     return (
       <Animated.View style={box}>
@@ -72,9 +72,11 @@ export function ArmDisarmButton({
             accessibilityRole="button"
             accessibilityLabel={description || iconName}
             {...IMMEDIATE_PRESS}
-            onPress={pulse}
-            onLongPress={pulse}
-            onPressOut={onPress}
+            // The pulse starts with the touch, so a long press pulses at once. The command waits
+            // for the touch to end on the button: a finger that slides off sends nothing. No
+            // long-press handler, which would swallow the press that ends a long touch.
+            onPressIn={pulse}
+            onPress={onPress}
             style={styles.touch}
           >
             {content}
@@ -92,7 +94,7 @@ export function ArmDisarmButton({
         accessibilityLabel={description || iconName}
         android_ripple={{ color: rippleColor, borderless: true }}
         {...IMMEDIATE_PRESS}
-        onPressOut={onPress}
+        onPress={onPress}
         style={[styles.disc, styles.touch, { backgroundColor }]}
       >
         {content}

@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../../../devserver/demo';
 import { signInWithAccount } from '../../test/session';
 import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
+import { setPanelStatusLoading } from '../../core/state/actions';
 import * as analytics from '../../platform/analytics/mock';
 import * as secureStorage from '../../platform/secureStorage/mock';
 import {
@@ -15,7 +16,6 @@ import {
   withPanelModalHooks,
 } from '../../test/panelHome';
 import { withStandIn } from '../../test/standIn';
-import { ANSWER_WAIT_BOUND_MS } from '../redrawGate';
 import { makePanelStatusRequest } from '../requests';
 import { ArmDisarmModal } from './ArmDisarmModal';
 import * as view from './ArmDisarmModalView';
@@ -103,7 +103,7 @@ async function openModal(
 
 /** Presses a button as a finger does; the command follows 5 ms after the touch ends. */
 async function press(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'pressOut');
+  fireEvent.press(screen.getByTestId(testID));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
@@ -277,7 +277,11 @@ describe('ArmDisarmModal', () => {
       command: 'armAndInhibitZones',
       zones: [{ number: '02' }, { number: '01' }],
     });
-    await expectRetry(home, ['Janela da cozinha', 'Porta da sala', 'Garagem']);
+    await expectRetry(home, ['Janela da cozinha', 'Porta da sala', 'Garagem'], {
+      ref: houseRef,
+      checked: ['02'],
+      failed: '01',
+    });
   });
 
   it('reopens on the failed zones of a handed-over partition after an answer by subscription', async () => {
@@ -315,7 +319,11 @@ describe('ArmDisarmModal', () => {
     // The code of the sent command (1) is not enough to tell the retry: the name is kept.
     expect(store.getState().Account.lastCommand).toBe(1);
     // The answer lists every zone of the panel; the one that failed now tells it may not be.
-    await expectRetry(home, ['Arquivo', 'Entrada principal', 'Sala de reuniões', 'Copa']);
+    await expectRetry(home, ['Arquivo', 'Entrada principal', 'Sala de reuniões', 'Copa'], {
+      ref: officeRef,
+      checked: ['03'],
+      failed: '04',
+    });
   });
 
   it.each([
@@ -367,7 +375,8 @@ describe('ArmDisarmModal', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    act(() => jest.advanceTimersByTime(ANSWER_WAIT_BOUND_MS - 1000));
+    // The bound is 60 s, counted from the answer that said the outcome would come later.
+    act(() => jest.advanceTimersByTime(59_000));
     expect(store.getState().Account.loadingPanelStatus).toBe(true);
     act(() => jest.advanceTimersByTime(1000));
     expect(store.getState().Account.loadingPanelStatus).toBe(false);
@@ -376,6 +385,61 @@ describe('ArmDisarmModal', () => {
       hasNoPanelResponse: true,
       feedbackMessageOnError: 'without_panel_response',
     });
+  });
+
+  it('shows the outcome of an answer by subscription also when the loading was turned off meanwhile', async () => {
+    server().state.commandResponseDelayMs = 1500;
+    const { home, store } = await openModal(officeRef, {
+      password: DEMO_PANEL_PASSWORDS.office,
+      partitionNumber: '1',
+    });
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    // The account poll brings a changed list, which ends the loading, before the answer comes.
+    act(() => void store.dispatch(setPanelStatusLoading(false)));
+    await waitFor(() => expect(home().showArmDisarmFeedbackModal).toBe(true), { timeout: 5000 });
+    expect(home()).toMatchObject({ hasNoPanelResponse: false });
+    expect(store.getState().Account.selectedAccount.panelStatus).toBe(1);
+  });
+
+  it('ends the wait when its subscription fails, then sends the next command on a new one', async () => {
+    server().state.commandResponseDelayMs = NEVER_MS;
+    fakeTimersBesideSockets();
+    const { home, store } = await openModal(officeRef, {
+      password: DEMO_PANEL_PASSWORDS.office,
+      partitionNumber: '1',
+    });
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    // The server fails the subscription: Apollo brings the error to `next`, beside no data.
+    server().state.publish('commandResponse', officeRef, new Error('stream broken') as never);
+    await waitFor(() => expect(store.getState().Account.loadingPanelStatus).toBe(false));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(home()).toMatchObject({
+      hasNoPanelResponse: true,
+      feedbackMessageOnError: 'without_panel_response',
+    });
+    // The error goes to the report as it came (the stand-in hides its resolver's message).
+    const [received] = jest.mocked(onError).mock.calls[0];
+    expect(received).toBeInstanceOf(Error);
+    expect(String(received)).toMatch(/internal_server_error/);
+
+    // The next command waits on a new subscription and gets its answer.
+    server().state.commandResponseDelayMs = 50;
+    act(() => {
+      home().setHasNoPanelResponse(false);
+      home().setModalArmDisarm(true);
+    });
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(2));
+    await waitFor(() => expect(home().showArmDisarmFeedbackModal).toBe(true), { timeout: 5000 });
+    expect(home().hasNoPanelResponse).toBe(false);
   });
 
   it('redraws for its listed values only', async () => {
@@ -400,6 +464,7 @@ describe('ArmDisarmModal', () => {
 async function expectRetry(
   home: () => { modalArmDisarm: boolean; showArmDisarmFeedbackModal: boolean },
   order: string[],
+  zones: { ref: Ref; checked: string[]; failed: string },
 ) {
   await waitFor(() => expect(jest.getTimerCount()).toBeGreaterThan(0));
   await waitFor(() => expect(operations.length).toBeGreaterThan(0));
@@ -421,4 +486,11 @@ async function expectRetry(
   expect(failedAt).toBeGreaterThanOrEqual(0);
   expect(checks[failedAt]).toBe(false);
   expect(checks.filter(Boolean)).toHaveLength(1);
+  // Which zones, by their numbers: the one that worked keeps its check, the failed one is marked.
+  const numberOf = (description: string) =>
+    panelOf(zones.ref).zones.find((zone) => zone.description === description)?.number;
+  const numbers = order.map(numberOf);
+  expect(numbers.filter((_n, i) => checks[i])).toEqual(zones.checked);
+  expect(numbers[failedAt]).toBe(zones.failed);
+  expect(order.filter((_d, i) => screen.queryByTestId(`zone-item-${i}-retry`))).toHaveLength(1);
 }

@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { setEvent } from '../../core/analytics';
@@ -145,7 +145,6 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
   const { t } = useTranslation('arm_disarm');
   const theme = useFirmTheme();
   const dispatch = useDispatch<Dispatch>();
-  const store = useStore<RootState>();
   const selectedAccount = useAppSelector(
     (s: RootState) => s.Account.selectedAccount,
   ) as AccountRecord;
@@ -171,6 +170,14 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
   const [commandResponseSubscription, setCommandResponseSubscription] = useState<
     CommandResponseMessage | Record<string, never>
   >({});
+  // A failed subscription delivers nothing more: the next command opens a new one first.
+  const [subscriptionRound, setSubscriptionRound] = useState(0);
+  const subscriptionEnded = useRef(false);
+  const reopenEndedSubscription = () => {
+    if (!subscriptionEnded.current) return;
+    subscriptionEnded.current = false;
+    setSubscriptionRound((round) => round + 1);
+  };
   const scrollIndicatorInterval = useRef<ReturnType<typeof setInterval> | null>(null);
   // The name of the command sent: an answer by subscription carries only its code, which
   // three commands share, and only "armAndInhibitZones" retries the zones that failed.
@@ -244,6 +251,7 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
       const { props: now, selectedAccount: account } = live.current;
       dispatch(setLastCommand(PANEL_COMMAND_CODE[command]));
       sentCommand.current = command;
+      reopenEndedSubscription();
       setCommandResponseSubscription({});
       dispatch(setPanelStatusLoading(true));
       resetTimelinePolling(dispatch);
@@ -323,12 +331,16 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
     if (accountId === undefined) return undefined;
     // Closed when the modal goes or the account changes: a message only counts for the
     // account it was asked for, and each mount would otherwise leave one more open.
+    subscriptionEnded.current = false;
     const subscription = subscribeToCommandResponse({
       selectedAccount: live.current.selectedAccount,
-      setCommandResponseSubscription: (message) => setCommandResponseSubscription(message),
+      setCommandResponseSubscription: (message) => {
+        if (message.subscriptionError !== undefined) subscriptionEnded.current = true;
+        setCommandResponseSubscription(message);
+      },
     });
     return () => subscription.unsubscribe();
-  }, [accountId, companyId]);
+  }, [accountId, companyId, subscriptionRound]);
 
   useEffect(
     () => () => {
@@ -372,7 +384,6 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
         ...responseInput(),
         commandResponseSubscription: live.current.commandResponseSubscription,
         lastCommand: sentCommand.current ?? current.lastCommand,
-        loadingPanelStatus: store.getState().Account.loadingPanelStatus,
       });
     }
   };

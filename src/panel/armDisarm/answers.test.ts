@@ -413,7 +413,8 @@ describe('an answer by subscription', () => {
     expect(polling().command).toBe(1);
   });
 
-  it('is not handled by the arm/disarm modal once the loading is off', () => {
+  it('is handled by the arm/disarm modal also when something turned the loading off', () => {
+    // The account poll or a refresh ends the loading while the answer is on its way.
     select(casa);
     const inputs = armDisarmInputs({});
     handleSubscriptionResponse({
@@ -422,7 +423,52 @@ describe('an answer by subscription', () => {
       lastCommand: 1,
       loadingPanelStatus: false,
     });
-    expect(inputs.setPanelStatus).not.toHaveBeenCalled();
+    expect(inputs.setShowArmDisarmFeedbackModal).toHaveBeenCalledWith(true);
+    expect(inputs.setFeedbackMessageOnError).not.toHaveBeenCalled();
+    expect(inputs.setIsWaitingResponse).toHaveBeenCalledWith(false);
+    expect(account().selectedAccount.panelStatus).toBe(1);
+  });
+
+  it('ends the wait as without a panel response when the subscription failed', () => {
+    const failed = {
+      subscriptionError: new Error('socket gone'),
+      account: { id: 1, masterCompanyId: 10 },
+    };
+    select(casa);
+    const armDisarm = armDisarmInputs({});
+    handleSubscriptionResponse({
+      ...armDisarm,
+      commandResponseSubscription: failed,
+      lastCommand: 1,
+    });
+    expect(armDisarm.setFeedbackMessageOnError).toHaveBeenCalledWith('without_panel_response');
+    expect(armDisarm.setIsWaitingResponse).toHaveBeenCalledWith(false);
+    expect(account().loadingPanelStatus).toBe(false);
+
+    select(casa);
+    const partitions = partitionInputs({});
+    handleSubscriptionResponse({
+      ...partitions,
+      commandResponseSubscription: failed,
+      lastCommand: 1,
+      isPartitions: true,
+    });
+    expect(partitions.setPanelError).toHaveBeenCalledWith({
+      message: 'without_panel_response',
+      partitionNumber: '2',
+      command: 'armPanel',
+      action: 'swipe',
+    });
+    expect(partitions.setIsWaitingResponse).toHaveBeenCalledWith(false);
+    // Another account's failed subscription ends nothing here.
+    select(casa);
+    const other = armDisarmInputs({});
+    handleSubscriptionResponse({
+      ...other,
+      commandResponseSubscription: { ...failed, account: { id: 2, masterCompanyId: 10 } },
+      lastCommand: 1,
+    });
+    expect(other.setIsWaitingResponse).not.toHaveBeenCalled();
   });
 
   it('with an error ends the wait as a failed command in either modal', () => {

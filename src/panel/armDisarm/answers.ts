@@ -34,6 +34,8 @@ export const REOPEN_DELAY_MS = 1000;
 /** How long a partition's result band shows. */
 export const FEEDBACK_BAND_MS = 2000;
 export const NOT_CHANGED_MESSAGE = 'check_password_or_opened_zones';
+/** No answer, or no way left to get one: what the panel did is not known. */
+export const WITHOUT_PANEL_RESPONSE = 'without_panel_response';
 
 export function commandCode(command: SentCommand): number {
   return typeof command === 'number' ? command : PANEL_COMMAND_CODE[command];
@@ -362,13 +364,15 @@ type SubscriptionInput = {
 /**
  * A message of the command subscription, for the modal that waits for it. A message counts
  * only for the account its subscription was opened for: the answer names the account's id
- * alone, and two firms' accounts can share it.
+ * alone, and two firms' accounts can share it. An answer for the command under way is handled
+ * whatever the loading flag says (the account poll or a refresh may have turned it off). A
+ * failed subscription ends the wait: its answer can no longer come.
  */
 export function handleSubscriptionResponse(input: SubscriptionInput): void {
   const { commandResponseSubscription: message, selectedAccount, lastCommand, dispatch } = input;
-  const answer = (message as CommandResponseMessage | undefined)?.commandResponse;
-  if (!answer || answer.accountId !== selectedAccount?.id) return;
-  const account = (message as CommandResponseMessage).account;
+  const received = message as CommandResponseMessage | undefined;
+  if (!received || !selectedAccount) return;
+  const account = received.account;
   if (
     account &&
     (account.id !== selectedAccount.id ||
@@ -376,21 +380,27 @@ export function handleSubscriptionResponse(input: SubscriptionInput): void {
   ) {
     return;
   }
-  if (answer.error) {
+  const subscriptionFailed =
+    received.subscriptionError !== undefined && received.subscriptionError !== null;
+  const answer = received.commandResponse;
+  if (!subscriptionFailed && (!answer || answer.accountId !== selectedAccount.id)) return;
+  // The subscription's own error was reported as it came; an error of the panel is reported here.
+  const failure = subscriptionFailed ? WITHOUT_PANEL_RESPONSE : answer?.error;
+  if (failure) {
     if (input.isPartitions) {
       input.setPanelError?.({
-        message: answer.error,
+        message: failure,
         partitionNumber: input.partitionNumber ?? '',
         command: commandName(lastCommand),
         action: input.action ?? '',
       });
       input.setPartitionCommandSent?.({});
       dispatch?.(setPanelStatusLoading(false));
-      onError(answer.error);
+      if (!subscriptionFailed) onError(failure);
     } else {
       handleArmDisarmError({
         dataToClear: input.dataToClear as DataToClear,
-        err: answer.error,
+        err: failure,
         dispatch: dispatch as Dispatch,
         setFeedbackMessageOnError: input.setFeedbackMessageOnError as Setter<string>,
         setHasNoPanelResponse: input.setHasNoPanelResponse as Setter<boolean>,
@@ -399,13 +409,14 @@ export function handleSubscriptionResponse(input: SubscriptionInput): void {
     input.setIsWaitingResponse?.(false);
     return;
   }
+  if (!answer) return;
   if (input.isPartitions) {
     handleArmDisarmPartitionResponse({
       ...(input as unknown as PartitionResponseInput),
       panelArmDisarm: answer,
       command: lastCommand,
     });
-  } else if (input.loadingPanelStatus) {
+  } else {
     handleArmDisarmResponse({
       ...(input as unknown as ArmDisarmResponseInput),
       panelArmDisarm: answer,

@@ -8,6 +8,7 @@ import { accountKey, createSeedData } from '../../../devserver/data';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
 import { signInWithAccount } from '../../test/session';
 import { graphqlClient } from '../../core/api/client';
+import { onError } from '../../core/errors';
 import { setPanelStatusLoading, setSelectedAccount } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
@@ -51,6 +52,7 @@ async function mountReceptor(lastCommand = 1) {
           setHasNoPanelResponse={home.setHasNoPanelResponse}
           setPanelStatus={home.setPanelStatus}
           lastCommand={lastCommand}
+          setFeedbackMessageOnError={home.setFeedbackMessageOnError}
         />
         {home.showExitDelayModal && home.panelStatus.partitions ? (
           <ExitDelayModal
@@ -118,7 +120,12 @@ describe('CloudReceptorStatusSubscriber and ExitDelayModal', () => {
     server().state.panel(beachHouse).partitions[0].armDisarmStatus = 1;
     const message = await report();
     const state = store.getState().Account;
-    expect(state.cloudReceptor).toMatchObject(message);
+    // Stored for the account it reports on, so that no other account shows it.
+    expect(state.cloudReceptor).toMatchObject({
+      ...message,
+      accountId: beachHouse.id,
+      masterCompanyId: beachHouse.masterCompanyId,
+    });
     expect(state.loadingPanelStatus).toBe(false);
     expect(home()).toMatchObject({ showExitDelayModal: false, hasNoPanelResponse: false });
   });
@@ -158,6 +165,60 @@ describe('CloudReceptorStatusSubscriber and ExitDelayModal', () => {
     expect(home().panelStatus).toMatchObject(message);
   });
 
+  it('ends a command whose report never comes after 60 s, without a panel response', async () => {
+    fakeTimersBesideSockets();
+    const { home, store } = await mountReceptor();
+    act(() => home().setFeedbackMessageOnError('concurrent_command'));
+    act(() => jest.advanceTimersByTime(59_999));
+    expect(store.getState().Account.loadingPanelStatus).toBe(true);
+    expect(home().hasNoPanelResponse).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(store.getState().Account.loadingPanelStatus).toBe(false);
+    expect(home()).toMatchObject({
+      hasNoPanelResponse: true,
+      feedbackMessageOnError: 'without_panel_response',
+      showExitDelayModal: false,
+    });
+  });
+
+  it('waits through the exit delay a report announces, then for the bound', async () => {
+    fakeTimersBesideSockets();
+    const { home, store } = await mountReceptor();
+    act(() => jest.advanceTimersByTime(50_000));
+    await report({}, 30);
+    // 30 s of exit delay, then 60 s for the final report.
+    act(() => jest.advanceTimersByTime(89_000));
+    expect(store.getState().Account.loadingPanelStatus).toBe(true);
+    act(() => jest.advanceTimersByTime(1_200));
+    expect(store.getState().Account.loadingPanelStatus).toBe(false);
+    expect(home()).toMatchObject({
+      hasNoPanelResponse: true,
+      feedbackMessageOnError: 'without_panel_response',
+    });
+  });
+
+  it('ends the command when its subscription fails, and listens anew for the next one', async () => {
+    const { home, store } = await mountReceptor();
+    jest.mocked(onError).mockClear();
+    server().state.publish('panelStatus', beachHouse, new Error('stream broken') as never);
+    await waitFor(() => expect(store.getState().Account.loadingPanelStatus).toBe(false));
+    expect(home()).toMatchObject({
+      hasNoPanelResponse: true,
+      feedbackMessageOnError: 'without_panel_response',
+    });
+    expect(jest.mocked(onError).mock.calls[0][0]).toBeInstanceOf(Error);
+
+    // The next command: a new subscription carries its report.
+    act(() => home().setHasNoPanelResponse(false));
+    act(() => void store.dispatch(setPanelStatusLoading(true)));
+    await waitFor(() => expect(listeners()).toBe(1));
+    server().state.panel(beachHouse).partitions[0].armDisarmStatus = 1;
+    const message = await report();
+    expect(home().panelStatus).toMatchObject(message);
+    expect(store.getState().Account.loadingPanelStatus).toBe(false);
+    expect(home().hasNoPanelResponse).toBe(false);
+  });
+
   it('closes one second after it opens when the partition names no exit time', async () => {
     fakeTimersBesideSockets();
     const { home } = await mountReceptor(0);
@@ -167,7 +228,9 @@ describe('CloudReceptorStatusSubscriber and ExitDelayModal', () => {
     expect(home().showExitDelayModal).toBe(true);
     expect(screen.getByText('arming 1')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
-    expect(home()).toMatchObject({ showExitDelayModal: false, panelStatus: {} });
+    expect(home().showExitDelayModal).toBe(false);
+    // Emptied, not merely matching: `toMatchObject({panelStatus: {}})` holds for any status.
+    expect(home().panelStatus).toEqual({});
   });
 
   it.each([

@@ -8,7 +8,9 @@ import { onError } from '../../core/errors';
 import { setCloudReceptor, setPanelStatusLoading } from '../../core/state/actions';
 import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
-import { getPartitionFromStatus } from '../panelHelpers';
+import { WITHOUT_PANEL_RESPONSE } from '../armDisarm/answers';
+import { cloudReceptorRecordFor, getPartitionFromStatus } from '../panelHelpers';
+import { ANSWER_WAIT_BOUND_MS } from '../redrawGate';
 import type { PanelRecord, Setter } from '../types';
 import { CLOUD_RECEPTOR_STATUS_SUBSCRIPTION } from './documents';
 import { useAppSelector } from '../../core/state/selectors';
@@ -18,6 +20,8 @@ export interface CloudReceptorStatusSubscriberProps {
   setHasNoPanelResponse: Setter<boolean>;
   setPanelStatus: Setter<PanelRecord>;
   lastCommand: number;
+  /** Sets the no-panel-response modal's message before a command's wait ends it. */
+  setFeedbackMessageOnError?: Setter<string>;
 }
 
 export interface CloudReceptorStatusData {
@@ -26,9 +30,26 @@ export interface CloudReceptorStatusData {
 
 /** Pause before the exit-delay countdown opens. */
 export const EXIT_DELAY_OPEN_MS = 1000;
+/** How long a command waits for the panel's report, as long as an answer by subscription. */
+export const REPORT_WAIT_BOUND_MS = ANSWER_WAIT_BOUND_MS;
+
+/**
+ * How long a command still waits after a report: the exit delay it announces, then the bound
+ * (a panel that counts its exit delay down is answering; its final report follows the delay).
+ */
+export function reportWaitAfter(message: PanelRecord): number {
+  const whole = getPartitionFromStatus({
+    panelStatus: message,
+    partitionNumber: ALL_PARTITIONS_ZUDOZA,
+  });
+  const seconds = whole?.inExitDelayState ? Number(whole.exitDelayTime) || 0 : 0;
+  return seconds * 1000 + REPORT_WAIT_BOUND_MS;
+}
 
 interface Handling {
   dispatch: Dispatch;
+  /** The account the report is of: the one the subscription was opened for. */
+  account: Pick<AccountRecord, 'id' | 'masterCompanyId'>;
   setShowExitDelayModal: Setter<boolean>;
   setHasNoPanelResponse: Setter<boolean>;
   setPanelStatus: Setter<PanelRecord>;
@@ -40,7 +61,8 @@ interface Handling {
  * command's loading; a report without the panel's acknowledgement is a failed command.
  */
 export function handleCloudReceptorMessage(message: PanelRecord, handling: Handling): void {
-  const { dispatch, setShowExitDelayModal, setHasNoPanelResponse, setPanelStatus } = handling;
+  const { dispatch, account, setShowExitDelayModal, setHasNoPanelResponse, setPanelStatus } =
+    handling;
   setPanelStatus(message);
   if (message.partitions) {
     const whole = getPartitionFromStatus({
@@ -51,7 +73,7 @@ export function handleCloudReceptorMessage(message: PanelRecord, handling: Handl
       setTimeout(() => setShowExitDelayModal(true), EXIT_DELAY_OPEN_MS);
     } else if (whole) {
       setShowExitDelayModal(false);
-      dispatch(setCloudReceptor(message));
+      dispatch(setCloudReceptor(cloudReceptorRecordFor(account, message)));
       dispatch(setPanelStatusLoading(false));
     }
   }
@@ -64,43 +86,115 @@ export function handleCloudReceptorMessage(message: PanelRecord, handling: Handl
 const sameAccount = (a: AccountRecord | null | undefined, b: AccountRecord | null | undefined) =>
   Boolean(a && b) && a!.id === b!.id && a!.masterCompanyId === b!.masterCompanyId;
 
+/** Subscription results: Apollo brings a subscription's error to `next`, beside no data. */
+interface ReportResult {
+  data?: CloudReceptorStatusData | null;
+  error?: unknown;
+}
+
 /**
  * Listens to what the selected cloud-receptor panel reports. The reports carry no account, so
  * the subscription belongs to the account it was opened for: it is closed when the selection
  * moves on, and a report that arrives after that changes nothing of the new account.
+ *
+ * A command sent to such a panel ends with its report. The wait is bounded: a report that never
+ * comes, or a subscription that fails, ends the command without a panel response, so that the
+ * status button comes back. A failed subscription is opened anew when the next command starts.
  */
 export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscriberProps) {
   const dispatch = useDispatch<Dispatch>();
   const selectedAccount = useAppSelector((s: RootState) => s.Account.selectedAccount) as
     AccountRecord | undefined;
+  const loadingPanelStatus = useAppSelector((s: RootState) => s.Account.loadingPanelStatus);
   // The data of the last report, as it came.
   const [, setPanelStatusSubscription] = useState<CloudReceptorStatusData>({});
-  const live = useRef({ props, selectedAccount });
-  live.current = { props, selectedAccount };
+  const [subscriptionRound, setSubscriptionRound] = useState(0);
+  const subscriptionEnded = useRef(false);
+  const live = useRef({ props, selectedAccount, loadingPanelStatus });
+  live.current = { props, selectedAccount, loadingPanelStatus };
+
+  const waitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopWait = () => {
+    if (waitTimer.current) clearTimeout(waitTimer.current);
+    waitTimer.current = null;
+  };
+  const endCommandWithoutResponse = useRef((): void => undefined);
+  endCommandWithoutResponse.current = () => {
+    stopWait();
+    if (!live.current.loadingPanelStatus) return;
+    const { setFeedbackMessageOnError, setShowExitDelayModal, setHasNoPanelResponse } =
+      live.current.props;
+    dispatch(setPanelStatusLoading(false));
+    setFeedbackMessageOnError?.(WITHOUT_PANEL_RESPONSE);
+    setShowExitDelayModal(false);
+    setHasNoPanelResponse(true);
+  };
+  const waitForReport = (ms: number) => {
+    stopWait();
+    waitTimer.current = setTimeout(() => endCommandWithoutResponse.current(), ms);
+  };
 
   const id = selectedAccount?.id;
   const masterCompanyId = selectedAccount?.masterCompanyId;
   const isCloudReceptor = Boolean(selectedAccount?.isCloudReceptor);
+
+  // A command under way for this panel waits for its report, for a bounded time.
+  const commandUnderWay = isCloudReceptor && loadingPanelStatus;
+  useEffect(() => {
+    if (!commandUnderWay) {
+      stopWait();
+      return undefined;
+    }
+    if (subscriptionEnded.current) {
+      subscriptionEnded.current = false;
+      setSubscriptionRound((round) => round + 1);
+    }
+    waitForReport(REPORT_WAIT_BOUND_MS);
+    return stopWait;
+    // The timer's handlers read the live record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [commandUnderWay, id, masterCompanyId]);
+
   useEffect(() => {
     const owner = live.current.selectedAccount;
     if (!owner || !isCloudReceptor) return undefined;
+    subscriptionEnded.current = false;
+    let failed = false;
+    const fail = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      subscriptionEnded.current = true;
+      onError(error);
+      if (sameAccount(live.current.selectedAccount, owner)) endCommandWithoutResponse.current();
+    };
     const subscription = graphqlClient
       .subscribe<CloudReceptorStatusData>({
         query: CLOUD_RECEPTOR_STATUS_SUBSCRIPTION,
         variables: { ...owner, accountId: owner.id },
       })
       .subscribe({
-        next: ({ data }) => {
+        next: (result: ReportResult) => {
+          if (failed) return;
+          if (result.error !== undefined && result.error !== null) {
+            fail(result.error);
+            return;
+          }
+          const { data } = result;
           if (!sameAccount(live.current.selectedAccount, owner)) return;
           setPanelStatusSubscription(data ?? {});
           const message = data?.panelStatus;
           if (!message) return;
-          handleCloudReceptorMessage(message, { dispatch, ...live.current.props });
+          // Still counting the exit delay down: the wait goes on past it.
+          if (waitTimer.current) waitForReport(reportWaitAfter(message));
+          handleCloudReceptorMessage(message, { dispatch, account: owner, ...live.current.props });
         },
-        error: (error: unknown) => onError(error),
+        error: fail,
+        complete: () => fail(new Error('The cloud-receptor subscription ended')),
       });
     return () => subscription.unsubscribe();
-  }, [id, masterCompanyId, isCloudReceptor, dispatch]);
+    // The handlers read the live record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, masterCompanyId, isCloudReceptor, dispatch, subscriptionRound]);
 
   return null;
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { getPanelMessageText } from '../../core/i18n/texts';
 import type { Translate } from '../../core/i18n/types';
 import type { Theme } from '../../core/theme';
 import { EmptyStateMessage, ModalHeader } from '../../ui';
@@ -36,7 +37,7 @@ export function NoPanelResponseModal({
       <View style={styles.panel} testID="no-panel-response">
         <ModalHeader leftIcon="BackIcon" iconColor={theme.colors.dark} handleLeft={hide} />
         <View style={styles.body}>
-          <EmptyStateMessage text={t(`panel:${feedbackMessageOnError}`)} />
+          <EmptyStateMessage text={getPanelMessageText(t, feedbackMessageOnError)} />
         </View>
         {feedbackMessageOnError !== NO_RETRY_MESSAGE ? (
           <ModalEndButton

@@ -19,7 +19,9 @@ describe('NoPanelResponseModal', () => {
   it.each([
     ['without_panel_response', 'Without response from panel', true],
     ['concurrent_command', 'another operation', true],
-    ['a text no table holds', 'a text no table holds', true],
+    // A code the app has no text for means nothing to a user.
+    ['a text no table holds', 'Unknown error', true],
+    ['ERR_PANEL_0x7F', 'Unknown error', true],
     ['check_password_or_opened_zones', 'check your password', false],
   ])('for "%s" shows "%s", with try again: %s', (message, text, retry) => {
     const again = jest.fn();

@@ -1,6 +1,6 @@
 // The panel header and its badges, drawn as the app draws them; the cloud receptor's status
 // comes from the stand-in.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
@@ -8,11 +8,12 @@ import { withDevServer } from '../../../devserver/testServer';
 import { withStandInClient } from '../../core/api/testing';
 import { STATUS_COLOR, STATUS_COLOR_ZUDOZA } from '../../core/constants';
 import { i18n } from '../../core/i18n';
-import { setSelectedAccount } from '../../core/state/actions';
+import { setCloudReceptor, setSelectedAccount } from '../../core/state/actions';
 import { store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
+import { cloudReceptorRecordFor } from '../panelHelpers';
 import { AccountPanelHeader } from './AccountPanelHeader';
 import { ArmingStatusPill } from './ArmingStatusPill';
 import { renderScreen } from '../../test/render';
@@ -106,10 +107,48 @@ it('shows a cloud receptor’s own report once the platform has told it', async 
   await waitUntil(
     () => screen.getByTestId('panel-status-badge').props.children.props.children === 'Disarmed',
   );
-  expect(store.getState().Account.cloudReceptor.partitions[0]).toMatchObject({
-    number: '0',
-    armDisarmStatus: 0,
+  expect(store.getState().Account.cloudReceptor).toMatchObject({
+    accountId: beach.id,
+    masterCompanyId: beach.masterCompanyId,
+    partitions: [expect.objectContaining({ number: '0', armDisarmStatus: 0 })],
   });
+});
+
+it('keeps a report that came after its last read when it shows again after a command', async () => {
+  const accounts = await signInAs(server(), ['main'], { select: false });
+  const beach = accounts.find((a) => a.id === DEMO_ACCOUNTS.beachHouse.id)!;
+  let setLoading: (loading: boolean) => void = () => undefined;
+  function Host() {
+    const [loadingPanelStatus, setLoadingState] = React.useState(false);
+    setLoading = setLoadingState;
+    return (
+      <AccountPanelHeader
+        t={t}
+        theme={defaultTheme}
+        selectedAccount={beach}
+        loadingPanelStatus={loadingPanelStatus}
+        lastCommand={1}
+      />
+    );
+  }
+  store.dispatch(setSelectedAccount(beach));
+  renderScreen(<Host />, { store: 'app' });
+  await waitUntil(() => store.getState().Account.cloudReceptor?.partitions !== undefined);
+  await waitUntil(
+    () => screen.getByTestId('panel-status-badge').props.children.props.children === 'Disarmed',
+  );
+
+  // A command: the badge gives way to the loading text; the panel arms and reports it.
+  act(() => setLoading(true));
+  server().state.panel(DEMO_ACCOUNTS.beachHouse).partitions[0].armDisarmStatus = 1;
+  const report = { partitions: [{ number: '0', armDisarmStatus: 1 }] };
+  act(() => void store.dispatch(setCloudReceptor(cloudReceptorRecordFor(beach, report))));
+  act(() => setLoading(false));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+  expect(screen.getByTestId('panel-status-badge')).toHaveTextContent('Armed Stay');
+  expect(store.getState().Account.cloudReceptor.partitions[0].armDisarmStatus).toBe(1);
 });
 
 it.each([

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { deepEqual } from '../../core/deepEqual';
 import { getPanelHeaderStatusText } from '../../core/i18n/texts';
 import { setCloudReceptor } from '../../core/state/actions';
-import { getStatusColor, handlePanelStatus } from '../panelHelpers';
+import { cloudReceptorRecordFor, getStatusColor, handlePanelStatus } from '../panelHelpers';
 import {
   makeCloudReceptorPanelStatusRequest,
   type CloudReceptorPanelStatusData,
@@ -54,9 +54,12 @@ export function PanelStatusBadge({ panelStatus }: { panelStatus: number | null |
   >({});
   const isCloudReceptor = selectedAccount?.isCloudReceptor === true;
 
+  // The account the query was sent for: its answer is stored as that account's.
+  const askedFor = useRef(selectedAccount);
   useEffect(() => {
     if (!isCloudReceptor) return;
     let mounted = true;
+    askedFor.current = selectedAccount;
     makeCloudReceptorPanelStatusRequest(selectedAccount).then(
       ({ data }) => mounted && data && setPanelStatusQuery(data),
       // The badge shows the account's own status meanwhile; nothing else depends on it.
@@ -74,7 +77,7 @@ export function PanelStatusBadge({ panelStatus }: { panelStatus: number | null |
     const record = (panelStatusQuery as CloudReceptorPanelStatusData).cloudReceptorPanelStatus;
     if (!record || !isCloudReceptor || deepEqual(stored.current, record)) return;
     stored.current = record;
-    dispatch(setCloudReceptor(record));
+    dispatch(setCloudReceptor(cloudReceptorRecordFor(askedFor.current, record)));
   }, [panelStatusQuery, isCloudReceptor, dispatch]);
 
   const status = handlePanelStatus({ selectedAccount, cloudReceptor, panelStatus });

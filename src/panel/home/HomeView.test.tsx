@@ -84,10 +84,18 @@ it.each([
   [
     'a cloud receptor by its report',
     true,
-    { partitions: [{ number: '0', armDisarmStatus: 0 }] },
+    { accountId: 1, masterCompanyId: 10, partitions: [{ number: '0', armDisarmStatus: 0 }] },
     2,
     STATUS_COLOR_ZUDOZA[0],
     'Unlocked',
+  ],
+  [
+    'a cloud receptor, not by the report of another account',
+    true,
+    { accountId: 2, masterCompanyId: 10, partitions: [{ number: '0', armDisarmStatus: 0 }] },
+    2,
+    STATUS_COLOR_ZUDOZA[2],
+    'Locked',
   ],
   ['an ordinary panel, disarmed', false, {}, 0, STATUS_COLOR[0], 'Unlocked'],
 ])(

@@ -319,6 +319,7 @@ export function HomeView(props: HomeViewProps) {
             setHasNoPanelResponse={props.setHasNoPanelResponse}
             setPanelStatus={props.setPanelStatus}
             lastCommand={lastCommand}
+            setFeedbackMessageOnError={props.setFeedbackMessageOnError}
           />
         ) : null}
       </ScrollView>

@@ -12,7 +12,11 @@ import {
   setStopPolling,
 } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
-import { selectActionFromPanelError, selectArmDisarmMethod } from '../panelHelpers';
+import {
+  cloudReceptorRecordFor,
+  selectActionFromPanelError,
+  selectArmDisarmMethod,
+} from '../panelHelpers';
 import { makePanelStatusRequest } from '../requests';
 import type { PanelRecord } from '../types';
 import type { HomeState } from './homeState';
@@ -96,7 +100,9 @@ export function useHomeHandlers({
       const answer = data?.panelStatus ?? {};
       dispatch(setLoading(false));
       setPanelStatus(answer);
-      if (selectedAccount.isCloudReceptor) dispatch(setCloudReceptor(answer));
+      if (selectedAccount.isCloudReceptor) {
+        dispatch(setCloudReceptor(cloudReceptorRecordFor(selectedAccount, answer)));
+      }
       if (answer.error) {
         setPanelPassword('');
         selectActionFromPanelError({
@@ -160,7 +166,7 @@ export function useHomeHandlers({
     if (selectedAccount.isCloudReceptor) {
       void readCloudReceptorStatus(selectedAccount, (answer) => {
         setPanelStatus(answer);
-        dispatch(setCloudReceptor(answer));
+        dispatch(setCloudReceptor(cloudReceptorRecordFor(selectedAccount, answer)));
         dispatch(setPanelStatusLoading(false));
       });
     }

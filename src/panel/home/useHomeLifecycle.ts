@@ -29,6 +29,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { requestLocationPermission } from '../../safety/location/requestLocationPermission';
 import { renewButtonEventListener } from '../../safety/panic/buttonEvents';
 import { failedRequestQueue } from '../../safety/panic/failedRequestQueue';
+import { cloudReceptorRecordFor } from '../panelHelpers';
 import type { HomeState } from './homeState';
 import { readCloudReceptorStatus } from './useHomeHandlers';
 
@@ -74,7 +75,7 @@ export async function appStateHandler(
     if (selectedAccount?.isCloudReceptor) {
       void readCloudReceptorStatus(selectedAccount, (answer) => {
         setPanelStatus(answer);
-        dispatch(setCloudReceptor(answer));
+        dispatch(setCloudReceptor(cloudReceptorRecordFor(selectedAccount, answer)));
       });
     }
   } else if (next === 'background' && loadingPanelStatus) {

@@ -23,7 +23,6 @@ import {
   withPanelModalHooks,
 } from '../../test/panelHome';
 import { withStandIn } from '../../test/standIn';
-import { ANSWER_WAIT_BOUND_MS } from '../redrawGate';
 import { makePanelStatusRequest } from '../requests';
 import type { PanelRecord } from '../types';
 import { PartitionArmDisarmModal } from './PartitionArmDisarmModal';
@@ -102,7 +101,7 @@ const statusOf = (status: PanelRecord, number: string) =>
 describe('PartitionArmDisarmModal', () => {
   it('arms a partition by its button, waits for the answer by subscription and shows the band', async () => {
     const { store, home } = await openOffice();
-    fireEvent(screen.getByTestId('partition-arm-1'), 'pressIn');
+    fireEvent.press(screen.getByTestId('partition-arm-1'));
     expect(screen.getByTestId('partition-spinner-1')).toBeTruthy();
     expect(store.getState().Account.loadingPanelStatus).toBe(true);
     expect(store.getState().Timeline.timelinePolling).toMatchObject({ interval: 0, command: null });
@@ -166,7 +165,7 @@ describe('PartitionArmDisarmModal', () => {
 
   it('shows a refused command with try again, which resends the same partition and action', async () => {
     const { store } = await openOffice({ password: '0000' });
-    fireEvent(screen.getByTestId('partition-arm-1'), 'pressIn');
+    fireEvent.press(screen.getByTestId('partition-arm-1'));
     await waitFor(() => expect(screen.getByTestId('partitions-error')).toBeTruthy());
     expect(screen.getByText('Invalid password')).toBeTruthy();
     expect(store.getState().Account.loadingPanelStatus).toBe(false);
@@ -183,7 +182,7 @@ describe('PartitionArmDisarmModal', () => {
   it('shows "without panel response" with try again when the request fails', async () => {
     await openOffice();
     server().state.injectHttpFault({ kind: 'drop' });
-    fireEvent(screen.getByTestId('partition-disarm-2'), 'pressIn');
+    fireEvent.press(screen.getByTestId('partition-disarm-2'));
     await waitFor(() => expect(screen.getByTestId('partitions-error')).toBeTruthy());
     expect(screen.getByText('Without response from panel')).toBeTruthy();
     expect(screen.getByTestId('partitions-try-again')).toBeTruthy();
@@ -205,7 +204,7 @@ describe('PartitionArmDisarmModal', () => {
   ])('ends the wait on %s with the error view', async (_n, override, text, withButton) => {
     server().state.commandResponseDelayMs = NEVER_MS;
     const { store, before } = await openOffice();
-    fireEvent(screen.getByTestId('partition-arm-1'), 'pressIn');
+    fireEvent.press(screen.getByTestId('partition-arm-1'));
     await waitFor(() => expect(operations).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 100));
 
@@ -225,12 +224,13 @@ describe('PartitionArmDisarmModal', () => {
     server().state.commandResponseDelayMs = NEVER_MS;
     fakeTimersBesideSockets();
     const { store } = await openOffice();
-    fireEvent(screen.getByTestId('partition-arm-1'), 'pressIn');
+    fireEvent.press(screen.getByTestId('partition-arm-1'));
     await waitFor(() => expect(operations).toHaveLength(1));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    act(() => jest.advanceTimersByTime(ANSWER_WAIT_BOUND_MS - 1000));
+    // The bound is 60 s, counted from the answer that said the outcome would come later.
+    act(() => jest.advanceTimersByTime(59_000));
     expect(screen.getByTestId('partition-spinner-1')).toBeTruthy();
     expect(store.getState().Account.loadingPanelStatus).toBe(true);
 
@@ -245,7 +245,7 @@ describe('PartitionArmDisarmModal', () => {
   it('hands a partition to the zone list, keeping the password; closing clears it', async () => {
     const { home } = await openOffice();
     fakeTimersBesideSockets();
-    fireEvent(screen.getByTestId('partition-inhibit-1'), 'pressIn');
+    fireEvent.press(screen.getByTestId('partition-inhibit-1'));
     expect(home()).toMatchObject({
       modalPartitions: false,
       partitionNumber: '1',
@@ -292,6 +292,64 @@ describe('PartitionArmDisarmModal', () => {
     );
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     expect(home()).toMatchObject({ modalPartitions: true, panelPassword: '1234' });
+  });
+
+  it.each([
+    ['the command button', 'partition-arm-1'],
+    ['the inhibit-zones button', 'partition-inhibit-1'],
+  ])('lets %s act only when the touch ends on it', async (_name, testID) => {
+    const { home } = await openOffice();
+    fakeTimersBesideSockets();
+    // A touch that goes down and leaves the button: nothing is sent, the sheet stays.
+    fireEvent(screen.getByTestId(testID), 'pressIn');
+    fireEvent(screen.getByTestId(testID), 'pressOut');
+    act(() => jest.advanceTimersByTime(600));
+    expect(operations).toHaveLength(0);
+    expect(home()).toMatchObject({ modalPartitions: true, modalArmDisarm: false });
+    expect(screen.queryByTestId('partition-spinner-1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId(testID));
+    if (testID === 'partition-arm-1') {
+      await waitFor(() => expect(operations).toHaveLength(1));
+    } else {
+      act(() => jest.advanceTimersByTime(500));
+      expect(home()).toMatchObject({ modalPartitions: false, modalArmDisarm: true });
+    }
+  });
+
+  it('ends the wait when its subscription fails; try again waits on a new one', async () => {
+    server().state.commandResponseDelayMs = NEVER_MS;
+    const { store } = await openOffice();
+    fireEvent.press(screen.getByTestId('partition-arm-1'));
+    await waitFor(() => expect(operations).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    server().state.publish('commandResponse', office, new Error('stream broken') as never);
+    await waitFor(() => expect(screen.getByTestId('partitions-error')).toBeTruthy());
+    expect(screen.getByText('Without response from panel')).toBeTruthy();
+    expect(store.getState().Account.loadingPanelStatus).toBe(false);
+    expect(jest.mocked(onError).mock.calls[0][0]).toBeInstanceOf(Error);
+
+    server().state.commandResponseDelayMs = 50;
+    fireEvent.press(screen.getByTestId('partitions-try-again'));
+    await waitFor(() => expect(operations).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('partition-band-1')).toBeTruthy(), {
+      timeout: 5000,
+    });
+  });
+
+  it('names a row by its description as received, translating only a key of its table', async () => {
+    const partitions = server().state.panel(office).partitions;
+    partitions[1].description = 'home: garage';
+    partitions[2].description = 'all_partitions';
+    await openOffice();
+    expect(screen.getByTestId(`partition-row-${partitions[1].number}`)).toHaveTextContent(
+      /^home: garage/,
+    );
+    expect(screen.getByTestId(`partition-row-${partitions[2].number}`)).toHaveTextContent(
+      /^All partitions/,
+    );
   });
 
   it('offers no zones to inhibit without the permission', async () => {

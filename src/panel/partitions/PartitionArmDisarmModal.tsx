@@ -191,6 +191,14 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
   const [commandResponseSubscription, setCommandResponseSubscription] = useState<
     CommandResponseMessage | Record<string, never>
   >({});
+  // A failed subscription delivers nothing more: the next command opens a new one first.
+  const [subscriptionRound, setSubscriptionRound] = useState(0);
+  const subscriptionEnded = useRef(false);
+  const reopenEndedSubscription = () => {
+    if (!subscriptionEnded.current) return;
+    subscriptionEnded.current = false;
+    setSubscriptionRound((round) => round + 1);
+  };
 
   const endWaitAsFailed = () => {
     const { partitionNumber = '', commandSent, action = 'tap' } = pending.current;
@@ -232,6 +240,7 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
         commandSent: command === 'disarmPanel' ? 0 : 1,
         action,
       });
+      reopenEndedSubscription();
       setCommandResponseSubscription({});
       setEvent(`Partition_${action}_${command}`);
       dispatch(setPanelStatusLoading(true));
@@ -415,12 +424,16 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
     if (accountId === undefined) return undefined;
     // Closed when the modal goes or the account changes: a message only counts for the
     // account it was asked for, and each mount would otherwise leave one more open.
+    subscriptionEnded.current = false;
     const subscription = subscribeToCommandResponse({
       selectedAccount: live.current.selectedAccount,
-      setCommandResponseSubscription: (message) => setCommandResponseSubscription(message),
+      setCommandResponseSubscription: (message) => {
+        if (message.subscriptionError !== undefined) subscriptionEnded.current = true;
+        setCommandResponseSubscription(message);
+      },
     });
     return () => subscription.unsubscribe();
-  }, [accountId, companyId]);
+  }, [accountId, companyId, subscriptionRound]);
 
   const afterRedraw = () => {
     if (!isWaiting.current) return;

@@ -21,6 +21,7 @@ import {
   getInhibitSwipeText,
   getPartitionListHeading,
   getPartitionStatusText,
+  getPanelMessageText,
   getPartitionTitle,
   type TextPiece,
 } from '../../core/i18n/texts';
@@ -221,8 +222,9 @@ interface ButtonsProps {
 }
 
 /**
- * The inhibit-zones and command buttons of one partition state; they act on the touch's start,
- * which counts at once (the browser would otherwise skip it for a quick click).
+ * The inhibit-zones and command buttons of one partition state. They act when the touch ends on
+ * them: both hide this sheet, and acting on the touch's start would hand the rest of the touch
+ * to whatever lies beneath, while a finger that slides off must send nothing.
  */
 export function PartitionActionButtons({
   t,
@@ -246,7 +248,7 @@ export function PartitionActionButtons({
         <TouchableOpacity
           activeOpacity={1}
           delayPressIn={0}
-          onPressIn={() => handleInhibitButtonClick(number)}
+          onPress={() => handleInhibitButtonClick(number)}
           style={[styles.action, { backgroundColor: defaultTheme.colors.inhibit_zones_dark }]}
           testID={`partition-inhibit-${number}`}
           accessibilityRole="button"
@@ -263,7 +265,7 @@ export function PartitionActionButtons({
         <TouchableOpacity
           activeOpacity={1}
           delayPressIn={0}
-          onPressIn={() => handleArmDisarm(number, command, 'tap')}
+          onPress={() => handleArmDisarm(number, command, 'tap')}
           style={[
             styles.action,
             styles.fill,
@@ -381,7 +383,7 @@ export function PartitionArmDisarmView(props: PartitionArmDisarmViewProps) {
       return (
         <View style={styles.body} testID="partitions-error">
           <View style={withButton ? styles.half : styles.whole}>
-            <EmptyStateMessage text={t(`panel:${panelError.message}`)} />
+            <EmptyStateMessage text={getPanelMessageText(t, panelError.message)} />
           </View>
           {withButton ? (
             <ModalEndButton

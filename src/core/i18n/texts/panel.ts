@@ -1,6 +1,7 @@
 // The sentences of the alarm panel, built from the "panel" and "arm_disarm" texts. Every key is
 // written with its namespace, so a translate function bound to any namespace will do.
 import { PANEL_STATUS, PANEL_STATUS_ZUDOZA } from '../../constants';
+import { TABLES } from '../tables';
 import type { Translate } from '../types';
 import { bold, plain, type TextPiece } from './pieces';
 
@@ -43,12 +44,35 @@ export function getPartitionListHeading(t: Translate): TextPiece[][] {
   ];
 }
 
+/** Whether a text is, exactly as it stands, a key of a namespace's table in some language. */
+export function isTextKey(namespace: string, text: unknown): text is string {
+  if (typeof text !== 'string' || text === '') return false;
+  return Object.values(TABLES).some((table) => {
+    const texts = (table as Record<string, unknown>)[namespace];
+    return (
+      typeof texts === 'object' &&
+      texts !== null &&
+      Object.prototype.hasOwnProperty.call(texts, text) &&
+      typeof (texts as Record<string, unknown>)[text] === 'string'
+    );
+  });
+}
+
+/**
+ * A text from the server: its translation when it is exactly a key of the namespace's table
+ * ("all_partitions"), otherwise the text as it came. A free text is never read as a key path,
+ * so "home: garage" keeps its first word and its colon.
+ */
+export function getServerText(t: Translate, namespace: string, text: string): string {
+  return isTextKey(namespace, text) ? t(`${namespace}:${text}`) : text;
+}
+
 /** A partition row's name: its description (a free text, shown as it is) or "Partition N". */
 export function getPartitionTitle(
   t: Translate,
   partition: { description?: string | null; number: string | number },
 ): string {
-  if (partition.description) return t(partition.description);
+  if (partition.description) return getServerText(t, 'arm_disarm', partition.description);
   return `${t('arm_disarm:partition')} ${partition.number}`;
 }
 
@@ -142,4 +166,20 @@ export function isPasswordPromptCode(code: string): boolean {
 /** The message of a panel code; a code no table holds shows as it came. */
 export function getPanelErrorText(t: Translate, code: string): string {
   return t(`panel:${normalizePanelCode(code)}`);
+}
+
+/** The code that stands for a panel code the app has no text for. */
+export const UNKNOWN_PANEL_ERROR = 'unknown_error';
+
+/** Whether the "panel" table holds a text for the code exactly as it came. */
+export function isKnownPanelCode(code: unknown): code is string {
+  return isTextKey('panel', code);
+}
+
+/**
+ * What a failure modal says for a panel code: its text when the "panel" table holds the code,
+ * else the unknown-error text (never the raw code, which means nothing to a user).
+ */
+export function getPanelMessageText(t: Translate, code: string): string {
+  return t(`panel:${isKnownPanelCode(code) ? code : UNKNOWN_PANEL_ERROR}`);
 }

@@ -13,6 +13,9 @@ import {
   getOpenedZonesShortText,
   getOpenedZonesText,
   getPanelErrorText,
+  getPanelMessageText,
+  getServerText,
+  isKnownPanelCode,
   getPanelHeaderStatusText,
   getPanicServiceNotice,
   getPartitionListHeading,
@@ -59,6 +62,34 @@ describe('panel texts', () => {
     expect(getPartitionTitle(enHome, { description: 'Garagem: fundos', number: 2 })).toBe(
       'Garagem: fundos',
     );
+  });
+
+  it.each([
+    // A text group's name and a colon: shown whole, never cut at the separator.
+    ['home: garage', en, 'home: garage'],
+    ['panel:armed', en, 'panel:armed'],
+    ['arm_disarm:all', en, 'arm_disarm:all'],
+    ['all_partitions', en, 'All partitions'],
+    ['all_partitions', pt, 'Todas as partições'],
+    ['Sala de reuniões', en, 'Sala de reuniões'],
+    ['armed', enHome, 'Armed'],
+    ['Arm', en, 'Arm'],
+  ] as const)('shows the partition description %p as %p', (description, instance, text) => {
+    const t = 't' in instance ? instance.t : instance;
+    expect(getPartitionTitle(t, { description, number: 1 })).toBe(text);
+    expect(getServerText(t, 'arm_disarm', description)).toBe(text);
+  });
+
+  it.each([
+    ['concurrent_command', en, 'The alarm panel is executing another operation'],
+    ['without_panel_response', pt, 'Sem resposta'],
+    ['ERR_PANEL_0x7F', en, 'Unknown error'],
+    ['panel:armed', en, 'Unknown error'],
+    ['home: garage', en, 'Unknown error'],
+    ['', en, 'Unknown error'],
+  ] as const)('a failure modal shows the panel code %p as %p', (code, instance, text) => {
+    expect(getPanelMessageText(instance.t, code)).toMatch(text);
+    expect(isKnownPanelCode(code)).toBe(!/Unknown/.test(text));
   });
 
   it.each([
