@@ -209,7 +209,7 @@ export async function drawerClosed(page: Page) {
  * After a tap on a tile of the mosaic: waits until its live player bears that camera's name (or
  * shows its error), as the tiles' own name bars do not count.
  */
-export async function liveCameraShown(page: Page, name: string) {
+export async function liveCameraShown(page: Page, name: string, timeoutMs?: number) {
   await waitFor(
     page,
     `the live player to show ${name}`,
@@ -222,5 +222,6 @@ export async function liveCameraShown(page: Page, name: string) {
           !el.closest('[data-testid^="camera-tile-"]'),
       ),
     name,
+    timeoutMs,
   );
 }
