@@ -1,5 +1,5 @@
 import { openDrawer, signInToHome } from './roads';
-import { test } from './harness';
+import { settled, test } from './harness';
 
 const screens: Array<[menuItem: string, testId: string]> = [
   ['drawer-menu-Account', 'account-data-items'],
@@ -18,7 +18,7 @@ test('each account screen opens from the drawer for a demo account', async ({
     await openDrawer(page);
     await page.getByTestId(item).click();
     await page.getByTestId(screen).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId(screen), `the screen ${screen}`);
     await screenshot(`screen-${item.replace('drawer-menu-', '')}`);
     // A new start of the app brings the signed-in user back home.
     await page.goto(baseUrl);

@@ -1,7 +1,7 @@
 import { actionsState } from '../devserver/areas/actions/data';
 import { accountKey } from '../devserver/data';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../devserver/demo';
-import { expectTrue, test, until } from './harness';
+import { expectTrue, settled, test, until, waitFor } from './harness';
 import { openDrawer, signInToHome } from './roads';
 
 const textOf = async (page: import('playwright-core').Page, testID: string) =>
@@ -20,7 +20,7 @@ test('a scheduled arrival is asked for, lengthened by ten minutes and confirmed'
 
   await page.getByTestId('action-arrival').click();
   await page.getByTestId('arrival-start-view').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400); // the sheet's slide-up
+  await settled(page.getByTestId('arrival-start-view'), 'the arrival sheet');
   await screenshot('arrival-start');
   await page.getByTestId('arrival-start').click();
   await until(() => actions.arrivals.get(home)?.status === 'running', 'the arrival request');
@@ -35,7 +35,12 @@ test('a scheduled arrival is asked for, lengthened by ten minutes and confirmed'
 
   await page.getByTestId('action-arrival').click();
   await page.getByTestId('arrival-running-view').waitFor();
-  await page.waitForTimeout(1500); // the ring's first seconds
+  // The ring has counted its first second: it no longer reads as the chosen duration.
+  await waitFor(
+    page.getByTestId('countdown-text'),
+    'the countdown to run',
+    (el) => el.innerText !== '00:15:00',
+  );
   expectTrue((await textOf(page, 'arrival-duration')) === '00:15:00', 'the chosen 15 minutes');
   await page.getByTestId('arrival-more-10').click();
   await until(() => actions.arrivals.get(home)?.minutes === 25, 'the ten minutes more');
@@ -45,7 +50,7 @@ test('a scheduled arrival is asked for, lengthened by ten minutes and confirmed'
   await page.getByTestId('arrival-i-arrived').click();
   await page.getByTestId('arrival-confirmed-view').waitFor();
   expectTrue(actions.arrivals.get(home)?.status === 'confirmed', 'the platform was told');
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('arrival-confirmed-view'), 'the confirmation');
   await screenshot('arrival-confirmed');
   await page.getByTestId('arrival-ok').click();
   await page.getByTestId('scheduled-arrival-modal').waitFor({ state: 'detached' });
@@ -69,7 +74,7 @@ test('a patrol car is asked for from the home actions', async ({
 
   await page.getByTestId('action-on_demand').click();
   await page.getByTestId('on-demand-confirm').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('on-demand-confirm'), 'the patrol question');
   await screenshot('patrol-confirm');
 
   // Going back closes the question and sends nothing.
@@ -83,7 +88,7 @@ test('a patrol car is asked for from the home actions', async ({
   await page.getByTestId('on-demand-status').waitFor();
   await page.getByText('Patrol was requested.').waitFor();
   expectTrue(requests() === 1, 'one request reached the platform');
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('on-demand-status'), 'the patrol status');
   await screenshot('patrol-requested');
   await page.getByTestId('bottom-sheet-button').last().click();
   await page.getByTestId('on-demand-status').waitFor({ state: 'detached', timeout: 5000 });
@@ -92,7 +97,7 @@ test('a patrol car is asked for from the home actions', async ({
   await page.getByTestId('action-on_demand').click();
   await page.getByTestId('bottom-sheet-button').last().click();
   await page.getByText('Patrol was already requested.').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page.getByText('Patrol was already requested.'), 'the patrol status');
   await screenshot('patrol-already-requested');
 });
 
@@ -119,7 +124,7 @@ test('the responsible account of an arrival is chosen in the settings and named 
     'the first account that may arrive is shown as the default',
   );
   await page.getByTestId('arrival-account-1004-10').click();
-  await page.waitForTimeout(200);
+  await page.getByTestId('arrival-account-1004-10').getByTestId('arrival-account-check').waitFor();
   expectTrue(await selected('arrival-account-1004-10'), 'the pressed account is highlighted');
   await screenshot('arrival-account-choice');
 
@@ -136,6 +141,6 @@ test('the responsible account of an arrival is chosen in the settings and named 
   await page.getByTestId('arrival-running-view').waitFor();
   const named = await textOf(page, 'arrival-account-name');
   expectTrue(named === 'Casa de Campo', `the running arrival names the choice, got "${named}"`);
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('arrival-running-view'), 'the running arrival');
   await screenshot('arrival-running-chosen-account');
 });

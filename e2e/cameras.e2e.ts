@@ -1,10 +1,11 @@
 // The camera road: the home carousel shows snapshots, the mosaic plays a camera live, the full
 // screen plays a recording from a chosen time, steps 5 minutes back in it, and returns live.
-import { expectTrue, test } from './harness';
+import { expectTrue, settled, test, waitFor } from './harness';
 import {
   chooseRecordingAnHourAgo,
-  showCameraBar,
+  liveCameraShown,
   openMosaicFromCarousel,
+  showCameraBar,
   signInToHome,
   waitForCameraPicture,
 } from './roads';
@@ -14,9 +15,7 @@ const CENTRE_TIME = 'playback-center-time';
 async function expectLiveBadge(page: import('playwright-core').Page) {
   const badge = page.getByTestId('camera-badge').first();
   await badge.waitFor({ timeout: 10000 });
-  for (let i = 0; i < 20 && (await badge.innerText()) !== 'LIVE'; i += 1) {
-    await page.waitForTimeout(250);
-  }
+  await waitFor(badge, 'the badge to say live', (el) => el.innerText === 'LIVE');
   const text = await badge.innerText();
   expectTrue(text === 'LIVE', `the badge says live, got "${text}"`);
 }
@@ -39,19 +38,19 @@ test('cameras: carousel snapshots, mosaic live, full-screen recording with a 5-m
   await page.getByTestId('camera-carousel').waitFor({ timeout: 30000 });
   const image = page.getByTestId('snapshot-image').first();
   await image.waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
+  await settled(image, 'the snapshot');
   await screenshot('cameras-carousel');
 
   // The mosaic plays the first camera live, with the tiles of every camera below.
   await openMosaicFromCarousel(page);
   await waitForCameraPicture(page);
   expectTrue((await page.getByTestId(/camera-tile-/).count()) === 5, 'five camera tiles');
-  await page.waitForTimeout(1500);
+  await settled(page.getByTestId('mjpeg-frame').first(), 'the live picture');
   await screenshot('cameras-mosaic-live');
 
   // Another tile becomes the live camera.
   await page.getByRole('button', { name: 'Garagem' }).click();
-  await page.waitForTimeout(2500);
+  await liveCameraShown(page, 'Garagem');
   await waitForCameraPicture(page);
   await screenshot('cameras-mosaic-switched');
 
@@ -68,7 +67,12 @@ test('cameras: carousel snapshots, mosaic live, full-screen recording with a 5-m
   await chooseRecordingAnHourAgo(page);
   await page.getByTestId('playback-modal').waitFor({ timeout: 10000 });
   await page.getByTestId(CENTRE_TIME).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1200);
+  await waitFor(
+    page.getByTestId(CENTRE_TIME),
+    'a frame time',
+    (el) => Date.parse(el.innerText) > 0,
+  );
+  await settled(page.getByTestId('playback-modal'), 'the playback modal');
   const before = await centreTime(page);
   await screenshot('cameras-playback');
 
@@ -76,7 +80,12 @@ test('cameras: carousel snapshots, mosaic live, full-screen recording with a 5-m
   await page.getByTestId('step-back').click();
   await page.getByTestId('step-spinner').waitFor({ timeout: 3000 });
   await page.getByTestId(CENTRE_TIME).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1500);
+  await waitFor(
+    page.getByTestId(CENTRE_TIME),
+    'the recording to move back',
+    (el, shown) => shown - Date.parse(el.innerText) > 4 * 60000,
+    before.getTime(),
+  );
   const after = await centreTime(page);
   const movedMinutes = (before.getTime() - after.getTime()) / 60000;
   expectTrue(
@@ -90,7 +99,7 @@ test('cameras: carousel snapshots, mosaic live, full-screen recording with a 5-m
   await page.getByTestId('playback-modal').waitFor({ state: 'detached', timeout: 10000 });
   await waitForCameraPicture(page);
   await expectLiveBadge(page);
-  await page.waitForTimeout(1000);
+  await settled(page.getByTestId('camera-badge').first(), 'the live badge');
   await screenshot('cameras-back-live');
 
   // Leaving returns through the turning route to the mosaic, and its back arrow goes home.

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
-import { fillLogin, openDrawer, signInToHome } from './roads';
+import { expectTrue, settled, test } from './harness';
+import { accountChosen, fillLogin, openDrawer, signInToHome } from './roads';
 
 const id = (account: { id: number; masterCompanyId: number }) =>
   `drawer-account-${account.masterCompanyId}-${account.id}`;
@@ -18,7 +18,7 @@ test('the drawer switches account and adds, confirms and removes a second login'
   // Switching account from the list.
   // The list's rows sit under the drawer's title band in the browser's hit test.
   await page.getByTestId(id(DEMO_ACCOUNTS.office)).click({ force: true });
-  await page.waitForTimeout(600);
+  await accountChosen(page, DEMO_ACCOUNTS.office);
   const switched = await page.getByTestId('home-account-name').innerText();
   expectTrue(switched !== firstName, `another account is shown: ${firstName} -> ${switched}`);
   await screenshot('home-switched');
@@ -33,7 +33,7 @@ test('the drawer switches account and adds, confirms and removes a second login'
   await page.getByTestId('account-grid-button').click();
   // The confirmation hands back to the drawer, which lists the new login's account.
   await page.getByTestId(id(DEMO_ACCOUNTS.shop)).waitFor({ timeout: 20000 });
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId(id(DEMO_ACCOUNTS.shop)), 'the new login in the drawer');
   await screenshot('drawer-with-second-login');
 
   // Removing it again from the settings.
@@ -44,7 +44,7 @@ test('the drawer switches account and adds, confirms and removes a second login'
   // With two logins each row opens that login's profile photo.
   await page.getByTestId(`login-row-photo-${DEMO_LOGINS.main.email}`).click();
   await page.getByTestId('user-info-screen').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('user-info-screen'), 'the photo screen');
   await screenshot('screen-UserInfo');
   await page.goto(baseUrl);
   await page.getByTestId('route-Home').waitFor({ timeout: 30000 });

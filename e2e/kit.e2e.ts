@@ -1,4 +1,4 @@
-import { expectTrue, test } from './harness';
+import { expectTrue, settled, test } from './harness';
 
 test('the widget gallery of the development build shows every widget and icon', async ({
   page,
@@ -11,7 +11,7 @@ test('the widget gallery of the development build shows every widget and icon', 
   const height = await page.getByTestId('kit-gallery').evaluate((el) => el.scrollHeight);
   expectTrue(height > 900, `the gallery holds more than one screen, got ${height}`);
   await page.setViewportSize({ width: 412, height: Math.min(height, 12000) });
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('kit-gallery'), 'the gallery in the taller window');
   // In parts a person can read: one screenshot per 1600 points of the page.
   const full = Math.min(height, 12000);
   for (let top = 0, part = 1; top < full; top += 1600, part += 1) {

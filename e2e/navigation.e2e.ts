@@ -1,12 +1,12 @@
 import { DEMO_LOGINS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, screenAtRest, test } from './harness';
 import { openDrawer, signInToHome, typeLogin } from './roads';
 
 const pathOf = (page: import('playwright-core').Page) => new URL(page.url()).pathname;
 
 async function browserBack(page: import('playwright-core').Page) {
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-  await page.waitForTimeout(500);
+  await screenAtRest(page, 'the screen after Back');
 }
 
 test('the browser’s back button is the app’s own, and the address follows the route', async ({

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, settled, test, waitFor } from './harness';
 import { signInToHome } from './roads';
 
 const NOTIFICATION = 'e2e-push-1';
@@ -55,7 +55,7 @@ test('a push in the foreground shows in the overlay, selects its account, and is
 
   await page.getByTestId('notification-center').waitFor({ timeout: 10000 });
   await page.getByText(TITLE).first().waitFor();
-  await page.waitForTimeout(500); // the sheet's entry animation
+  await settled(page.getByTestId('notification-center'), 'the notice sheet');
   await screenshot('notification-overlay');
   const raised = await badgeCount(page);
   expectTrue(raised === before + 1, `the badge counts the push: ${before} -> ${raised}`);
@@ -63,7 +63,12 @@ test('a push in the foreground shows in the overlay, selects its account, and is
   // "View" on another account's push selects that account.
   await page.getByText('VIEW LOCATION').click();
   await page.getByTestId('notification-center').waitFor({ state: 'detached', timeout: 10000 });
-  await page.waitForTimeout(500);
+  await waitFor(
+    page.getByTestId('home-account-name'),
+    'the push’s account on the home screen',
+    (el, name) => el.innerText !== name,
+    homeName,
+  );
   const switched = await page.getByTestId('home-account-name').innerText();
   expectTrue(switched !== homeName, `the push's account is shown: ${homeName} -> ${switched}`);
   await screenshot('notification-account-selected');
@@ -75,7 +80,7 @@ test('a push in the foreground shows in the overlay, selects its account, and is
   await screenshot('notification-list');
   await page.getByText(TITLE).first().click();
   await page.getByTestId('notification-detail').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('notification-detail'), 'the notice detail');
   await screenshot('notification-detail');
   await page.getByText('Ok', { exact: true }).click();
   await page.getByTestId('notification-detail').waitFor({ state: 'detached', timeout: 5000 });
@@ -83,7 +88,15 @@ test('a push in the foreground shows in the overlay, selects its account, and is
   // The browser's Back leaves the list as the phone's back button does.
   await page.goBack();
   await page.getByTestId('route-Home').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
+  await waitFor(
+    page,
+    'the badge to count down',
+    (count) => {
+      const badge = document.querySelector('[data-testid="notification-badge-count"]');
+      return Number(badge?.textContent ?? 0) < count;
+    },
+    raised,
+  );
   const after = await badgeCount(page);
   expectTrue(after < raised, `the badge counts down once read: ${raised} -> ${after}`);
   await screenshot('notification-badge-read');

@@ -3,8 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
-import { expectTrue, test, type E2EContext } from './harness';
-import { openDrawer, signInToHome } from './roads';
+import { type E2EContext, expectTrue, settled, test } from './harness';
+import { accountChosen, openDrawer, signInToHome } from './roads';
 
 type Ref = { id: number; masterCompanyId: number };
 
@@ -21,7 +21,7 @@ async function selectAccount(page: Page, ref: Ref) {
   await openDrawer(page);
   // The list's rows sit under the drawer's title band in the browser's hit test.
   await page.getByTestId(`drawer-account-${ref.masterCompanyId}-${ref.id}`).click({ force: true });
-  await page.waitForTimeout(800);
+  await accountChosen(page, ref);
 }
 
 /** A control of the stand-in, as a developer's tool sends it. */
@@ -68,14 +68,14 @@ test('a one-partition panel is armed and disarmed with its password', async (ctx
     await typePanelPassword(page, '4321');
     await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
     await page.getByText(caption, { exact: true }).waitFor();
-    await page.waitForTimeout(400); // the modal's fade-in
+    await settled(page.getByTestId('arm-disarm-button'), 'the command modal');
     await screenshot(`panel-one-partition-${caption.toLowerCase()}`);
     await page.getByTestId('arm-disarm-button').click();
     const feedback = page.getByTestId('arm-disarm-feedback');
     await feedback.waitFor({ timeout: 10000 });
     const shown = await feedback.innerText();
     expectTrue(shown.includes(word), `the feedback tells "${word}": ${shown}`);
-    await page.waitForTimeout(600); // the disc's fade-in
+    await settled(feedback, 'the feedback disc');
     await screenshot(`panel-feedback-${word.toLowerCase()}`);
     await feedback.waitFor({ state: 'detached', timeout: 10000 });
     const header = await settledHeader(page);
@@ -91,12 +91,12 @@ test('a panel with several partitions is armed partition by partition', async (c
   await pressStatusButton(page);
   await typePanelPassword(page, DEMO_PANEL_PASSWORDS.office);
   await page.getByTestId('partitions-modal').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('partitions-modal'), 'the partitions modal');
   await screenshot('partitions-modal');
 
   // A tap on a row reveals its buttons; the arm button sends the command.
   await page.getByTestId('partition-row-1').click();
-  await page.waitForTimeout(800);
+  await settled(page.getByTestId('partition-arm-1'), 'the row’s buttons');
   await screenshot('partitions-row-revealed');
   await page.getByTestId('partition-arm-1').click();
   const band = page.getByTestId('partition-band-1');
@@ -108,7 +108,7 @@ test('a panel with several partitions is armed partition by partition', async (c
 
   // The second partition is armed already: its button disarms it.
   await page.getByTestId('partition-row-2').click();
-  await page.waitForTimeout(800);
+  await settled(page.getByTestId('partition-disarm-2'), 'the row’s buttons');
   await page.getByTestId('partition-disarm-2').click();
   await page.getByTestId('partition-band-2').waitFor({ timeout: 15000 });
   await screenshot('partitions-band-disarmed');
@@ -129,7 +129,7 @@ test('a zone the panel fails to inhibit comes back on the zone list', async (ctx
   await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
   await page.getByTestId('inhibit-zones-button').click();
   await page.getByTestId('zone-list').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(700);
+  await settled(page.getByTestId('zone-item-0-check'), 'the zone list');
   await page.getByTestId('zone-item-0-check').click();
   await page.getByTestId('zone-item-1-check').click();
   await page.getByTestId('inhibit-zones-alert').waitFor();
@@ -166,7 +166,7 @@ test('a cloud-receptor panel counts its exit delay down', async (ctx) => {
 
   const countdown = page.getByTestId('exit-delay');
   await countdown.waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settled(countdown, 'the exit delay');
   await screenshot('receptor-exit-delay');
   // Until the panel reports the end of its exit delay, the header tells the command running.
   const running = await page.getByTestId('panel-loading-feedback').innerText();

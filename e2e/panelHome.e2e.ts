@@ -2,7 +2,7 @@
 // status, go back from the prompt, type the password, and see the partitions it opens.
 import { DEMO_ACCOUNTS, DEMO_LOGINS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
 import { expectTrue, test } from './harness';
-import { openDrawer, typeInto, typeLogin } from './roads';
+import { accountChosen, openDrawer, typeInto, typeLogin } from './roads';
 
 test('the home screen reads a panel, asks for its password and shows its header', async ({
   page,
@@ -18,7 +18,7 @@ test('the home screen reads a panel, asks for its password and shows its header'
   const { id, masterCompanyId } = DEMO_ACCOUNTS.office;
   await openDrawer(page);
   await page.getByTestId(`drawer-account-${masterCompanyId}-${id}`).click();
-  await page.waitForTimeout(600);
+  await accountChosen(page, DEMO_ACCOUNTS.office);
   const name = await page.getByTestId('home-account-name').innerText();
   expectTrue(name === 'Escritório Centro', `the office is shown, got "${name}"`);
 

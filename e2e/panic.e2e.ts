@@ -1,6 +1,6 @@
 import { panicState } from '../devserver/areas/panic/data';
 import { DEMO_ACCOUNTS } from '../devserver/demo';
-import { expectTrue, test, until } from './harness';
+import { expectTrue, screenAtRest, settled, test, until } from './harness';
 import { placeDevice, signInToHome } from './roads';
 
 test('the floating panic button, a double click and a queued request reach the platform', async ({
@@ -17,7 +17,7 @@ test('the floating panic button, a double click and a queued request reach the p
   // The floating button opens the countdown; when it runs out the request goes.
   await page.getByTestId('panic-button').click();
   await page.getByTestId('help-me-countdown').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(700);
+  await settled(page.getByTestId('help-me-countdown'), 'the countdown');
   await screenshot('panic-countdown');
   await until(() => panics.accepted.length === 1, 'the first help request');
   const [first] = panics.accepted;
@@ -31,6 +31,7 @@ test('the floating panic button, a double click and a queued request reach the p
   // A cancel within the 3 s sends nothing.
   await page.getByTestId('panic-button').click();
   await page.getByTestId('help-me-cancel').click();
+  // The countdown's 3 s and some more pass, and still nothing was sent: time is what is tested.
   await page.waitForTimeout(3500);
   expectTrue(panics.accepted.length === 1, `a cancelled countdown sent ${panics.accepted.length}`);
 
@@ -44,7 +45,7 @@ test('the floating panic button, a double click and a queued request reach the p
   const refusedBefore = panics.refused;
   await page.getByTestId('panic-button').click();
   await until(() => panics.refused === refusedBefore + 1, 'the refused request');
-  await page.waitForTimeout(300);
+  await screenAtRest(page, 'the home screen');
   await screenshot('panic-queued');
   await page.evaluate(() => (window as any).__orvanePreview.connectivity.setOffline(true));
   await page.evaluate(() => (window as any).__orvanePreview.connectivity.setOffline(false));

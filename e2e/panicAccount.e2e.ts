@@ -1,6 +1,6 @@
 import { panicState } from '../devserver/areas/panic/data';
 import { DEMO_ACCOUNTS } from '../devserver/demo';
-import { expectTrue, test, until } from './harness';
+import { expectTrue, screenAtRest, settled, test, until } from './harness';
 import { openDrawer, placeDevice, signInToHome } from './roads';
 
 test('the panic account chosen from the home’s notice is the one help requests go for', async ({
@@ -16,7 +16,7 @@ test('the panic account chosen from the home’s notice is the one help requests
 
   // A first visit announces the panic service; its bubble leads to the choice.
   await page.getByTestId('home-panic-tooltip-bubble').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('home-panic-tooltip-bubble'), 'the notice bubble');
   await screenshot('panic-account-notice');
   await page.getByTestId('home-panic-tooltip-bubble').click();
   const choice = page.getByTestId('select-panic-account');
@@ -28,12 +28,12 @@ test('the panic account chosen from the home’s notice is the one help requests
     (await choice.getByText('Escritório Centro').count()) === 0,
     'an account without panic is not offered',
   );
-  await page.waitForTimeout(300);
+  await settled(choice, 'the account choice');
   await screenshot('panic-account-choice');
 
   await choice.getByText('Casa de Praia').click();
   await choice.getByTestId('panic-account-row-1').getByTestId('panic-account-checked').waitFor();
-  await page.waitForTimeout(300);
+  await settled(choice.getByTestId('panic-account-checked'), 'the tick');
   await screenshot('panic-account-chosen');
 
   // Back on the home, the floating button asks for help for the chosen account.
@@ -41,7 +41,7 @@ test('the panic account chosen from the home’s notice is the one help requests
   await page.getByTestId('route-Home').waitFor({ timeout: 20000 });
   await page.getByTestId('panic-button').click();
   await page.getByTestId('help-me-countdown').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(700);
+  await settled(page.getByTestId('help-me-countdown'), 'the countdown');
   await screenshot('panic-account-countdown');
   await until(() => panics.accepted.length === 1, 'the help request');
   const [sent] = panics.accepted;
@@ -80,6 +80,6 @@ test('the help-me settings change the panic account and get it back on return', 
     undefined,
     { timeout: 10000 },
   );
-  await page.waitForTimeout(300);
+  await screenAtRest(page, 'the settings');
   await screenshot('panic-account-settings-after');
 });

@@ -1,6 +1,6 @@
 import { acceptanceState } from '../devserver/areas/acceptance/data';
 import { DEMO_LOGINS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, screenAtRest, settled, test } from './harness';
 import { openDrawer, signInToHome } from './roads';
 
 type Page = import('playwright-core').Page;
@@ -51,7 +51,7 @@ test('after the guidelines a simulated button is paired, clicked and removed', a
   await aids(page, 'b.setBluetooth(false)');
   expectTrue((await aids(page, 'b.pairingFailed()')) === true, 'the wizard hears the failure');
   await page.getByTestId('bluetooth-notice').waitFor();
-  await page.waitForTimeout(500); // the notice's fade-in
+  await settled(page.getByTestId('bluetooth-notice'), 'the notice');
   await screenshot('pairing-failed-bluetooth-off');
   await aids(page, 'b.setBluetooth(true)');
   await page.getByTestId('bluetooth-notice').waitFor({ state: 'detached' });
@@ -68,7 +68,7 @@ test('after the guidelines a simulated button is paired, clicked and removed', a
   await screenshot('pairing-private');
   await aids(page, 'b.pairingFound()');
   await page.getByTestId('pairing-onButtonDiscovered').waitFor();
-  await page.waitForTimeout(1500);
+  await settled(page.getByTestId('pairing-onButtonDiscovered'), 'the connecting step');
   await screenshot('pairing-connecting');
   await aids(page, 'b.pairingCompleted(4)');
   await page.getByTestId('pairing-onButtonAddCompleted').waitFor();
@@ -78,13 +78,13 @@ test('after the guidelines a simulated button is paired, clicked and removed', a
   await page.getByText('4%').waitFor();
   await page.getByText('The button battery power is very low').waitFor();
   await aids(page, 'b.singleClick()');
-  await page.waitForTimeout(300);
+  await screenAtRest(page, 'the paired button');
   await screenshot('panic-buttons-paired');
 
   // Removal: the dialog, then the module unpairs it and the screen offers to add one again.
   await page.getByTestId('panic-button-disc').click();
   await page.getByTestId('remove-button-modal').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('remove-button-modal'), 'the removal dialog');
   await screenshot('panic-button-remove');
   await page.getByTestId('remove-button-confirm').click();
   await page.getByTestId('panic-add-button').waitFor();

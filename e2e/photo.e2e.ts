@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectTrue, test } from './harness';
+import { expectTrue, screenAtRest, settled, test } from './harness';
 import { openDrawer, signInToHome } from './roads';
 
 // A landscape picture as a phone's gallery would hold it, drawn by the browser itself.
@@ -67,13 +67,13 @@ test('a photo picked in the account editor shows on the avatar, scaled, and stay
     size.jpeg && size.width === 200 && size.height === 150,
     `the picked photo should be a 200 × 150 JPEG, is ${JSON.stringify(size)}`,
   );
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('account-avatar-photo').first(), 'the picked photo');
   await screenshot('account-editor-picked-photo');
 
   await page.getByTestId('footer-button').click();
   await page.getByTestId('route-Home').waitFor({ timeout: 20000 });
   // The drawer comes back as it was left: open, from the account data screen.
-  await page.waitForTimeout(400);
+  await screenAtRest(page, 'the home screen');
   if (!(await page.getByTestId('drawer-menu').isVisible())) await openDrawer(page);
   await page.getByTestId('account-avatar-photo').first().waitFor({ timeout: 10000 });
   await screenshot('drawer-with-account-photo');

@@ -6,8 +6,8 @@ import { maintenanceState } from '../devserver/areas/maintenance/data';
 import { postponementState } from '../devserver/areas/postponement/data';
 import { serviceRequestsState } from '../devserver/areas/services/data';
 import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
-import { expectTrue, test, until } from './harness';
-import { openDrawer, signInToHome } from './roads';
+import { expectTrue, screenAtRest, settled, test, until, waitFor } from './harness';
+import { accountChosen, openDrawer, signInToHome, wheelStopsOn } from './roads';
 
 type Ref = { id: number; masterCompanyId: number };
 
@@ -15,12 +15,12 @@ async function selectAccount(page: Page, ref: Ref) {
   await openDrawer(page);
   // The list's rows sit under the drawer's title band in the browser's hit test.
   await page.getByTestId(`drawer-account-${ref.masterCompanyId}-${ref.id}`).click({ force: true });
-  await page.waitForTimeout(800);
+  await accountChosen(page, ref);
 }
 
 async function backHome(page: Page) {
   await page.getByTestId('route-Home').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(600);
+  await screenAtRest(page, 'the home screen');
 }
 
 /** The drawer, as the user finds it: a screen left for the drawer comes back to it open. */
@@ -43,7 +43,7 @@ test('a maintenance request for the web service account, from the drawer', async
   await entry.waitFor({ timeout: 10000 });
   await entry.click();
   await page.getByTestId('request-maintenance-screen').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('request-maintenance-screen'), 'the maintenance form');
   await screenshot('maintenance-form');
 
   // The arrow leads back home; a new visit starts afresh.
@@ -55,10 +55,14 @@ test('a maintenance request for the web service account, from the drawer', async
 
   await page.getByTestId('select-field').click();
   await page.getByText('Bateria fraca').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await settled(page.getByText('Bateria fraca'), 'the list of defects');
   await screenshot('maintenance-defects');
   await page.getByText('Bateria fraca').click();
-  await page.waitForTimeout(500);
+  await waitFor(page.getByTestId('select-field'), 'the chosen defect in its field', (el) =>
+    el.innerText.includes('Bateria fraca'),
+  );
+  // The sheet slides down, then its backdrop fades: the form takes taps once it has gone.
+  await page.getByTestId('bottom-sheet-backdrop').waitFor({ state: 'detached' });
 
   await page.getByTestId('description-input').click();
   await page.keyboard.type('A central apita de madrugada', { delay: 15 });
@@ -68,7 +72,7 @@ test('a maintenance request for the web service account, from the drawer', async
   await page.getByTestId('request-maintenance-button').click();
 
   await page.getByTestId('service-response-body').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('service-response-body'), 'the answer');
   await screenshot('maintenance-answer');
   const orders = maintenanceState(server.state).orders;
   expectTrue(orders.length === 1, `one service order reached the stand-in (${orders.length})`);
@@ -96,7 +100,7 @@ test('an output switched, the arming postponed and a service requested from the 
   // The home account's outputs: the irrigation goes on.
   await page.getByTestId('action-automation').click();
   await page.getByTestId('automation-switch-3').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('automation-switch-3'), 'the automation sheet');
   await screenshot('automation-sheet');
   await page.getByTestId('automation-switch-3').click();
   await until(() => switches.some((s) => s.done && s.pgmNumber === '3'), 'the switch command');
@@ -119,9 +123,12 @@ test('an output switched, the arming postponed and a service requested from the 
   await selectAccount(page, DEMO_ACCOUNTS.office);
   await page.getByTestId('action-postpone').click();
   await page.getByTestId('postpone-time-sheet').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('postpone-time-sheet'), 'the postpone sheet');
   await page.getByTestId('postpone-minutes').getByTestId('vertical-picker-item-2').click();
-  await page.waitForTimeout(800);
+  await wheelStopsOn(
+    page.getByTestId('postpone-minutes').getByTestId('vertical-picker-item-2'),
+    'the third time',
+  );
   await screenshot('postpone-time');
   await page.getByTestId('bottom-sheet-button').last().click();
   await page.getByTestId('panel-password-prompt').waitFor({ timeout: 10000 });
@@ -129,7 +136,7 @@ test('an output switched, the arming postponed and a service requested from the 
   await page.keyboard.type(DEMO_PANEL_PASSWORDS.office, { delay: 20 });
   await page.getByTestId('panel-password-submit').click();
   await page.getByTestId('postpone-result').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('postpone-result'), 'the postpone result');
   await screenshot('postpone-result');
   expectTrue(
     postponed.length === 1 && postponed[0].hour === '0' && postponed[0].minutes === '30',
@@ -141,7 +148,7 @@ test('an output switched, the arming postponed and a service requested from the 
   // And asks for an extra round.
   await page.getByTestId('action-services').click();
   await page.getByText('Ronda extra').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await settled(page.getByText('Ronda extra'), 'the list of services');
   await screenshot('services-list');
   await page.getByText('Ronda extra').click();
   await page.getByTestId('description-input').last().click();
@@ -149,7 +156,7 @@ test('an output switched, the arming postponed and a service requested from the 
   await screenshot('services-form');
   await page.getByTestId('bottom-sheet-button').last().click();
   await page.getByTestId('service-response-body').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('service-response-body'), 'the answer');
   await screenshot('services-answer');
   expectTrue(
     services.length === 1 &&

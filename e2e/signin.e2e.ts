@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { DEMO_LOGINS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, test, waitFor } from './harness';
 import { tapField, typeInto, typeLogin } from './roads';
 
 const shot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
@@ -39,12 +39,20 @@ test('a field takes the focus from a tap on it or its label, and a tap beside it
   const label = await page.getByTestId('login-password-label').boundingBox();
   expectTrue(label, 'the password label is drawn');
   await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2);
-  await page.waitForTimeout(150);
+  await waitFor(
+    page,
+    'the focus on the password field',
+    () => document.activeElement?.getAttribute('data-testid') === 'login-password-input',
+  );
   expectTrue((await activeTestId(page)) === 'login-password-input', 'the label gives the focus');
 
   // The title is no control: a tap there puts the keyboard away.
   await page.getByText('Type your credentials', { exact: true }).click();
-  await page.waitForTimeout(150);
+  await waitFor(
+    page,
+    'the focus to leave the fields',
+    () => !document.activeElement?.getAttribute('data-testid'),
+  );
   expectTrue((await activeTestId(page)) === null, 'a tap outside the fields drops the focus');
 });
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../devserver/demo';
-import { expectTrue, test, type E2EContext } from './harness';
+import { type E2EContext, expectTrue, screenAtRest, settled, test, waitFor } from './harness';
 import {
   activityRows,
   openActivity,
@@ -61,12 +61,22 @@ async function activeDot(page: Page, galleryTestId: string) {
 async function dragToNext(page: Page, carouselTestId: string) {
   const box = await page.getByTestId(carouselTestId).boundingBox();
   if (!box) throw new Error(`${carouselTestId} has no box`);
+  const before = await activeDot(page, carouselTestId.replace(/-carousel$/, ''));
   const y = box.y + box.height / 3;
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(900);
+  await waitFor(
+    page.getByTestId(carouselTestId.replace(/-carousel$/, '')),
+    'the next picture’s dot',
+    (el, was) =>
+      Array.from(el.querySelectorAll<HTMLElement>('[data-testid*="gallery-dot"]')).findIndex(
+        (dot) => dot.dataset.testid === 'gallery-dot-active',
+      ) !== was,
+    before,
+  );
+  await screenAtRest(page, 'the gallery');
 }
 
 const rowTexts = (page: Page) => activityRows(page, 'route-Timeline').allInnerTexts();
@@ -108,8 +118,10 @@ test('a command’s event arrives in the home list, and an event opens with its 
     await page.getByTestId('home-activities').scrollIntoViewIfNeeded();
     await shot('timeline-home-event-arrived');
     // The event that confirms the command ends the polling.
+    // A poll sent before the event came may still land: a moment's grace, then none.
     await page.waitForTimeout(1500);
     const afterArrival = polls.length;
+    // Longer than the poll's interval: that no poll comes in this time is what is tested.
     await page.waitForTimeout(7000);
     expectTrue(
       polls.length === afterArrival,
@@ -124,7 +136,7 @@ test('a command’s event arrives in the home list, and an event opens with its 
     await gallery.waitFor({ timeout: 10000 });
     await gallery.scrollIntoViewIfNeeded();
     await page.getByTestId('gallery-picture').first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('gallery-picture').first(), 'the picture');
     await shot('timeline-event-detail');
     const text = await detail.innerText();
     expectTrue(text.includes('Disparo de alarme') && text.includes('Observation made'), text);
@@ -146,7 +158,7 @@ test('a command’s event arrives in the home list, and an event opens with its 
     if (!inlineBox) throw new Error('the inline carousel has no box');
     await page.mouse.click(inlineBox.x + inlineBox.width / 2, inlineBox.y + inlineBox.height / 3);
     await page.getByTestId('gallery-full-screen').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('gallery-full-screen'), 'the full-screen gallery');
     await shot('timeline-gallery-full-screen');
     await dragToNext(page, 'gallery-full-screen-carousel');
     await shot('timeline-gallery-full-screen-dragged');
@@ -180,11 +192,19 @@ test('the timeline is browsed by month and filtered by type, and leads back home
     const all = (await monthRowTexts(page)).length;
 
     await page.getByTestId('timeline-tab-service_orders').click();
-    await page.waitForTimeout(500);
+    await waitFor(
+      page.getByTestId('route-Timeline').last().getByTestId('timeline-tab-service_orders'),
+      'the service orders tab chosen',
+      (el) => el.getAttribute('aria-selected') === 'true',
+    );
     const orders = await monthRowTexts(page);
     await shot('timeline-screen-service-orders');
     await page.getByTestId('timeline-tab-events').click();
-    await page.waitForTimeout(500);
+    await waitFor(
+      page.getByTestId('route-Timeline').last().getByTestId('timeline-tab-events'),
+      'the events tab chosen',
+      (el) => el.getAttribute('aria-selected') === 'true',
+    );
     const events = await monthRowTexts(page);
     expectTrue(
       orders.length + events.length === all && orders.length > 0,
@@ -220,7 +240,7 @@ test('the timeline is browsed by month and filtered by type, and leads back home
     await openTimelineFromHome(page);
     await page.goBack();
     await page.getByTestId('route-Timeline').waitFor({ state: 'detached', timeout: 10000 });
-    await page.waitForTimeout(500);
+    await screenAtRest(page, 'the home screen');
     await shot('timeline-back-home');
     expectTrue(await page.getByTestId('route-Home').isVisible(), 'back on the home screen');
     expectTrue(errors.length === 0, `page errors: ${errors.join(' | ')}`);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, screenAtRest, test } from './harness';
 import { openDrawer, typeInto, typeLogin, type Pointer } from './roads';
 
 const SIZES = [
@@ -61,7 +61,7 @@ test('every screen keeps its buttons inside phone, small phone and tablet window
     const size = `${width}x${height}`;
     const check = async (root: string, shot: string) => {
       await page.getByTestId(root).last().waitFor({ timeout: 30000 });
-      await page.waitForTimeout(900); // entrance animations and fades
+      await screenAtRest(page, `the ${root} screen`); // entrance animations and fades
       await page.screenshot({
         path: path.join(__dirname, 'screenshots', `size-${size}-${shot}.png`),
       });

@@ -142,7 +142,7 @@ export async function expectActionable(page: Page, where: string): Promise<void>
     overlay = await isShown(page, 'loading-overlay-spinner');
     spinners = await visibleSpinners(page);
     if (!overlay && spinners.length === 0) break;
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(250); // the poll's interval: the loop waits on the check above
   }
   expectTrue(!overlay, `${where}: the loading overlay stays`);
   expectTrue(spinners.length === 0, `${where}: a spinner stays: ${spinners.join(' | ')}`);
@@ -328,7 +328,7 @@ export function faultTest(name: string, run: (ctx: FaultRun) => Promise<void>): 
             ][]) {
               if (await check().catch(() => false)) return key;
             }
-            await page.waitForTimeout(200);
+            await page.waitForTimeout(200); // the poll's interval: the loop waits on the checks
           }
           throw new Error(`${what}: none of ${Object.keys(states).join(', ')} within the bound`);
         },

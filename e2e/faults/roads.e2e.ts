@@ -7,8 +7,9 @@ import { camerasState } from '../../devserver/areas/cameras/data';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../../devserver/demo';
 import { imageTarget, type FaultKind } from '../../devserver/faults/faultMode';
 import { ANSWER_WAIT_BOUND_MS } from '../../src/panel/redrawGate';
-import { expectTrue } from '../harness';
+import { expectTrue, screenAtRest, settled, until, waitFor } from '../harness';
 import {
+  liveCameraShown,
   openMosaicFromCarousel,
   placeDevice,
   showCameraBar,
@@ -38,7 +39,13 @@ const preview = (page: Page, step: string, ...args: unknown[]) =>
 // ---- sign-in and a restart ----------------------------------------------------------------------
 
 faultTest('sign-in and a restart', async (run) => {
-  const { page, baseUrl, screenshot, seed } = run;
+  const { page, baseUrl, screenshot, seed, server } = run;
+  // The sign-ins that reached the stand-in, faults or not.
+  let loginsSeen = 0;
+  server.state.watchOperations((op: { operationName: string | null }) => {
+    if (op.operationName === 'LOGIN') loginsSeen += 1;
+  });
+  const logins = () => loginsSeen;
   await page.goto(baseUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
   await run.startFaults({ rate: 0.5, kinds: HTTP_KINDS });
@@ -56,8 +63,9 @@ faultTest('sign-in and a restart', async (run) => {
   for (let attempt = 0; end === 'error' && attempt < 3; attempt += 1) {
     await expectActionable(page, 'the sign-in form after a failure');
     await screenshot(`faults-signin-error-${seed}`);
+    const sent = logins();
     await page.getByTestId('login-submit').last().click();
-    await page.waitForTimeout(600);
+    await until(() => logins() > sent, 'the sign-in sent again');
     end = await run.settle({ home: atHome, error: toldOnForm }, 'a sign-in tried again');
   }
   await run.stopFaults();
@@ -65,7 +73,7 @@ faultTest('sign-in and a restart', async (run) => {
     await page.getByTestId('login-submit').last().click();
     await page.getByTestId('route-Home').waitFor({ timeout: STEP_BOUND_MS });
   }
-  await page.waitForTimeout(1000);
+  await screenAtRest(page, 'the home screen');
   await expectActionable(page, 'the home screen after signing in');
   await screenshot(`faults-signin-home-${seed}`);
 
@@ -76,7 +84,7 @@ faultTest('sign-in and a restart', async (run) => {
     { home: atHome, login: () => isShown(page, 'login-screen') },
     'the start after a restart',
   );
-  await page.waitForTimeout(1500);
+  await screenAtRest(page, `the ${after} screen`);
   await expectActionable(page, `the ${after} screen after a restart`);
   await screenshot(`faults-restart-${seed}`);
   await run.stopFaults();
@@ -108,7 +116,7 @@ faultTest('a session the platform ends while the app runs', async (run) => {
     },
     'the start with an ended session',
   );
-  await page.waitForTimeout(1500);
+  await screenAtRest(page, `the ${after} screen`);
   await expectActionable(page, `the ${after} screen of a start with an ended session`);
   await screenshot(`faults-session-restart-${seed}`);
 });
@@ -116,6 +124,30 @@ faultTest('a session the platform ends while the app runs', async (run) => {
 // ---- arm and disarm with the panel password -----------------------------------------------------
 
 const TAP_MS = 3000;
+
+/**
+ * After a tap: waits until the tapped control has gone, or has turned disabled, as the app takes
+ * the tap. A control that stays (a sheet above it took the tap, a quick failure drew it again)
+ * is left to the next look at the screen, after TAP_MS.
+ */
+async function tapAnswered(page: Page, testID: string) {
+  await waitFor(
+    page,
+    `${testID} to take the tap`,
+    (id) => {
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      const control = all[all.length - 1] as HTMLElement | undefined;
+      return (
+        !control ||
+        control.offsetParent === null ||
+        control.getAttribute('aria-disabled') === 'true'
+      );
+    },
+    testID,
+    TAP_MS,
+  ).catch(() => undefined);
+  await screenAtRest(page, `the screen after a tap on ${testID}`);
+}
 
 /**
  * One command road, step by step, until a command is told done or the steps run out. Several
@@ -141,7 +173,11 @@ async function commandRoad(run: FaultRun, maxSteps: number): Promise<boolean> {
         .waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
     },
     prompt: async () => {
-      await page.waitForTimeout(400);
+      await settled(
+        page.getByTestId('panel-password-field').locator('input').last(),
+        'the prompt',
+        TAP_MS,
+      );
       await page
         .getByTestId('panel-password-field')
         .locator('input')
@@ -150,22 +186,38 @@ async function commandRoad(run: FaultRun, maxSteps: number): Promise<boolean> {
       await page.keyboard.press('Control+A');
       await page.keyboard.type('4321', { delay: 20 });
       await page.getByTestId('panel-password-submit').click({ timeout: TAP_MS });
-      await page.waitForTimeout(800);
+      await tapAnswered(page, 'panel-password-submit');
     },
     modal: async () => {
-      await page.waitForTimeout(500);
+      await settled(page.getByTestId('arm-disarm-button'), 'the command modal', TAP_MS);
       await page.getByTestId('arm-disarm-button').click({ timeout: TAP_MS });
-      await page.waitForTimeout(800);
+      await tapAnswered(page, 'arm-disarm-button');
     },
     noResponse: async () => {
       await run.screenshot(`faults-command-no-response-${run.seed}`);
       await expectActionable(page, 'the no-response notice');
       await page.getByTestId('no-panel-response-try-again').click({ timeout: TAP_MS });
-      await page.waitForTimeout(800);
+      await tapAnswered(page, 'no-panel-response-try-again');
     },
     idle: async () => {
       await page.getByTestId('home-status-button').click({ timeout: TAP_MS });
-      await page.waitForTimeout(1200);
+      // The button stays under what it opens: wait for that, or for the next look.
+      await waitFor(
+        page,
+        'the status button to open its sheet',
+        () =>
+          [
+            'arm-disarm-feedback',
+            'panel-password-prompt',
+            'arm-disarm-modal',
+            'no-panel-response',
+            'panel-loading-feedback',
+            'loading-overlay-spinner',
+          ].some((id) => document.querySelector(`[data-testid="${id}"]`) !== null),
+        undefined,
+        TAP_MS,
+      ).catch(() => undefined);
+      await screenAtRest(page, 'the sheet of the status button');
     },
   };
   for (let step = 0; step < maxSteps; step += 1) {
@@ -199,7 +251,7 @@ faultTest('arm and disarm with the panel password', async (run) => {
   await run.startFaults({ rate: 0.5, kinds: [...HTTP_KINDS, ...WS_KINDS] });
   // Two commands (arm, then disarm), or as far as the faults let them go.
   if (await commandRoad(run, 6)) await commandRoad(run, 6);
-  await page.waitForTimeout(1000);
+  await screenAtRest(page, 'the home screen');
   await expectActionable(page, 'the home screen after commands under faults');
   await screenshot(`faults-command-${seed}`);
   await run.stopFaults();
@@ -216,7 +268,7 @@ faultTest('arm and disarm over a websocket that is cut, repeats and reorders', a
   await signInToHome(page, baseUrl);
   await run.startFaults({ rate: 0.7, kinds: WS_KINDS });
   if (await commandRoad(run, 6)) await commandRoad(run, 6);
-  await page.waitForTimeout(1000);
+  await screenAtRest(page, 'the home screen');
   await expectActionable(page, 'the home screen after commands over a faulty websocket');
   await screenshot(`faults-websocket-${seed}`);
   await run.stopFaults();
@@ -244,7 +296,7 @@ faultTest('the recent activities, an event and the timeline screen', async (run)
   await expectActionable(page, `the recent activities (${listed})`);
   if (listed === 'list') {
     await page.getByTestId('timeline-row').first().click();
-    await page.waitForTimeout(1500);
+    await screenAtRest(page, 'the activity detail');
     await expectActionable(page, 'the detail of an activity');
   }
   await screenshot(`faults-activities-${seed}`);
@@ -263,7 +315,7 @@ faultTest('the recent activities, an event and the timeline screen', async (run)
     },
     'the timeline screen',
   );
-  await page.waitForTimeout(800);
+  await screenAtRest(page, 'the timeline screen');
   await expectActionable(page, `the timeline screen (${screenShows})`);
   await screenshot(`faults-timeline-screen-${seed}`);
   if (screenShows === 'error') {
@@ -292,7 +344,12 @@ async function panicFrom(run: FaultRun, trigger: 'button' | 'doubleClick') {
     .getByTestId('help-me-countdown')
     .waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
   // The request was taken or queued by now; either way the button takes the next press.
-  await page.waitForTimeout(1500);
+  await waitFor(
+    page.getByTestId('panic-button'),
+    'the panic button to take a press',
+    (el) => el.getAttribute('aria-disabled') !== 'true',
+  );
+  await screenAtRest(page, 'the home screen');
   await expectActionable(page, `the home screen after a help request (${trigger})`);
   expectTrue(await page.getByTestId('panic-button').isEnabled(), 'the panic button takes a press');
 }
@@ -381,13 +438,13 @@ faultTest('a push shown in the foreground and one opened from the tray', async (
 
   await preview(page, 'push.foreground', push(`f${seed}a`));
   await page.getByTestId('notification-center').waitFor({ timeout: STEP_BOUND_MS });
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('notification-center'), 'the notice sheet');
   await screenshot(`faults-push-shown-${seed}`);
   await page.getByText('VIEW LOCATION').first().click();
   await page
     .getByTestId('notification-center')
     .waitFor({ state: 'detached', timeout: STEP_BOUND_MS });
-  await page.waitForTimeout(1500);
+  await screenAtRest(page, 'the screen a shown push led to');
   await expectActionable(page, 'the screen a shown push led to');
 
   await preview(page, 'push.openedFromBackground', push(`f${seed}b`));
@@ -399,7 +456,7 @@ faultTest('a push shown in the foreground and one opened from the tray', async (
     },
     'the screen an opened push leads to',
   );
-  await page.waitForTimeout(1500);
+  await screenAtRest(page, `the ${opened} screen`);
   await expectActionable(page, `the ${opened} screen an opened push led to`);
   await screenshot(`faults-push-opened-${seed}`);
   await run.stopFaults();
@@ -441,7 +498,7 @@ async function retryUntilPicture(run: FaultRun, failure: string, retry: string) 
     );
     if (shown === 'picture') return;
     await page.getByTestId(retry).click();
-    await page.waitForTimeout(1500);
+    await tapAnswered(page, retry);
   }
   await waitForCameraPicture(page, STEP_BOUND_MS);
 }
@@ -461,7 +518,7 @@ faultTest('a camera live from the carousel, the mosaic and the full screen', asy
     },
     'the camera carousel',
   );
-  await page.waitForTimeout(1500);
+  await screenAtRest(page, 'the camera carousel');
   await expectActionable(page, `the camera carousel (${carousel})`);
   await screenshot(`faults-camera-carousel-${seed}`);
   // Stored cameras show at once; a failed refresh of their list turns them into the error.
@@ -480,13 +537,15 @@ faultTest('a camera live from the carousel, the mosaic and the full screen', asy
     await expectActionable(page, 'the mosaic with its error');
     await screenshot(`faults-camera-mosaic-error-${seed}`);
     await page.getByTestId('mosaic-try-again').click();
-    await page.waitForTimeout(1500);
+    await tapAnswered(page, 'mosaic-try-again');
     mosaic = await run.settle(mosaicStates(page), 'the mosaic tried again');
   }
   await expectActionable(page, `the mosaic (${mosaic})`);
   // Another camera, chosen by its tile.
   await page.getByRole('button', { name: 'Garagem' }).click();
-  await page.waitForTimeout(2500);
+  // A tile whose camera failed under the faults may not take the live player: the road then
+  // goes on with what the mosaic shows.
+  await liveCameraShown(page, 'Garagem', TAP_MS).catch(() => undefined);
   mosaic = await run.settle(mosaicStates(page), 'the mosaic after a camera switch');
   await expectActionable(page, `the mosaic after a camera switch (${mosaic})`);
   await screenshot(`faults-camera-mosaic-${seed}`);
@@ -503,7 +562,7 @@ faultTest('a camera live from the carousel, the mosaic and the full screen', asy
       },
       'the full-screen camera',
     );
-    await page.waitForTimeout(1000);
+    await screenAtRest(page, 'the full-screen camera');
     await expectActionable(page, `the full-screen camera (${full})`);
     await screenshot(`faults-camera-full-screen-${seed}`);
     await run.stopFaults();

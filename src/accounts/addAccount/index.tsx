@@ -1,34 +1,12 @@
-import React, { useCallback, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
+import React, { useEffect } from 'react';
 
-import '../../core/i18n';
-import {
-  useBackButtonCycle,
-  useBackButtonState,
-  navigateToNextRoute,
-  type NavigationLike,
-} from '../../core/navigation/helpers';
-import type { AppAction } from '../../core/state/actions';
+import { navigateToNextRoute, type NavigationLike } from '../../core/navigation/helpers';
 import type { AccountRecord } from '../../core/state/types';
-import { FormBackgroundComponent, useProviderTheme } from '../../ui';
-import {
-  useCredentialFormLifecycle,
-  useCredentialFormState,
-  useLoginFormValidation,
-  type CredentialFormState,
-  type LoginValues,
-} from '../credentials';
-import { loginFormViewProps, useLoginFormHandlers } from '../login';
+import { useCredentialScreen, type CredentialScreenContext } from '../login';
 import { AddAccountView } from './AddAccountView';
 import { releasePollingPause } from './pollingPause';
 import { submitAddAccount } from './submitAddAccount';
-import {
-  selectAccountList,
-  selectInternalImages,
-  selectLogoCustomized,
-  useAppSelector,
-} from '../../core/state/selectors';
+import { selectAccountList, useAppSelector } from '../../core/state/selectors';
 
 export { AddAccountView } from './AddAccountView';
 export { submitAddAccount, getNewAccounts, messageOf } from './submitAddAccount';
@@ -54,20 +32,16 @@ export interface AddAccountContainerProps {
   route?: Route;
 }
 
-interface BackInputs extends Pick<
-  CredentialFormState,
-  'setEmailFieldFocus' | 'setPasswordFieldFocus' | 'setLoginMessage'
-> {
+interface BackInputs extends CredentialScreenContext {
   navigation: NavigationLike;
   route?: Route;
-  dispatch: (action: AppAction) => unknown;
 }
 
 // The arrow and the hardware back button. The listener also answers while the confirmation
 // lies above this screen, so it reads this screen's own route; leaving that way ends the
 // adding road and with it the polling pause.
 const makeBackStep =
-  ({ navigation, route, dispatch, ...formState }: BackInputs) =>
+  ({ navigation, route, dispatch, formState }: BackInputs) =>
   () => {
     formState.setEmailFieldFocus(false);
     formState.setPasswordFieldFocus(false);
@@ -79,62 +53,29 @@ const makeBackStep =
 
 /** The screen of the route "AddAccountContainer": signs a further login in to the session. */
 export function AddAccountContainer({ navigation, route }: AddAccountContainerProps) {
-  const dispatch = useDispatch();
   const accountList = useAppSelector(selectAccountList) ?? NO_ACCOUNTS;
-  const logoCustomized = useAppSelector(selectLogoCustomized);
-  const internalCustomizationImages = useAppSelector(selectInternalImages);
-  const theme = useProviderTheme();
-  const { t } = useTranslation('account');
-  const formState = useCredentialFormState();
-  const { setLoginMessage, setLoginButtonClicked, setEmailFieldFocus, setPasswordFieldFocus } =
-    formState;
-  const handlers = useLoginFormHandlers(formState, navigation);
-
-  const { backButtonListener } = useBackButtonState(makeBackStep, {
+  const backView = route?.params?.backView;
+  const { viewProps, backButtonListener, dispatch } = useCredentialScreen({
     navigation,
-    route,
-    dispatch,
-    setEmailFieldFocus,
-    setPasswordFieldFocus,
-    setLoginMessage,
+    namespace: 'account',
+    formName: 'AddAccountForm',
+    backStep: (context) => makeBackStep({ navigation, route, ...context }),
+    submit: (values, _helpers, { dispatch: send, formState }) =>
+      submitAddAccount(values, {
+        dispatch: send,
+        navigation,
+        accountList,
+        backView,
+        setLoginMessage: formState.setLoginMessage,
+        setLoginButtonClicked: formState.setLoginButtonClicked,
+      }),
   });
-  useBackButtonCycle(backButtonListener);
 
   // A road that leaves this screen some other way (a first-login password change that failed
   // and signed the login out) ends here too.
   useEffect(() => () => releasePollingPause(dispatch), [dispatch]);
 
-  const backView = route?.params?.backView;
-  const submit = useCallback(
-    (values: LoginValues) =>
-      submitAddAccount(values, {
-        dispatch,
-        navigation,
-        accountList,
-        backView,
-        setLoginMessage,
-        setLoginButtonClicked,
-      }),
-    [dispatch, navigation, accountList, backView, setLoginMessage, setLoginButtonClicked],
-  );
-  const form = useLoginFormValidation(submit, 'AddAccountForm');
-  useCredentialFormLifecycle(formState);
-
-  return (
-    <AddAccountView
-      handleBack={backButtonListener}
-      {...loginFormViewProps({
-        form,
-        formState,
-        handlers,
-        FormBackgroundComponent,
-        logoCustomized,
-        internalCustomizationImages,
-        t: t,
-        theme,
-      })}
-    />
-  );
+  return <AddAccountView handleBack={backButtonListener} {...viewProps} />;
 }
 
 /** The form under the name it has always had. */

@@ -33,7 +33,8 @@ it('keeps each store under its own prefix', async () => {
   await plain.setItem('token', 'ordinary');
   await expect(secure.getItem('token')).resolves.toBe('protected');
   await expect(plain.getItem('token')).resolves.toBe('ordinary');
-  expect(page.keys()).toHaveLength(2);
+  // The prefixes are what earlier sessions of the preview stored under.
+  expect(page.keys().sort()).toEqual(['orvane.kv:token', 'orvane.protected:token']);
 
   await secure.removeItem('token');
   await expect(secure.getItem('token')).resolves.toBeNull();

@@ -1,11 +1,12 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Translate } from '../../core/i18n/types';
 import type { AccountRecord } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
-import { ModalHeader, ScreenContainer, SvgIcon, TouchableCard } from '../../ui';
+import { TouchableCard } from '../../ui';
 import { fonts } from '../../ui/fonts';
+import { AccountChoiceView } from '../accountChoice/AccountChoiceView';
 
 export interface SelectArrivalAccountViewProps {
   t: Translate;
@@ -26,67 +27,42 @@ export function SelectArrivalAccountView({
   onSelect,
 }: SelectArrivalAccountViewProps) {
   return (
-    <ScreenContainer>
-      <View style={styles.page} testID="select-arrival-account">
-        <View style={styles.band}>
-          <ModalHeader
-            leftIcon="BackIcon"
-            iconColor="white"
-            title={t('panic:accounts')}
-            handleLeft={handleLeft}
-          />
-        </View>
-        <TouchableCard style={styles.card} onPress={noop}>
-          <Text style={styles.cardText} numberOfLines={1} adjustsFontSizeToFit>
-            {t('arrival:responsible_arrival_scheduled_account')}
-          </Text>
-        </TouchableCard>
-        <FlatList
-          data={accounts}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => {
-            const chosen = item.id === highlightedId;
-            return (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                testID={`arrival-account-${item.id}-${item.masterCompanyId}`}
-                style={[styles.row, chosen && styles.chosen]}
-                onPress={() => onSelect(item)}
-              >
-                <Text style={styles.rowText}>{item.tradeName}</Text>
-                {chosen ? (
-                  <View testID="arrival-account-check">
-                    <SvgIcon
-                      name="CheckedIcon"
-                      width={20}
-                      height={20}
-                      fill={defaultTheme.colors.disarmed}
-                    />
-                  </View>
-                ) : null}
-              </TouchableOpacity>
-            );
-          }}
-        />
-      </View>
-    </ScreenContainer>
+    <AccountChoiceView
+      testID="select-arrival-account"
+      title={t('panic:accounts')}
+      onBack={handleLeft}
+      accounts={accounts}
+      isChosen={(account) => account.id === highlightedId}
+      onChoose={(account) => onSelect(account)}
+      keyOf={(_account, index) => String(index)}
+      rowTestID={(account) => `arrival-account-${account.id}-${account.masterCompanyId}`}
+      checkTestID="arrival-account-check"
+      look={look}
+    >
+      <TouchableCard style={styles.card} onPress={noop}>
+        <Text style={styles.cardText} numberOfLines={1} adjustsFontSizeToFit>
+          {t('arrival:responsible_arrival_scheduled_account')}
+        </Text>
+      </TouchableCard>
+    </AccountChoiceView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { backgroundColor: PAGE },
   band: { backgroundColor: defaultTheme.customizable.main_color },
   card: { margin: 16, padding: 16, borderRadius: 6 },
   cardText: { fontFamily: fonts.sairaRegular, fontSize: 16, color: '#4C4C54' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    backgroundColor: PAGE,
-  },
+  row: { paddingHorizontal: 24, paddingVertical: 16, backgroundColor: PAGE },
   chosen: { backgroundColor: '#E0E0E0' },
   rowText: { fontFamily: fonts.sairaRegular, fontSize: 16, color: '#4C4C54' },
 });
+
+const look = {
+  page: styles.page,
+  band: styles.band,
+  row: styles.row,
+  chosenRow: styles.chosen,
+  name: styles.rowText,
+  checkColor: defaultTheme.colors.disarmed,
+};

@@ -1,11 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Translate } from '../../core/i18n/types';
 import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
-import { ModalHeader, ScreenContainer } from '../../ui';
-import { SvgIcon } from '../../ui/icons/SvgIcon';
+import { AccountChoiceView } from '../accountChoice/AccountChoiceView';
 
 export interface SelectPanicAccountViewProps {
   /** Translations of "panic". */
@@ -29,59 +28,35 @@ export function SelectPanicAccountView({
 }: SelectPanicAccountViewProps) {
   const { colors, customizable } = theme;
   return (
-    <ScreenContainer testID="select-panic-account">
-      <View style={{ backgroundColor: customizable.main_color }}>
-        <ModalHeader
-          leftIcon="BackIcon"
-          iconColor="white"
-          title={t('accounts')}
-          handleLeft={onBack}
-        />
-      </View>
-      <View style={styles.page}>
-        <FlatList
-          data={panicAccounts}
-          keyExtractor={(account, index) => `${account.masterCompanyId}-${account.id}-${index}`}
-          renderItem={({ item, index }) => {
-            const highlighted = index === itemToHighlight;
-            return (
-              <TouchableOpacity
-                testID={`panic-account-row-${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: highlighted }}
-                onPress={() => handleItemPress(index)}
-                style={[
-                  styles.row,
-                  { borderBottomColor: colors.gray_light },
-                  highlighted ? { backgroundColor: colors.gray_light } : null,
-                ]}
-              >
-                <Text style={[styles.name, { color: colors.gray_dark }]} numberOfLines={1}>
-                  {item.tradeName}
-                </Text>
-                {highlighted ? (
-                  <View testID="panic-account-checked">
-                    <SvgIcon name="CheckedIcon" width={20} height={20} fill={colors.disarmed} />
-                  </View>
-                ) : null}
-              </TouchableOpacity>
-            );
-          }}
-        />
-      </View>
-    </ScreenContainer>
+    <AccountChoiceView
+      testID="select-panic-account"
+      title={t('accounts')}
+      onBack={onBack}
+      accounts={panicAccounts}
+      isChosen={(_account, index) => index === itemToHighlight}
+      onChoose={(_account, index) => handleItemPress(index)}
+      keyOf={(account, index) => `${account.masterCompanyId}-${account.id}-${index}`}
+      rowTestID={(_account, index) => `panic-account-row-${index}`}
+      checkTestID="panic-account-checked"
+      look={{
+        page: styles.page,
+        band: { backgroundColor: customizable.main_color },
+        row: [styles.row, { borderBottomColor: colors.gray_light }],
+        chosenRow: { backgroundColor: colors.gray_light },
+        name: [styles.name, { color: colors.gray_dark }],
+        nameLines: 1,
+        checkColor: colors.disarmed,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { backgroundColor: '#f4f4f4' },
   row: {
     height: 60,
     width: '95%',
     alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
