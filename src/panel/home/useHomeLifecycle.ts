@@ -132,46 +132,65 @@ export function useHomeLifecycle({
     const portrait = setTimeout(() => lockPortrait().catch(onError), PORTRAIT_LOCK_DELAY_MS);
     cleanups.push(() => clearTimeout(portrait));
 
-    (async () => {
-      dispatch(setLoading(false));
-      void startCrashlytics(account);
-
-      const stored = await JsonStorage.getItem(LOCAL_PANIC_ACCOUNTS);
-      if (panicAccounts.length > 0 && (stored === null || stored === undefined)) {
-        await JsonStorage.setItem(
-          LOCAL_PANIC_ACCOUNTS,
-          panicAccounts.map(({ id, masterCompanyId }) => ({ id, masterCompanyId })),
-        );
-        if (mounted) setIsPanicTooltipShown(true);
+    // Each step runs even when another fails: a storage read that fails must not leave the
+    // Bluetooth button or the resend of stored help requests off for the whole run.
+    const step = (work: () => unknown) => {
+      try {
+        return Promise.resolve(work()).catch(onError);
+      } catch (error) {
+        onError(error);
+        return Promise.resolve();
       }
+    };
+    (async () => {
+      await step(() => dispatch(setLoading(false)));
+      await step(() => void startCrashlytics(account));
+
+      await step(async () => {
+        const stored = await JsonStorage.getItem(LOCAL_PANIC_ACCOUNTS);
+        if (panicAccounts.length > 0 && (stored === null || stored === undefined)) {
+          await JsonStorage.setItem(
+            LOCAL_PANIC_ACCOUNTS,
+            panicAccounts.map(({ id, masterCompanyId }) => ({ id, masterCompanyId })),
+          );
+          if (mounted) setIsPanicTooltipShown(true);
+        }
+      });
       if (!mounted) return;
 
-      dispatch(setPanelStatusLoading(false));
-      dispatch(setStopPolling(false));
-      setKeyboardDidShowListener(show);
-      setKeyboardDidHideListener(hide);
+      await step(() => {
+        dispatch(setPanelStatusLoading(false));
+        dispatch(setStopPolling(false));
+        setKeyboardDidShowListener(show);
+        setKeyboardDidHideListener(hide);
+      });
 
-      applyCustomization({ selectedAccount: account as FirmIds, dispatch }).catch(onError);
+      await step(() => applyCustomization({ selectedAccount: account as FirmIds, dispatch }));
 
       if (panicAccounts.length > 0) {
-        requestLocationPermission().catch(onError);
-        startEventListener();
-        renewButtonEventListener({
-          dispatch,
-          panicAccountSender: first.current.panicAccountSender,
-          position: first.current.position,
-        });
+        await step(() => void requestLocationPermission().catch(onError));
+        await step(() => startEventListener());
+        await step(() =>
+          renewButtonEventListener({
+            dispatch,
+            panicAccountSender: first.current.panicAccountSender,
+            position: first.current.position,
+          }),
+        );
       }
 
-      await failedRequestQueue.checkPendingRequests();
+      // A long queue takes a while: the screen's own steps do not wait for it.
+      void step(() => failedRequestQueue.checkPendingRequests());
       if (!mounted) return;
 
-      const subscription = AppState.addEventListener('change', (next) => {
-        appStateHandler(next, { getState: store.getState, setPanelStatus, dispatch }).catch(
-          onError,
-        );
+      await step(() => {
+        const subscription = AppState.addEventListener('change', (next) => {
+          appStateHandler(next, { getState: store.getState, setPanelStatus, dispatch }).catch(
+            onError,
+          );
+        });
+        cleanups.push(() => subscription.remove());
       });
-      cleanups.push(() => subscription.remove());
 
       void setScreen('Home');
       void setEvent('User_Logged_In');
