@@ -16,10 +16,11 @@ import { waitUntil } from '../../test/wait';
 import * as arrival from '../arrival/setScheduledArrivalProgress';
 import {
   checkIfNeedToSendLocation,
+  endArrivalTracking,
+  endTracking,
   handleLocations,
   LOCATION_TIMER_MS,
   resetTrackingForTests,
-  stopUpdateLocation,
   trackingSnapshot,
   type TrackedAccount,
 } from './locationTracking';
@@ -58,7 +59,7 @@ const watchFix = (value: ReturnType<typeof fix>) => location.liveWatches()[0]!.o
 describe('the loop', () => {
   it('sends a fix as text at most once every 20 s across loops, and never a zero position', async () => {
     handleLocations(account);
-    handleLocations(account);
+    handleLocations({ ...account, id: 1002, accountId: 1002 }, 'serviceRequest');
     expect(trackingSnapshot()).toMatchObject({ watches: 2, timers: 2 });
 
     watchFix(fix(0, -46.6));
@@ -105,8 +106,36 @@ describe('the loop', () => {
     await waitUntil(() => positions().length === 1);
     expect(positions()[0]!.latitude).toBe('-22.9');
     expect(progress).toHaveBeenCalledWith(
-      expect.objectContaining({ stopInterval: stopUpdateLocation }),
+      expect.objectContaining({ stopInterval: endArrivalTracking }),
     );
+  });
+
+  it('keeps one loop per account; each reason ends on its own, the last one ends the loop', () => {
+    const other = { ...account, id: 1002, accountId: 1002 };
+    handleLocations(account, 'helpRequest');
+    handleLocations(account, 'arrival');
+    handleLocations(account, 'arrival');
+    handleLocations(other, 'arrival');
+    expect(location.liveWatches()).toHaveLength(2);
+    expect(backgroundTimer.runningIntervals()).toEqual([LOCATION_TIMER_MS, LOCATION_TIMER_MS]);
+    expect(trackingSnapshot().reasons).toEqual([['arrival', 'helpRequest'], ['arrival']]);
+
+    endArrivalTracking();
+    expect(location.liveWatches()).toHaveLength(1);
+    expect(backgroundTimer.runningIntervals()).toEqual([LOCATION_TIMER_MS]);
+    expect(trackingSnapshot().reasons).toEqual([['helpRequest']]);
+
+    endTracking('helpRequest');
+    expect(location.liveWatches()).toHaveLength(0);
+    expect(backgroundTimer.runningIntervals()).toEqual([]);
+  });
+
+  it('sends the first real fix after a help request made without one', async () => {
+    handleLocations(account, 'helpRequest');
+    watchFix(fix(0, 0));
+    watchFix(fix(-23.5, -46.6));
+    await waitUntil(() => positions().length === 1);
+    expect(positions()[0]!.latitude).toBe('-23.5');
   });
 });
 

@@ -291,7 +291,7 @@ export class FailedRequestQueue {
 export function defaultQueueDeps(): FailedRequestQueueDeps {
   return {
     send: sendPanic,
-    accepted: handleLocations,
+    accepted: (account) => handleLocations(account, 'helpRequest'),
     readStored: () => JsonStorage.getItem(FAILED_REQUESTS_KEY),
     writeStored: (list) => JsonStorage.setItem(FAILED_REQUESTS_KEY, list),
     isConnected: connectivity.isConnected,
