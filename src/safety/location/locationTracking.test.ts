@@ -152,6 +152,21 @@ it('sends one fix at once and tracks only while the account has open services', 
 });
 
 describe('the permission check', () => {
+  it('on iOS renews the position even when "always" is refused, and asks for it again later', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      location.locationMock.backgroundAnswer = 'denied';
+      location.locationMock.low = fix(-23.2, -46.2);
+      expect(await requestLocationPermission()).toBe('authorized');
+      await waitUntil(() => store.getState().User.position.coords.latitude === -23.2);
+      await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+      expect(location.requestBackgroundPermission).toHaveBeenCalledTimes(2);
+      expect(location.requestPermission).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['already granted', 'authorized', 'authorized', 'authorized', 0],
     ['granted when asked', 'undetermined', 'authorized', 'authorized', 1],
@@ -161,9 +176,12 @@ describe('the permission check', () => {
     location.locationMock.requestAnswer = answer;
     location.locationMock.low = fix(-23.1, -46.1);
     expect(await requestLocationPermission()).toBe(expected);
-    // iOS (jest's platform) asks once more when granted, then renews the stored position.
-    const extra = expected === 'authorized' ? 1 : 0;
-    expect(location.requestPermission).toHaveBeenCalledTimes(asked + extra);
+    // iOS (jest's platform) then asks for the "always" step, not the same one again, and
+    // renews the stored position.
+    expect(location.requestPermission).toHaveBeenCalledTimes(asked);
+    expect(location.requestBackgroundPermission).toHaveBeenCalledTimes(
+      expected === 'authorized' ? 1 : 0,
+    );
     if (expected === 'authorized') {
       await waitUntil(() => store.getState().User.position.coords.latitude === -23.1);
     }
