@@ -143,8 +143,9 @@ export function useHomeLifecycle({
       }
     };
     (async () => {
-      await step(() => dispatch(setLoading(false)));
-      await step(() => void startCrashlytics(account));
+      // The steps that do not wait run in the order of the first draw, as before.
+      void step(() => dispatch(setLoading(false)));
+      void step(() => startCrashlytics(account));
 
       await step(async () => {
         const stored = await JsonStorage.getItem(LOCAL_PANIC_ACCOUNTS);
@@ -158,19 +159,19 @@ export function useHomeLifecycle({
       });
       if (!mounted) return;
 
-      await step(() => {
+      void step(() => {
         dispatch(setPanelStatusLoading(false));
         dispatch(setStopPolling(false));
         setKeyboardDidShowListener(show);
         setKeyboardDidHideListener(hide);
       });
 
-      await step(() => applyCustomization({ selectedAccount: account as FirmIds, dispatch }));
+      void step(() => applyCustomization({ selectedAccount: account as FirmIds, dispatch }));
 
       if (panicAccounts.length > 0) {
-        await step(() => void requestLocationPermission().catch(onError));
-        await step(() => startEventListener());
-        await step(() =>
+        void step(() => requestLocationPermission());
+        void step(() => startEventListener());
+        void step(() =>
           renewButtonEventListener({
             dispatch,
             panicAccountSender: first.current.panicAccountSender,
@@ -183,7 +184,7 @@ export function useHomeLifecycle({
       void step(() => failedRequestQueue.checkPendingRequests());
       if (!mounted) return;
 
-      await step(() => {
+      void step(() => {
         const subscription = AppState.addEventListener('change', (next) => {
           appStateHandler(next, { getState: store.getState, setPanelStatus, dispatch }).catch(
             onError,
