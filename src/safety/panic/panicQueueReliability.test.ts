@@ -32,7 +32,7 @@ const SEEDS = process.env.PANIC_QUEUE_SEED
   ? [Number(process.env.PANIC_QUEUE_SEED)]
   : [11, 29, 58, 4242, 90001, 123457, 777, 31337];
 const STEPS = 60;
-const DRAIN_ROUNDS = 40;
+const DRAIN_ROUNDS = 120;
 
 const position: Position = {
   coords: { latitude: -23.561, longitude: -46.656, accuracy: 8.5 },
