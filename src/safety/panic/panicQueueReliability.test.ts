@@ -94,7 +94,7 @@ function slowDevice(random: ReturnType<typeof generator>) {
 function startScript(
   device: ReturnType<typeof slowDevice>,
   random: ReturnType<typeof generator>,
-  watch: { stored: Set<string>; overlaps: string[] },
+  watch: { stored: Set<string>; sent: Set<string>; overlaps: string[] },
 ) {
   const ticks = new Map<number, () => void>();
   let nextTick = 1;
@@ -107,6 +107,7 @@ function startScript(
     send: async (request, signal) => {
       if (ended) return never();
       const date = request.requestDate;
+      watch.sent.add(date);
       const now = sending.get(date) ?? 0;
       if (now > 0) watch.overlaps.push(date);
       sending.set(date, now + 1);
@@ -171,7 +172,7 @@ async function run(seed: number, account: AccountRecord) {
   const network = generator(seed ^ 0xbeef);
   const log: string[] = [];
   const made: string[] = [];
-  const watch = { stored: new Set<string>(), overlaps: [] as string[] };
+  const watch = { stored: new Set<string>(), sent: new Set<string>(), overlaps: [] as string[] };
   const received = new Set<string>();
   const unwatch = server().state.watchOperations((operation) => {
     const date = operation.variables.requestDate;
@@ -251,9 +252,10 @@ async function run(seed: number, account: AccountRecord) {
   setOffline(false);
   panics().failNext = 0;
   const accepted = () => new Set(panics().accepted.map((entry) => entry.requestDate));
-  // A request counts once it reached the device or the platform: a script ended before either
-  // (within the few milliseconds of its write) could not have kept it.
-  const required = () => made.filter((date) => watch.stored.has(date) || received.has(date));
+  // A request counts once it was stored, sent or received: a script ended before any of them
+  // (within the few milliseconds of its first write) could not have kept it.
+  const required = () =>
+    made.filter((date) => watch.stored.has(date) || watch.sent.has(date) || received.has(date));
   const missing = () => required().filter((date) => !accepted().has(date));
   for (let round = 0; round < DRAIN_ROUNDS; round += 1) {
     if (missing().length === 0 && storedList().length === 0 && !script.hasTimer()) break;
