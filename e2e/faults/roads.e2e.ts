@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { camerasState } from '../../devserver/areas/cameras/data';
+import { panicState } from '../../devserver/areas/panic/data';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../../devserver/demo';
 import { imageTarget, type FaultKind } from '../../devserver/faults/faultMode';
 import { ANSWER_WAIT_BOUND_MS } from '../../src/panel/redrawGate';
@@ -399,6 +400,75 @@ faultTest('help requests from the button and a double click, across restarts', a
   expectTrue((await queueOf(page)) === '[]', 'the queue is empty in the end');
   expectTrue(server.state.panels.size > 0, 'the stand-in still runs');
   await screenshot(`faults-panic-end-${seed}`);
+});
+
+// ---- a help request while the platform refuses, the app left open ------------------------------
+
+faultTest('a help request pressed while the platform refuses, the app left open', async (run) => {
+  const { page, baseUrl, screenshot, seed, server } = run;
+  const accepted = () => panicState(server.state).accepted;
+  await signInToHome(page, baseUrl);
+  await placeDevice(page);
+  const before = accepted().length;
+
+  // The platform refuses every help request: the request waits on the device.
+  await run.startFaults({ rate: 1, kinds: ['status500'], operations: ['panic'] });
+  await panicFrom(run, 'button');
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('orvane.protected:failedRequests') ?? '[]').length === 1,
+    undefined,
+    { timeout: STEP_BOUND_MS },
+  );
+  await screenshot(`faults-panic-open-refused-${seed}`);
+  expectTrue(accepted().length === before, 'a refused help request was taken');
+
+  // The platform recovers; the app stays open in the foreground and online, nobody touches it.
+  await run.stopFaults();
+  const recovered = Date.now();
+  await run.settle(
+    { accepted: async () => accepted().length > before },
+    'the help request once the platform recovered',
+    30_000,
+  );
+  const tookMs = Date.now() - recovered;
+  await page.waitForFunction(
+    () => localStorage.getItem('orvane.protected:failedRequests') === '[]',
+    undefined,
+    { timeout: STEP_BOUND_MS },
+  );
+  // Several ticks pass: none sends it again.
+  await page.waitForTimeout(12_000);
+  expectTrue(
+    accepted().length === before + 1,
+    `the help request was accepted ${accepted().length - before} times`,
+  );
+  console.log(`      seed ${seed}: accepted ${tookMs} ms after the platform recovered`);
+  await expectActionable(page, 'the home screen after the queued help request went');
+  await screenshot(`faults-panic-open-accepted-${seed}`);
+
+  // A restart while the first send is under way: the stored request goes at the next start.
+  await run.startFaults({ rate: 1, kinds: ['slow'], operations: ['panic'] });
+  await panicFrom(run, 'button');
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('orvane.protected:failedRequests') ?? '[]').length === 1,
+    undefined,
+    { timeout: STEP_BOUND_MS },
+  );
+  await run.stopFaults();
+  await run.restart();
+  await page.getByTestId('route-Home').waitFor({ timeout: STEP_BOUND_MS });
+  await run.settle(
+    { accepted: async () => accepted().length > before + 1 },
+    'the help request of a restart during its first send',
+    30_000,
+  );
+  await page.waitForFunction(
+    () => localStorage.getItem('orvane.protected:failedRequests') === '[]',
+    undefined,
+    { timeout: STEP_BOUND_MS },
+  );
+  await expectActionable(page, 'the home screen after a restart during a help request');
+  await screenshot(`faults-panic-open-restarted-${seed}`);
 });
 
 // ---- a push shown and opened ------------------------------------------------------------------

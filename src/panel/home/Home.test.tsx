@@ -23,6 +23,8 @@ import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { displayLocalNotification } from '../../notifications/localNotice';
 import { orientationMock, __reset as resetOrientation } from '../../platform/orientation/mock';
+import * as buttons from '../../platform/bluetoothButtons/mock';
+import * as secure from '../../platform/secureStorage/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { changeAppState, liveAppStateListeners } from '../../test/appState';
 import { ArmDisarmModal } from '../armDisarm/ArmDisarmModal';
@@ -117,6 +119,32 @@ describe('when it mounts', () => {
     screen.unmount();
     await mountHome();
     expect(screen.queryByTestId('home-panic-tooltip')).toBeNull();
+  });
+
+  it('runs every other step when reading the stored panic accounts fails', async () => {
+    const read = secure.getItem.getMockImplementation();
+    secure.getItem.mockImplementation(async (key: string) => {
+      if (key === 'localPanicAccounts') throw new Error('keystore locked');
+      return read?.(key) ?? null;
+    });
+    buttons.startEventListener.mockClear();
+    const queued = {
+      ...accounts[0],
+      requestDate: '2026-12-28T12:00:00.000Z',
+      accountId: accounts[0].id,
+    };
+    secure.secureStorageMock.data.set('failedRequests', JSON.stringify([queued]));
+    try {
+      await mountHome();
+      expect(buttons.startEventListener).toHaveBeenCalled();
+      expect(store.getState().Account.stopPolling).toBe(false);
+      await waitUntil(() => received.some((op) => op.variables.requestDate === queued.requestDate));
+      expect(jest.mocked(onError)).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'keystore locked' }),
+      );
+    } finally {
+      if (read) secure.getItem.mockImplementation(read);
+    }
   });
 
   it('fetches the list when signed in without one, then selects its first account', async () => {

@@ -133,46 +133,66 @@ export function useHomeLifecycle({
     const portrait = setTimeout(() => lockPortrait().catch(onError), PORTRAIT_LOCK_DELAY_MS);
     cleanups.push(() => clearTimeout(portrait));
 
-    (async () => {
-      dispatch(setLoading(false));
-      void startCrashlytics(account);
-
-      const stored = await JsonStorage.getItem(LOCAL_PANIC_ACCOUNTS);
-      if (panicAccounts.length > 0 && (stored === null || stored === undefined)) {
-        await JsonStorage.setItem(
-          LOCAL_PANIC_ACCOUNTS,
-          panicAccounts.map(({ id, masterCompanyId }) => ({ id, masterCompanyId })),
-        );
-        if (mounted) setIsPanicTooltipShown(true);
+    // Each step runs even when another fails: a storage read that fails must not leave the
+    // Bluetooth button or the resend of stored help requests off for the whole run.
+    const step = (work: () => unknown) => {
+      try {
+        return Promise.resolve(work()).catch(onError);
+      } catch (error) {
+        onError(error);
+        return Promise.resolve();
       }
+    };
+    (async () => {
+      // The steps that do not wait run in the order of the first draw, as before.
+      void step(() => dispatch(setLoading(false)));
+      void step(() => startCrashlytics(account));
+
+      await step(async () => {
+        const stored = await JsonStorage.getItem(LOCAL_PANIC_ACCOUNTS);
+        if (panicAccounts.length > 0 && (stored === null || stored === undefined)) {
+          await JsonStorage.setItem(
+            LOCAL_PANIC_ACCOUNTS,
+            panicAccounts.map(({ id, masterCompanyId }) => ({ id, masterCompanyId })),
+          );
+          if (mounted) setIsPanicTooltipShown(true);
+        }
+      });
       if (!mounted) return;
 
-      dispatch(setPanelStatusLoading(false));
-      dispatch(setStopPolling(false));
-      setKeyboardDidShowListener(show);
-      setKeyboardDidHideListener(hide);
+      void step(() => {
+        dispatch(setPanelStatusLoading(false));
+        dispatch(setStopPolling(false));
+        setKeyboardDidShowListener(show);
+        setKeyboardDidHideListener(hide);
+      });
 
-      applyCustomization({ selectedAccount: account as FirmIds, dispatch }).catch(onError);
+      void step(() => applyCustomization({ selectedAccount: account as FirmIds, dispatch }));
 
       if (panicAccounts.length > 0) {
-        requestLocationPermission().catch(onError);
-        startEventListener();
-        renewButtonEventListener({
-          dispatch,
-          panicAccountSender: first.current.panicAccountSender,
-          position: first.current.position,
-        });
+        void step(() => requestLocationPermission());
+        void step(() => startEventListener());
+        void step(() =>
+          renewButtonEventListener({
+            dispatch,
+            panicAccountSender: first.current.panicAccountSender,
+            position: first.current.position,
+          }),
+        );
       }
 
-      await failedRequestQueue.checkPendingRequests();
+      // A long queue takes a while: the screen's own steps do not wait for it.
+      void step(() => failedRequestQueue.checkPendingRequests());
       if (!mounted) return;
 
-      const subscription = AppState.addEventListener('change', (next) => {
-        appStateHandler(next, { getState: store.getState, setPanelStatus, dispatch }).catch(
-          onError,
-        );
+      void step(() => {
+        const subscription = AppState.addEventListener('change', (next) => {
+          appStateHandler(next, { getState: store.getState, setPanelStatus, dispatch }).catch(
+            onError,
+          );
+        });
+        cleanups.push(() => subscription.remove());
       });
-      cleanups.push(() => subscription.remove());
 
       void setScreen('Home');
       void setEvent('User_Logged_In');

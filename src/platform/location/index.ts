@@ -52,6 +52,11 @@ export async function requestPermission(): Promise<PermissionState> {
   return permissionState(await Location.requestForegroundPermissionsAsync());
 }
 
+/** The "always" step: positions also while the app is in the background or closed. */
+export async function requestBackgroundPermission(): Promise<PermissionState> {
+  return permissionState(await Location.requestBackgroundPermissionsAsync());
+}
+
 /**
  * Android: the system dialog that asks to turn location services on. Resolves true once they
  * are on, false when the user declines. Other platforms report whether they are on.

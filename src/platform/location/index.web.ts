@@ -7,6 +7,7 @@ export type { Fix, PermissionState, PositionOptions, Watch } from './types';
 
 export const getPermission = async (): Promise<PermissionState> => 'authorized';
 export const requestPermission = async (): Promise<PermissionState> => 'authorized';
+export const requestBackgroundPermission = async (): Promise<PermissionState> => 'authorized';
 export const ensureLocationServices = async (): Promise<boolean> => true;
 
 export const getCurrentPosition = async (_options: PositionOptions): Promise<Fix> => ({

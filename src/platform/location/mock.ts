@@ -15,6 +15,7 @@ export const locationMock = {
   permission: 'authorized' as Phone.PermissionState,
   /** The answer to a permission request; the state becomes it. */
   requestAnswer: 'authorized' as Phone.PermissionState,
+  backgroundAnswer: 'authorized' as Phone.PermissionState,
   servicesOn: true,
   /** A fix, or an error to reject with; per accuracy. */
   high: { coords: { latitude: -23.5, longitude: -46.6, accuracy: 5 }, timestamp: 0 } as Fix | Error,
@@ -35,6 +36,10 @@ export const requestPermission: jest.MockedFunction<typeof Phone.requestPermissi
     return locationMock.requestAnswer;
   },
 );
+/** The answer to the "always" request; the foreground state is left as it is. */
+export const requestBackgroundPermission: jest.MockedFunction<
+  typeof Phone.requestBackgroundPermission
+> = jest.fn(async () => locationMock.backgroundAnswer);
 export const ensureLocationServices: jest.MockedFunction<typeof Phone.ensureLocationServices> =
   jest.fn(async () => locationMock.servicesOn);
 export const getCurrentPosition: jest.MockedFunction<typeof Phone.getCurrentPosition> = jest.fn(
@@ -57,6 +62,7 @@ export function liveWatches(): MockWatch[] {
 export function __reset(): void {
   locationMock.permission = 'authorized';
   locationMock.requestAnswer = 'authorized';
+  locationMock.backgroundAnswer = 'authorized';
   locationMock.servicesOn = true;
   locationMock.high = { coords: { latitude: -23.5, longitude: -46.6, accuracy: 5 }, timestamp: 0 };
   locationMock.low = { coords: { latitude: -23.5, longitude: -46.6, accuracy: 50 }, timestamp: 0 };
@@ -64,6 +70,7 @@ export function __reset(): void {
   for (const fn of [
     getPermission,
     requestPermission,
+    requestBackgroundPermission,
     ensureLocationServices,
     getCurrentPosition,
     watchPosition,

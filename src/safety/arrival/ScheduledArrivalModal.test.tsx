@@ -19,7 +19,11 @@ import { waitUntil } from '../../test/wait';
 import { CountdownCircle } from '../../ui';
 import { FooterButton } from '../../ui/settings';
 import { ActionsBar } from '../actionsBar/ActionsBar';
-import { resetTrackingForTests, trackingSnapshot } from '../location/locationTracking';
+import {
+  handleLocations,
+  resetTrackingForTests,
+  trackingSnapshot,
+} from '../location/locationTracking';
 
 const { server } = withStandIn();
 const t = (key: string) => i18n.t(key);
@@ -169,19 +173,34 @@ it('without the location permission shows the error, and a close request only cl
 it('after a restart resumes tracking of a running arrival and shows its progress', async () => {
   drawBar(running({ moment: ago(450), progress: 0.5 }));
   expect(trackingSnapshot().watches).toBe(1);
+  // Each mount of the card finds the loop already there: watches do not add up.
+  screen.unmount();
+  drawBar();
+  expect(trackingSnapshot().watches).toBe(1);
+  expect(location.liveWatches()).toHaveLength(1);
   expect(screen.getByTestId('arrival-progress-fill')).toHaveStyle({ width: '50%' });
   expect(shown('scheduled-arrival-modal')).toBe(false);
 });
 
-it('finds an overdue arrival when the card mounts: expired, its sheet open, tracking started', async () => {
+it('finds an overdue arrival when the card mounts: expired, its sheet open, no tracking', async () => {
   drawBar({ ...running({ moment: ago(3600), progress: 0.2 }), account: RESPONSIBLE });
-  expect(trackingSnapshot().watches).toBe(1);
+  expect(trackingSnapshot().watches).toBe(0);
+  expect(location.liveWatches()).toHaveLength(0);
   expect(record()).toEqual({ status: 'expired', account: RESPONSIBLE });
   await waitUntil(() => shown('arrival-expired-view'));
   expect(text('arrival-account-name')).toBe(RESPONSIBLE.tradeName);
   expect(shown('arrival-progress-bar')).toBe(false);
   press('arrival-ok');
   expect(record()).toEqual({ account: RESPONSIBLE });
+});
+
+it('ends the tracking of an arrival it finds overdue, and leaves a help request tracked', () => {
+  const home = store.getState().Account.selectedAccount;
+  handleLocations({ ...home, accountId: home.id }, 'arrival');
+  handleLocations({ ...home, id: 1002, accountId: 1002 }, 'helpRequest');
+  drawBar(running({ moment: ago(3600), progress: 0.2 }));
+  expect(record()).toEqual({ status: 'expired' });
+  expect(trackingSnapshot().reasons).toEqual([['helpRequest']]);
 });
 
 it('expires the arrival when its countdown ends in the open sheet, and stops tracking', async () => {

@@ -11,7 +11,11 @@ import * as backgroundTimer from '../../platform/backgroundTimer/mock';
 import * as location from '../../platform/location/mock';
 import { resetAppStore, signInWithAccount } from '../../test/session';
 import { withStandIn } from '../../test/standIn';
-import { resetTrackingForTests, trackingSnapshot } from '../location/locationTracking';
+import {
+  handleLocations,
+  resetTrackingForTests,
+  trackingSnapshot,
+} from '../location/locationTracking';
 import {
   cancelScheduledArrival,
   disableMoreButton,
@@ -315,6 +319,35 @@ describe('the tick', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['expires', (): Promise<void> | void => void jest.advanceTimersByTime(900_000)],
+    [
+      'is confirmed',
+      () =>
+        handleArrival({ dispatch: store.dispatch, selectedAccount: home, ...sheet() }).then(
+          () => undefined,
+        ),
+    ],
+  ])(
+    'ends only its own tracking when it %s: an accepted help request goes on sending',
+    async (_name, end) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'], now: T0 });
+      try {
+        handleLocations({ ...home, accountId: home.id }, 'helpRequest');
+        await start();
+        expect(trackingSnapshot()).toMatchObject({
+          watches: 1,
+          reasons: [['arrival', 'helpRequest']],
+        });
+        await end();
+        expect(trackingSnapshot()).toMatchObject({ watches: 1, reasons: [['helpRequest']] });
+        expect(backgroundTimer.runningIntervals()).toHaveLength(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('closing the sheet', () => {

@@ -11,7 +11,7 @@ import { onError } from '../../core/errors';
 import { setScheduledArrival } from '../../core/state/actions';
 import { store } from '../../core/state/store';
 import type { AccountRecord, ScheduledArrival } from '../../core/state/types';
-import { handleLocations, stopUpdateLocation } from '../location/locationTracking';
+import { endArrivalTracking, handleLocations } from '../location/locationTracking';
 import { requestLocationPermission } from '../location/requestLocationPermission';
 import { getArrivalAccounts } from '../panic/accounts';
 import { splitSeconds } from './clock';
@@ -77,7 +77,7 @@ export async function scheduledArrivalRequest({
           progress: 0,
         }),
       );
-      handleLocations(trackedAccount(selectedAccount));
+      handleLocations(trackedAccount(selectedAccount), 'arrival');
       closeModal();
     } else {
       setError('something_went_wrong');
@@ -138,7 +138,7 @@ export async function handleArrival({
     const value = await makeConfirmScheduledArrivalRequest(selectedAccount);
     if (value === SCHEDULE_ARRIVAL_MESSAGES.CONFIRMATION_OK) {
       dispatch(setScheduledArrival({ status: ARRIVAL_STATES.CONFIRMED }));
-      stopUpdateLocation();
+      endArrivalTracking();
     } else {
       setError('something_went_wrong');
     }
@@ -171,7 +171,7 @@ export async function cancelScheduledArrival({
     const value = await makeCancelScheduledArrivalRequest(selectedAccount);
     if (value === SCHEDULE_ARRIVAL_MESSAGES.CANCELATION_OK) {
       dispatch(setScheduledArrival({}));
-      stopUpdateLocation();
+      endArrivalTracking();
       closeModal();
     } else {
       setError('something_went_wrong');
@@ -188,7 +188,7 @@ export async function cancelScheduledArrival({
 /** The running view's countdown reached zero. */
 export function handleExpiration({ dispatch }: { dispatch: Dispatch }): void {
   dispatch(setScheduledArrival({ status: ARRIVAL_STATES.EXPIRED }));
-  stopUpdateLocation();
+  endArrivalTracking();
 }
 
 /**

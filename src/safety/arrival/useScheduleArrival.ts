@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { ARRIVAL_STATES } from '../../core/constants';
 import { setScheduledArrival } from '../../core/state/actions';
 import { store } from '../../core/state/store';
-import { handleLocations } from '../location/locationTracking';
+import { endArrivalTracking, handleLocations } from '../location/locationTracking';
 import { elapsedSeconds } from './clock';
 
 export interface ScheduleArrivalWatch {
@@ -13,6 +13,17 @@ export interface ScheduleArrivalWatch {
   status: unknown;
   date: unknown;
   scheduledTime: unknown;
+}
+
+function isOverdue(
+  progress: unknown,
+  { date, scheduledTime }: { date: unknown; scheduledTime: unknown },
+): boolean {
+  if (typeof progress === 'number' && progress >= 1) return true;
+  const total = Number(scheduledTime);
+  return (
+    date !== undefined && date !== null && Number.isFinite(total) && elapsedSeconds(date) > total
+  );
 }
 
 /**
@@ -32,23 +43,23 @@ export function useScheduleArrival({
   latest.current = { status, date, scheduledTime, setArrivalModalShown };
 
   useEffect(() => {
-    if (latest.current.status === ARRIVAL_STATES.RUNNING) {
+    const current = latest.current;
+    // An arrival already overdue is expired below: no tracking starts for it.
+    if (current.status === ARRIVAL_STATES.RUNNING && !isOverdue(progress, current)) {
       const account = store.getState().Account.selectedAccount ?? {};
-      handleLocations({ ...account, accountId: account.id });
+      handleLocations({ ...account, accountId: account.id }, 'arrival');
     }
+    // Mount only: later draws are the watcher's below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
     const current = latest.current;
     if (!current.status) return;
-    const total = Number(current.scheduledTime);
-    const overdue =
-      current.date !== undefined &&
-      current.date !== null &&
-      Number.isFinite(total) &&
-      elapsedSeconds(current.date) > total;
-    if ((typeof progress === 'number' && progress >= 1) || overdue) {
+    if (isOverdue(progress, current)) {
       dispatch(setScheduledArrival({ status: ARRIVAL_STATES.EXPIRED }));
+      // The arrival's end ends the tracking it started; other reasons run on.
+      endArrivalTracking();
       current.setArrivalModalShown(true);
     }
   }, [dispatch, progress]);

@@ -16,10 +16,11 @@ import { waitUntil } from '../../test/wait';
 import * as arrival from '../arrival/setScheduledArrivalProgress';
 import {
   checkIfNeedToSendLocation,
+  endArrivalTracking,
+  endTracking,
   handleLocations,
   LOCATION_TIMER_MS,
   resetTrackingForTests,
-  stopUpdateLocation,
   trackingSnapshot,
   type TrackedAccount,
 } from './locationTracking';
@@ -58,7 +59,7 @@ const watchFix = (value: ReturnType<typeof fix>) => location.liveWatches()[0]!.o
 describe('the loop', () => {
   it('sends a fix as text at most once every 20 s across loops, and never a zero position', async () => {
     handleLocations(account);
-    handleLocations(account);
+    handleLocations({ ...account, id: 1002, accountId: 1002 }, 'serviceRequest');
     expect(trackingSnapshot()).toMatchObject({ watches: 2, timers: 2 });
 
     watchFix(fix(0, -46.6));
@@ -105,8 +106,36 @@ describe('the loop', () => {
     await waitUntil(() => positions().length === 1);
     expect(positions()[0]!.latitude).toBe('-22.9');
     expect(progress).toHaveBeenCalledWith(
-      expect.objectContaining({ stopInterval: stopUpdateLocation }),
+      expect.objectContaining({ stopInterval: endArrivalTracking }),
     );
+  });
+
+  it('keeps one loop per account; each reason ends on its own, the last one ends the loop', () => {
+    const other = { ...account, id: 1002, accountId: 1002 };
+    handleLocations(account, 'helpRequest');
+    handleLocations(account, 'arrival');
+    handleLocations(account, 'arrival');
+    handleLocations(other, 'arrival');
+    expect(location.liveWatches()).toHaveLength(2);
+    expect(backgroundTimer.runningIntervals()).toEqual([LOCATION_TIMER_MS, LOCATION_TIMER_MS]);
+    expect(trackingSnapshot().reasons).toEqual([['arrival', 'helpRequest'], ['arrival']]);
+
+    endArrivalTracking();
+    expect(location.liveWatches()).toHaveLength(1);
+    expect(backgroundTimer.runningIntervals()).toEqual([LOCATION_TIMER_MS]);
+    expect(trackingSnapshot().reasons).toEqual([['helpRequest']]);
+
+    endTracking('helpRequest');
+    expect(location.liveWatches()).toHaveLength(0);
+    expect(backgroundTimer.runningIntervals()).toEqual([]);
+  });
+
+  it('sends the first real fix after a help request made without one', async () => {
+    handleLocations(account, 'helpRequest');
+    watchFix(fix(0, 0));
+    watchFix(fix(-23.5, -46.6));
+    await waitUntil(() => positions().length === 1);
+    expect(positions()[0]!.latitude).toBe('-23.5');
   });
 });
 
@@ -123,6 +152,21 @@ it('sends one fix at once and tracks only while the account has open services', 
 });
 
 describe('the permission check', () => {
+  it('on iOS renews the position even when "always" is refused, and asks for it again later', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      location.locationMock.backgroundAnswer = 'denied';
+      location.locationMock.low = fix(-23.2, -46.2);
+      expect(await requestLocationPermission()).toBe('authorized');
+      await waitUntil(() => store.getState().User.position.coords.latitude === -23.2);
+      await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+      expect(location.requestBackgroundPermission).toHaveBeenCalledTimes(2);
+      expect(location.requestPermission).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['already granted', 'authorized', 'authorized', 'authorized', 0],
     ['granted when asked', 'undetermined', 'authorized', 'authorized', 1],
@@ -132,9 +176,12 @@ describe('the permission check', () => {
     location.locationMock.requestAnswer = answer;
     location.locationMock.low = fix(-23.1, -46.1);
     expect(await requestLocationPermission()).toBe(expected);
-    // iOS (jest's platform) asks once more when granted, then renews the stored position.
-    const extra = expected === 'authorized' ? 1 : 0;
-    expect(location.requestPermission).toHaveBeenCalledTimes(asked + extra);
+    // iOS (jest's platform) then asks for the "always" step, not the same one again, and
+    // renews the stored position.
+    expect(location.requestPermission).toHaveBeenCalledTimes(asked);
+    expect(location.requestBackgroundPermission).toHaveBeenCalledTimes(
+      expected === 'authorized' ? 1 : 0,
+    );
     if (expected === 'authorized') {
       await waitUntil(() => store.getState().User.position.coords.latitude === -23.1);
     }

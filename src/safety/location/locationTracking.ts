@@ -1,6 +1,10 @@
 // The location loop: while a request about the user's safety is open the platform receives
 // the user's position, at most once every 20 s across all loops, from the watch and from a 30 s
 // background timer that also works when the watch stays silent.
+//
+// One loop per account: a start for an account already tracked adds its reason to that loop
+// instead of a second watch and timer. A loop runs while one of its reasons lasts, so the end of
+// an arrival does not end the tracking that an accepted help request started.
 import type { UpdateGeolocationMutation } from '../../core/api/answerTypes';
 import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
@@ -42,14 +46,28 @@ export interface GeolocationAnswer {
 type Fix = location.Fix | Position;
 type FixHandler = (fix: Fix) => void;
 
+/** Why an account is tracked; each reason ends on its own. */
+export type TrackingReason = 'helpRequest' | 'serviceRequest' | 'arrival' | 'activeServices';
+
+interface Loop {
+  account: TrackedAccount;
+  reasons: Set<TrackingReason>;
+  watch: location.Watch;
+  timer: backgroundTimer.IntervalHandle;
+  /** Set when the loop ends, so retries of an ended loop do not outlive it. */
+  ended: boolean;
+}
+
 const tracking = {
-  watches: [] as location.Watch[],
-  timers: [] as backgroundTimer.IntervalHandle[],
+  loops: new Map<string, Loop>(),
   /** Shared by every loop; a stop keeps it. */
   lastLocationSentAt: null as number | null,
-  /** Bumped by each stop, so retries of an ended loop do not outlive it. */
-  generation: 0,
 };
+
+/** The loop's identity: the account and the login that sends for it. */
+function loopKey(account: TrackedAccount): string {
+  return JSON.stringify([account.masterCompanyId, account.accountId ?? account.id, account.email]);
+}
 
 function isFix(value: unknown): value is Fix {
   return typeof value === 'object' && value !== null && 'coords' in value;
@@ -131,7 +149,7 @@ async function runChain(
   options: location.PositionOptions,
   event: unknown,
   onFix: FixHandler,
-  generation: number,
+  isEnded: () => boolean,
   attempt = 0,
 ): Promise<void> {
   if (isFix(event)) {
@@ -153,12 +171,12 @@ async function runChain(
   const delay = retryDelay(attempt);
   if (delay === null) return;
   await new Promise((resolve) => setTimeout(resolve, delay));
-  if (generation !== tracking.generation) return;
-  await runChain(LOW_ACCURACY_OPTIONS, event, onFix, generation, attempt + 1);
+  if (isEnded()) return;
+  await runChain(LOW_ACCURACY_OPTIONS, event, onFix, isEnded, attempt + 1);
 }
 
-function startLocationTimer(onFix: FixHandler): void {
-  const handle = backgroundTimer.setBackgroundInterval(() => {
+function startLocationTimer(onFix: FixHandler): backgroundTimer.IntervalHandle {
+  return backgroundTimer.setBackgroundInterval(() => {
     location
       .getCurrentPosition(HIGH_ACCURACY_OPTIONS)
       .then(onFix, () =>
@@ -173,35 +191,64 @@ function startLocationTimer(onFix: FixHandler): void {
       setScheduledArrivalProgress({
         scheduledArrival,
         dispatch: store.dispatch,
-        stopInterval: stopUpdateLocation,
+        stopInterval: endArrivalTracking,
       });
     }
   }, LOCATION_TIMER_MS);
-  tracking.timers.push(handle);
 }
 
-/** Starts a loop for the account; a loop already running keeps running beside it. */
-export function handleLocations(account: TrackedAccount): void {
+/**
+ * Tracks the account for the reason given; returns at once. An account already tracked keeps
+ * its one loop, which now also runs for this reason.
+ */
+export function handleLocations(
+  account: TrackedAccount,
+  reason: TrackingReason = 'helpRequest',
+): void {
+  const key = loopKey(account);
+  const running = tracking.loops.get(key);
+  if (running) {
+    running.reasons.add(reason);
+    return;
+  }
   const onFix = makeFixHandler(account);
-  const generation = tracking.generation;
+  const loop = { account, reasons: new Set([reason]), ended: false } as Loop;
+  const isEnded = () => loop.ended;
   const chain = (options: location.PositionOptions) => (event: unknown) => {
-    runChain(options, event, onFix, generation).catch(onError);
+    runChain(options, event, onFix, isEnded).catch(onError);
   };
-  tracking.watches.push(
-    location.watchPosition(
-      HIGH_ACCURACY_OPTIONS,
-      chain(HIGH_ACCURACY_OPTIONS),
-      chain(LOW_ACCURACY_OPTIONS),
-    ),
+  loop.watch = location.watchPosition(
+    HIGH_ACCURACY_OPTIONS,
+    chain(HIGH_ACCURACY_OPTIONS),
+    chain(LOW_ACCURACY_OPTIONS),
   );
-  startLocationTimer(onFix);
+  loop.timer = startLocationTimer(onFix);
+  tracking.loops.set(key, loop);
 }
 
-/** Ends every watch and timer started since the last stop. */
+function endLoop(key: string, loop: Loop): void {
+  loop.ended = true;
+  tracking.loops.delete(key);
+  loop.watch.remove();
+  backgroundTimer.clearBackgroundInterval(loop.timer);
+}
+
+/** Ends every loop, whatever its reasons (the platform wants no more positions). */
 export function stopUpdateLocation(): void {
-  tracking.generation += 1;
-  for (const watch of tracking.watches.splice(0)) watch.remove();
-  for (const timer of tracking.timers.splice(0)) backgroundTimer.clearBackgroundInterval(timer);
+  for (const [key, loop] of [...tracking.loops]) endLoop(key, loop);
+}
+
+/** A reason is over: loops that ran for it alone end, the others run on for their own. */
+export function endTracking(reason: TrackingReason): void {
+  for (const [key, loop] of [...tracking.loops]) {
+    loop.reasons.delete(reason);
+    if (loop.reasons.size === 0) endLoop(key, loop);
+  }
+}
+
+/** The end of an arrival (confirmed, cancelled, expired): the tracking it started ends. */
+export function endArrivalTracking(): void {
+  endTracking('arrival');
 }
 
 /** Sends one fix now, outside the throttle, and tracks while the account has open services. */
@@ -214,14 +261,16 @@ export async function checkIfNeedToSendLocation(account: TrackedAccount): Promis
     return;
   }
   const answer = await sendLocation(account, fix);
-  if (answer && (answer.numbeOfActiveServices ?? 0) > 0) handleLocations(account);
+  if (answer && (answer.numbeOfActiveServices ?? 0) > 0) handleLocations(account, 'activeServices');
 }
 
 /** For tests: how much runs, and a fresh throttle. */
 export function trackingSnapshot() {
+  const loops = [...tracking.loops.values()];
   return {
-    watches: tracking.watches.length,
-    timers: tracking.timers.length,
+    watches: loops.length,
+    timers: loops.length,
+    reasons: loops.map((loop) => [...loop.reasons].sort()),
     lastLocationSentAt: tracking.lastLocationSentAt,
   };
 }

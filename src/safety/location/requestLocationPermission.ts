@@ -31,23 +31,22 @@ function later(ms: number): Promise<void> {
 }
 
 /**
- * iOS asks once more (the always-on step); Android brings the system dialog that turns location
- * services on. A refusal asks again a few times, each further apart, then gives up until the
- * next permission check.
+ * iOS asks for the "always" step, so positions keep flowing with the app in the background;
+ * Android brings the system dialog that turns location services on. A refusal asks again a few
+ * times, each further apart, then gives up until the next permission check. On iOS the position
+ * is renewed at once: the permission in use already allows a fix.
  */
 export async function ensureLocationServices(attempt = 0): Promise<void> {
   let ready = false;
   try {
     ready = IS_IOS
-      ? (await location.requestPermission()) === locationPermissions.AUTHORIZED
+      ? (await location.requestBackgroundPermission()) === locationPermissions.AUTHORIZED
       : await location.ensureLocationServices();
   } catch (error) {
     onError(error);
   }
-  if (ready) {
-    await handleFirstLocation();
-    return;
-  }
+  if (ready || (IS_IOS && attempt === 0)) await handleFirstLocation();
+  if (ready) return;
   const delay = retryDelay(attempt);
   if (delay === null) return;
   await later(delay);

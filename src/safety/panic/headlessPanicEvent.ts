@@ -40,7 +40,8 @@ export function headlessPanicEvent({ account, position }: HeadlessPanicInput): H
     bounded(
       (async () => {
         const granted = await hasLocationForPanic();
-        if (!granted || !isPanicSender(account as AccountRecord) || !position) return;
+        // A stored position that is missing goes as empty coordinates: the request matters more.
+        if (!granted || !isPanicSender(account as AccountRecord)) return;
         await sendPanicRequest({ account: account as AccountRecord, position });
       })(),
       HEADLESS_WORK_BOUND_MS,

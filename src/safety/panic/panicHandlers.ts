@@ -8,35 +8,39 @@ import { i18n } from '../../core/i18n';
 import { setHelpMeCountown } from '../../core/state/actions';
 import type { AccountRecord, Position } from '../../core/state/types';
 import { openAppSettings } from '../../notifications/appSettings';
-import { handleLocations } from '../location/locationTracking';
 import { requestLocationPermission } from '../location/requestLocationPermission';
-import { failedRequestQueue, type FailedRequestQueue } from './failedRequestQueue';
-import { buildPanicRequest, isPanicSender, sendPanic, type PanicRequest } from './panicRequest';
+import {
+  failedRequestQueue,
+  FIRST_SEND_BOUND_MS,
+  type FailedRequestQueue,
+} from './failedRequestQueue';
+import { buildPanicRequest, isPanicSender, type PanicRequest } from './panicRequest';
 
 /** Pause between a granted location check and the countdown. */
 export const COUNTDOWN_OPEN_DELAY_MS = 500;
 
 export interface PanicInput {
   account: AccountRecord | null | undefined;
-  position: Position;
+  /** A position without a fix (or none at all) still sends, with empty coordinates. */
+  position: Position | null | undefined;
 }
 
-/** A send unanswered this long is queued too, so it survives the end of the script. */
-export const PANIC_ANSWER_BOUND_MS = 20_000;
+/** A first send unanswered this long is given up; the request stays stored for a resend. */
+export const PANIC_ANSWER_BOUND_MS = FIRST_SEND_BOUND_MS;
 
 /** The script's queue and clock; a test that restarts the script brings its own. */
 export interface PanicSendContext {
-  queue?: Pick<FailedRequestQueue, 'queueFailedRequests'>;
+  queue?: Pick<FailedRequestQueue, 'sendNewRequest'>;
   now?: () => Date;
 }
 
 /**
- * Sends one help request; settles once the platform accepted it or it is queued (never
- * rejects). Without a panic sender nothing is sent and nothing queued.
+ * Sends one help request; settles once the platform accepted it or it waits stored for a resend
+ * (never rejects). Without a panic sender nothing is sent and nothing stored.
  */
 export async function sendPanicRequest(
   { account, position }: PanicInput,
-  { queue: failedRequests = failedRequestQueue, now = () => new Date() }: PanicSendContext = {},
+  { queue = failedRequestQueue, now = () => new Date() }: PanicSendContext = {},
 ): Promise<void> {
   if (!isPanicSender(account)) return;
   let request: PanicRequest;
@@ -46,28 +50,7 @@ export async function sendPanicRequest(
     onError(error);
     return;
   }
-  let queued: Promise<void> | null = null;
-  const queue = () => {
-    queued ??= failedRequests.queueFailedRequests(request).catch(onError);
-    return queued;
-  };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const unanswered = new Promise<'unanswered'>((resolve) => {
-    timer = setTimeout(() => resolve('unanswered'), PANIC_ANSWER_BOUND_MS);
-  });
-  const answered = sendPanic(request).then(
-    () => {
-      handleLocations({ ...account, accountId: account.id });
-      return 'accepted' as const;
-    },
-    (error: unknown) => {
-      onError(error);
-      return queue().then(() => 'queued' as const);
-    },
-  );
-  const first = await Promise.race([answered, unanswered]);
-  clearTimeout(timer);
-  if (first === 'unanswered') await queue();
+  await queue.sendNewRequest(request).catch(onError);
 }
 
 /** Sends one help request and returns at once. */

@@ -1,8 +1,9 @@
 // Help requests must survive whatever happens between the press and the platform's answer.
 // Each run draws, from its seed, a schedule of presses, refusals by the platform, resend
-// passes, connectivity changes, background ticks and restarts of the script, then lets the
-// app's own triggers (reconnection and the background tick) drain the queue. Every request
-// made must have reached the platform at least once, and the device must keep none.
+// passes, connectivity changes, ticks and ends of the script at any moment (mid-send among
+// them), then lets the app's own triggers drain the queue with the app in the foreground.
+// Every request made must have reached the platform at least once, the device must keep none,
+// and no two sends of one request may be under way at once within a run of the script.
 //
 // A failing run names its seed; `PANIC_QUEUE_SEED=<seed> npx jest panicQueueReliability`
 // replays it alone.
@@ -31,7 +32,7 @@ const SEEDS = process.env.PANIC_QUEUE_SEED
   ? [Number(process.env.PANIC_QUEUE_SEED)]
   : [11, 29, 58, 4242, 90001, 123457, 777, 31337];
 const STEPS = 60;
-const DRAIN_ROUNDS = 40;
+const DRAIN_ROUNDS = 120;
 
 const position: Position = {
   coords: { latitude: -23.561, longitude: -46.656, accuracy: 8.5 },
@@ -86,25 +87,49 @@ function slowDevice(random: ReturnType<typeof generator>) {
 
 /**
  * One run of the script: its queue, restored from the device when it starts, with the
- * background ticks in the test's hand. Once ended it reads, writes and sends nothing more, as a
- * script the phone stopped; what it had already sent still reaches the platform.
+ * background ticks in the test's hand. Sends take their time on the way there and back. Once
+ * ended it reads, writes and sends nothing more and hears no answer, as a script the phone
+ * stopped; what it had already sent still reaches the platform.
  */
-function startScript(device: ReturnType<typeof slowDevice>) {
+function startScript(
+  device: ReturnType<typeof slowDevice>,
+  random: ReturnType<typeof generator>,
+  watch: { stored: Set<string>; sent: Set<string>; overlaps: string[] },
+) {
   const ticks = new Map<number, () => void>();
   let nextTick = 1;
   let ended = false;
-  let appState = 'active';
+  const sending = new Map<string, number>();
   const deps = defaultQueueDeps();
   const live: FailedRequestQueueDeps = {
     ...deps,
     accepted: () => undefined,
-    send: (request) => (ended ? never() : deps.send(request)),
+    send: async (request, signal) => {
+      if (ended) return never();
+      const date = request.requestDate;
+      watch.sent.add(date);
+      const now = sending.get(date) ?? 0;
+      if (now > 0) watch.overlaps.push(date);
+      sending.set(date, now + 1);
+      try {
+        await pause(random.below(8));
+        if (ended) return never();
+        await deps.send(request, signal);
+        await pause(random.below(8));
+      } finally {
+        sending.set(date, (sending.get(date) ?? 1) - 1);
+      }
+      if (ended) return never();
+    },
     readStored: () => (ended ? never() : device(() => deps.readStored())),
     writeStored: (list) =>
       ended
         ? never()
         : device(async () => {
-            if (!ended) await deps.writeStored(list);
+            // Asked for before the end, never done: the device goes on with the next script.
+            if (ended) return;
+            await deps.writeStored(list);
+            for (const entry of list) watch.stored.add(entry.requestDate);
           }),
     setInterval: (tick) => {
       const id = nextTick++;
@@ -112,14 +137,13 @@ function startScript(device: ReturnType<typeof slowDevice>) {
       return { id };
     },
     clearInterval: (handle) => void ticks.delete(handle.id),
-    appState: () => appState,
   };
   const queue = new FailedRequestQueue(live);
   return {
     queue,
-    setAppState: (state: string) => void (appState = state),
     tick: () => [...ticks.values()].forEach((tick) => tick()),
     hasTimer: () => ticks.size > 0,
+    sendsUnderWay: () => [...sending.values()].some((count) => count > 0),
     end: () => {
       ended = true;
       ticks.clear();
@@ -128,7 +152,8 @@ function startScript(device: ReturnType<typeof slowDevice>) {
   };
 }
 
-type Action = 'press' | 'refuse' | 'resend' | 'connectivity' | 'tick' | 'restart' | 'wait';
+type Action =
+  'press' | 'refuse' | 'resend' | 'connectivity' | 'tick' | 'restart' | 'restartMidSend' | 'wait';
 
 const ACTIONS: readonly (readonly [number, Action])[] = [
   [6, 'press'],
@@ -137,21 +162,28 @@ const ACTIONS: readonly (readonly [number, Action])[] = [
   [2, 'connectivity'],
   [3, 'tick'],
   [1, 'restart'],
+  [1, 'restartMidSend'],
   [2, 'wait'],
 ];
 
 async function run(seed: number, account: AccountRecord) {
   const random = generator(seed);
   const device = slowDevice(generator(seed ^ 0x5eed));
+  const network = generator(seed ^ 0xbeef);
   const log: string[] = [];
   const made: string[] = [];
-  const presses = new Set<Promise<void>>();
+  const watch = { stored: new Set<string>(), sent: new Set<string>(), overlaps: [] as string[] };
+  const received = new Set<string>();
+  const unwatch = server().state.watchOperations((operation) => {
+    const date = operation.variables.requestDate;
+    if (operation.operationName === 'panic' && typeof date === 'string') received.add(date);
+  });
   let clock = Date.UTC(2026, 11, 28, 14, 0, 0);
   let offline = false;
   // Offline, the platform is out of reach: every send fails. The refusals drawn meanwhile
   // wait for the way back.
   let refusalsHeld = 0;
-  let script = startScript(device);
+  let script = startScript(device, network, watch);
 
   const setOffline = (next: boolean) => {
     if (next === offline) return;
@@ -169,20 +201,14 @@ async function run(seed: number, account: AccountRecord) {
     clock += 1 + random.below(400);
     const requestDate = new Date(clock);
     made.push(requestDate.toISOString());
-    const sent = sendPanicRequest(
-      { account, position },
-      { queue: script.queue, now: () => requestDate },
-    );
-    presses.add(sent);
-    void sent.finally(() => presses.delete(sent));
+    void sendPanicRequest({ account, position }, { queue: script.queue, now: () => requestDate });
   };
 
-  // The script ends between two steps of its own, with its presses answered or queued, as
-  // the headless task and the countdown wait for: only the queue's own work is cut short.
-  const restart = async () => {
-    await Promise.all([...presses]);
+  // The phone may end the script at any step: while a press is being stored, while a send or a
+  // write is under way, before an answer is heard.
+  const restart = () => {
     script.end();
-    script = startScript(device);
+    script = startScript(device, network, watch);
   };
 
   for (let step = 0; step < STEPS; step += 1) {
@@ -205,11 +231,14 @@ async function run(seed: number, account: AccountRecord) {
         setOffline(!offline);
         break;
       case 'tick':
-        script.setAppState(random.below(3) === 0 ? 'active' : 'background');
         script.tick();
         break;
       case 'restart':
-        await restart();
+        restart();
+        break;
+      case 'restartMidSend':
+        for (let turn = 0; turn < 20 && !script.sendsUnderWay(); turn += 1) await pause(1);
+        restart();
         break;
       case 'wait':
         await pause(random.below(30));
@@ -218,21 +247,31 @@ async function run(seed: number, account: AccountRecord) {
     await pause(random.below(2));
   }
 
-  // The platform comes back and stays; the app goes to the background, where only its own
-  // triggers resend.
-  await Promise.all([...presses]);
+  // The platform comes back and stays; the app stays open in the foreground, where its own
+  // triggers (the tick, connectivity) must resend what is left.
   setOffline(false);
   panics().failNext = 0;
-  script.setAppState('background');
   const accepted = () => new Set(panics().accepted.map((entry) => entry.requestDate));
-  const missing = () => made.filter((date) => !accepted().has(date));
+  // A request counts once it was stored, sent or received: a script ended before any of them
+  // (within the few milliseconds of its first write) could not have kept it.
+  const required = () =>
+    made.filter((date) => watch.stored.has(date) || watch.sent.has(date) || received.has(date));
+  const missing = () => required().filter((date) => !accepted().has(date));
   for (let round = 0; round < DRAIN_ROUNDS; round += 1) {
     if (missing().length === 0 && storedList().length === 0 && !script.hasTimer()) break;
     script.tick();
     await pause(25);
   }
   script.end();
-  return { log, made, missing: missing(), stored: storedList() };
+  unwatch();
+  return {
+    log,
+    made,
+    required: required(),
+    missing: missing(),
+    stored: storedList(),
+    overlaps: watch.overlaps,
+  };
 }
 
 let account: AccountRecord;
@@ -250,16 +289,20 @@ afterEach(() => {
   backgroundTimerMock.__reset();
 });
 
-it.each(SEEDS)('loses no help request (seed %i)', async (seed) => {
-  const outcome = await run(seed, account);
-  if (outcome.missing.length > 0 || outcome.stored.length > 0) {
-    throw new Error(
-      `Seed ${seed} lost help requests (replay: PANIC_QUEUE_SEED=${seed}). ` +
-        `Never accepted: ${JSON.stringify(outcome.missing)}; left on the device: ` +
-        `${JSON.stringify(outcome.stored)}; schedule: ${outcome.log.join(' ')}`,
-    );
-  }
-  // A schedule without a press or a refusal would prove nothing about the queue.
-  expect(outcome.made.length).toBeGreaterThan(0);
-  expect(panics().refused).toBeGreaterThan(0);
-});
+it.each(SEEDS)(
+  'loses no help request and never sends one twice at once (seed %i)',
+  async (seed) => {
+    const outcome = await run(seed, account);
+    if (outcome.missing.length > 0 || outcome.stored.length > 0 || outcome.overlaps.length > 0) {
+      throw new Error(
+        `Seed ${seed} failed (replay: PANIC_QUEUE_SEED=${seed}). ` +
+          `Never accepted: ${JSON.stringify(outcome.missing)}; left on the device: ` +
+          `${JSON.stringify(outcome.stored)}; sent twice at once: ${JSON.stringify(outcome.overlaps)}; ` +
+          `schedule: ${outcome.log.join(' ')}`,
+      );
+    }
+    // A schedule without a press or a refusal would prove nothing about the queue.
+    expect(outcome.required.length).toBeGreaterThan(0);
+    expect(panics().refused).toBeGreaterThan(0);
+  },
+);

@@ -23,18 +23,33 @@ export function isPanicSender(account: AccountRecord | null | undefined): accoun
   );
 }
 
+/**
+ * Whether the position holds a real fix. The store's initial position (0, 0, accuracy "1000.00")
+ * was never fixed: sent as it stands it would place the user in the ocean.
+ */
+export function isFixedPosition(position: Partial<Position> | null | undefined): boolean {
+  const coords = position?.coords;
+  if (!coords || typeof coords !== 'object') return false;
+  const latitude = Number(coords.latitude);
+  const longitude = Number(coords.longitude);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
+  return !(latitude === 0 && longitude === 0);
+}
+
+/** A position without a fix goes with empty coordinates: the help request matters more. */
 export function buildPanicRequest(
   account: AccountRecord,
-  position: Position,
+  position: Partial<Position> | null | undefined,
   now: Date = new Date(),
 ): PanicRequest {
+  const coords = isFixedPosition(position) ? position!.coords! : null;
   return {
     ...account,
     accountId: account.id,
-    longitude: position.coords.longitude,
-    latitude: position.coords.latitude,
-    accuracy: position.coords.accuracy,
-    lastLocationDate: dateTimeText(position.timestamp),
+    longitude: coords ? coords.longitude : null,
+    latitude: coords ? coords.latitude : null,
+    accuracy: coords ? (coords.accuracy ?? null) : null,
+    lastLocationDate: dateTimeText(position?.timestamp),
     requestDate: now.toISOString(),
   };
 }
@@ -51,10 +66,11 @@ function panicVariables(request: PanicRequest) {
 }
 
 /** Resolves when the platform accepted the request; rejects with its failure. */
-export async function sendPanic(request: PanicRequest): Promise<void> {
+export async function sendPanic(request: PanicRequest, signal?: AbortSignal): Promise<void> {
   await graphqlClient.mutate<PanicMutation>({
     mutation: PANIC,
     variables: panicVariables(request),
     fetchPolicy: 'no-cache',
+    ...(signal ? { context: { fetchOptions: { signal } } } : {}),
   });
 }

@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 
 import { panicState } from '../../../devserver/areas/panic/data';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
+import { startFaults, stopFaults } from '../../../devserver/faults/faultMode';
 import * as constants from '../../core/constants';
 import { setHelpMeCountown, setHelpMeEventListener } from '../../core/state/actions';
 import { useAppSelector } from '../../core/state/selectors';
@@ -22,7 +23,7 @@ import { withStandIn } from '../../test/standIn';
 import { waitUntil } from '../../test/wait';
 import { resetTrackingForTests } from '../location/locationTracking';
 import { renewButtonEventListener } from './buttonEvents';
-import { FAILED_REQUESTS_KEY } from './failedRequestQueue';
+import { defaultQueueDeps, FAILED_REQUESTS_KEY, FailedRequestQueue } from './failedRequestQueue';
 import { headlessPanicEvent } from './headlessPanicEvent';
 import { HelpMeCountdownModal } from './HelpMeCountdownModal';
 import {
@@ -30,6 +31,8 @@ import {
   handleHelpMeCountdown,
   handlePanicRequestPress,
   makePanicRequest,
+  PANIC_ANSWER_BOUND_MS,
+  sendPanicRequest,
 } from './panicHandlers';
 import { PanicButton } from './PanicButton';
 import { useCountdownOpening } from './useCountdownOpening';
@@ -127,6 +130,9 @@ describe('the floating button and its countdown', () => {
     fireEvent.press(screen.getByTestId('panic-button'));
     await advance(600);
     fireEvent.press(screen.getByTestId('help-me-cancel'));
+    // The cancel closes the countdown at once, not when its ring runs out.
+    expect(screen.queryByTestId('help-me-countdown')).toBeNull();
+    expect(store.getState().App.helpMeCountdown).toBe(false);
     await advance(5_000);
     expect(panics().accepted).toEqual([]);
 
@@ -166,6 +172,39 @@ describe('the floating button and its countdown', () => {
       alert.mockRestore();
     },
   );
+});
+
+describe('the first send', () => {
+  afterEach(() => {
+    stopFaults(server().state);
+  });
+
+  it('is given up after 20 s, the request stored, and the next pass sends it', async () => {
+    startFaults(server().state, {
+      seed: 1,
+      rate: 1,
+      kinds: ['slow'],
+      operations: ['panic'],
+      slowMs: 120_000,
+    });
+    const queue = new FailedRequestQueue({ ...defaultQueueDeps(), accepted: () => undefined });
+    let settled = false;
+    void sendPanicRequest({ account, position }, { queue }).then(() => (settled = true));
+    await waitUntil(() => secureStorage.secureStorageMock.data.has(FAILED_REQUESTS_KEY));
+    await advance(PANIC_ANSWER_BOUND_MS - 500);
+    expect(settled).toBe(false);
+    await advance(600);
+    await waitUntil(() => settled);
+    const stored = JSON.parse(secureStorage.secureStorageMock.data.get(FAILED_REQUESTS_KEY)!);
+    expect(stored).toEqual([expect.objectContaining({ accountId: account.id })]);
+    expect(panics().accepted).toEqual([]);
+
+    // Given up means no longer under way: the next pass sends it.
+    stopFaults(server().state);
+    await queue.checkPendingRequests();
+    expect(panics().accepted).toHaveLength(1);
+    queue.shutdown();
+  });
 });
 
 describe('the double click', () => {

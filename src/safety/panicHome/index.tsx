@@ -67,14 +67,20 @@ export function PanicHome({ navigation }: PanicHomeProps) {
   useEffect(() => {
     const timer = setTimeout(() => void lockPortrait().catch(onError), PORTRAIT_LOCK_DELAY_MS);
     const { panicAccountSender: sender, position: here } = atMount.current;
-    startCrashlytics(sender).catch(onError);
-    if (sender) {
-      applyCustomization({ selectedAccount: sender as FirmIds, dispatch }).catch(onError);
-    }
-    requestLocationPermission().catch(onError);
-    startEventListener();
-    renewButtonEventListener({ dispatch, panicAccountSender: sender, position: here });
-    failedRequestQueue.checkPendingRequests().catch(onError);
+    // Each step runs even when another fails: the help requests must not depend on the rest.
+    const step = (work: () => unknown) => {
+      try {
+        Promise.resolve(work()).catch(onError);
+      } catch (error) {
+        onError(error);
+      }
+    };
+    step(() => startCrashlytics(sender));
+    if (sender) step(() => applyCustomization({ selectedAccount: sender as FirmIds, dispatch }));
+    step(() => requestLocationPermission());
+    step(() => startEventListener());
+    step(() => renewButtonEventListener({ dispatch, panicAccountSender: sender, position: here }));
+    step(() => failedRequestQueue.checkPendingRequests());
     return () => clearTimeout(timer);
   }, [dispatch]);
 

@@ -105,7 +105,7 @@ export function ServicesModal({
         position: User.position,
       });
       const value = data?.newZezezudService?.value ?? '';
-      handleLocations({ ...account, accountId: account.id });
+      handleLocations({ ...account, accountId: account.id }, 'serviceRequest');
       if (value === 'service_request_ok') dispatch(setRequestedServices(requestedServices + 1));
       void setEvent('User_request_zezezud_service', { masterCompanyId: account.masterCompanyId });
       if (!mounted.current) return;

@@ -130,7 +130,8 @@ describe('service requests', () => {
     expect(screen.getByText('This service \nwas already requested')).toBeTruthy();
     expect(has('service-response-icon-Services')).toBe(true);
     expect(store.getState().User.requestedServices).toBe(1);
-    expect(liveWatches()).toHaveLength(2);
+    // The second acceptance finds the account tracked already: one loop, one watch.
+    expect(liveWatches()).toHaveLength(1);
   });
 
   it('after a failure, try again sends the same service and description', async () => {
