@@ -192,19 +192,13 @@ test('the timeline is browsed by month and filtered by type, and leads back home
     const all = (await monthRowTexts(page)).length;
 
     await page.getByTestId('timeline-tab-service_orders').click();
-    await waitFor(
-      page.getByTestId('route-Timeline').last().getByTestId('timeline-tab-service_orders'),
-      'the service orders tab chosen',
-      (el) => el.getAttribute('aria-selected') === 'true',
-    );
+    // The tab filters the month in the press's own update: the list is drawn once it rests.
+    await screenAtRest(page, 'the service orders');
     const orders = await monthRowTexts(page);
     await shot('timeline-screen-service-orders');
     await page.getByTestId('timeline-tab-events').click();
-    await waitFor(
-      page.getByTestId('route-Timeline').last().getByTestId('timeline-tab-events'),
-      'the events tab chosen',
-      (el) => el.getAttribute('aria-selected') === 'true',
-    );
+    // The tab filters the month in the press's own update: the list is drawn once it rests.
+    await screenAtRest(page, 'the events');
     const events = await monthRowTexts(page);
     expectTrue(
       orders.length + events.length === all && orders.length > 0,
