@@ -1,11 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Animated, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ALL_PARTITIONS } from '../../core/constants';
 import type { Translate } from '../../core/i18n/types';
 import { cutString } from '../../core/utils';
 import { SvgIcon, useFirmTheme } from '../../ui';
 import { fonts } from '../../ui/fonts';
+import { Modal } from '../../ui/modal/Modal';
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Translate } from '../../core/i18n/types';
 import type { Theme } from '../../core/theme';
 import { EmptyStateMessage, ModalHeader } from '../../ui';
 import { ModalEndButton } from '../widgets/ModalEndButton';
+import { Modal } from '../../ui/modal/Modal';
 
 export interface NoPanelResponseModalProps {
   visible: boolean;

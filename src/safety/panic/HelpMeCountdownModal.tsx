@@ -2,13 +2,14 @@
 // so each opening starts a new ring.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InternalCustomizationImages } from '../../core/state/slices/customization';
 import type { Theme } from '../../core/theme';
 import { CountdownCircle } from '../../ui/countdown/CountdownCircle';
 import { getImageBackgroundSource } from '../../ui/frames/getImageBackgroundSource';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
+import { Modal } from '../../ui/modal/Modal';
 
 export interface HelpMeCountdownModalProps {
   t: (key: string) => string;
