@@ -86,7 +86,9 @@ export function ArmDisarmModalFrame({
             </TouchableOpacity>
           ) : null}
         </View>
-        <Animated.View style={[styles.header, { flex: headerFlex }]}>
+        <Animated.View
+          style={[styles.header, withHeader && styles.headerShown, { flex: headerFlex }]}
+        >
           {withHeader ? (
             <>
               <Text
@@ -120,7 +122,9 @@ const styles = StyleSheet.create({
   topBar: { height: TOP_BAR_HEIGHT, justifyContent: 'flex-end', paddingLeft: 20 },
   close: { width: 40, height: 40, justifyContent: 'center' },
   header: { alignItems: 'center', justifyContent: 'center' },
-  tradeName: { color: '#FFFFFF', fontSize: 30, fontFamily: fonts.sairaLight },
+  headerShown: { minHeight: 96 },
+  // Never squeezed: on a short window the header keeps the room its lines need.
+  tradeName: { flexShrink: 0, color: '#FFFFFF', fontSize: 30, fontFamily: fonts.sairaLight },
   partition: { color: '#FFFFFF', fontSize: 12, fontFamily: fonts.sairaLight },
   body: { flex: 3, alignItems: 'center', justifyContent: 'flex-start', marginTop: 20 },
 });
