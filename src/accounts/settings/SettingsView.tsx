@@ -70,7 +70,11 @@ export function SettingsView({
 
   const bodyContent = (
     <View style={styles.body}>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        testID="settings-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      >
         {hasPanicAccounts || hasArrivalAccounts ? (
           <Heading icon="Resource" text={t('resources')} />
         ) : null}
