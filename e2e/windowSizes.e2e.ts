@@ -40,6 +40,23 @@ async function signIn(
   await typeLogin(page, email, password, { pointer });
 }
 
+/** Signed in upright, then the app started again in a landscape window, with its session. */
+async function startInLandscape(page: Page, baseUrl: string, { noticeAgain = false } = {}) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, baseUrl, 'main', 'mouse');
+  await page.getByTestId('route-Home').last().waitFor({ timeout: 30000 });
+  await page.setViewportSize({ width: 844, height: 390 });
+  if (noticeAgain) {
+    // The Help Me notice shows once per device: forget that it did.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.endsWith('localPanicAccounts')) localStorage.removeItem(key);
+    });
+  }
+  await page.reload();
+  await page.getByTestId('route-Home').last().waitFor({ timeout: 30000 });
+}
+
 async function boxOf(page: Page, testID: string): Promise<Box> {
   const box = await page.getByTestId(testID).last().boundingBox();
   if (!box) throw new Error(`${testID} has no box`);
@@ -149,11 +166,10 @@ async function expectCameraControlsReachable(page: Page, size: string) {
   }
 }
 
-test('window sizes: the full-screen camera keeps its controls in reach in a portrait window and after a landscape start', async ({
+test('window sizes: the full-screen camera keeps its controls in reach in a portrait window', async ({
   browser,
   baseUrl,
 }) => {
-  // A phone-sized window that stays upright.
   {
     const { context, page, shot } = await phone(browser, 390, 844, 'touch');
     try {
@@ -167,11 +183,16 @@ test('window sizes: the full-screen camera keeps its controls in reach in a port
       await context.close();
     }
   }
-  // The app started in a landscape window.
+});
+
+test('window sizes: the full-screen camera keeps its controls in reach after a landscape start', async ({
+  browser,
+  baseUrl,
+}) => {
   {
     const { context, page, shot } = await phone(browser, 844, 390, 'mouse');
     try {
-      await signIn(page, baseUrl, 'main', 'mouse');
+      await startInLandscape(page, baseUrl);
       await openCameraFullScreen(page, 'mouse');
       await shot('size-844x390-camera-full-screen');
       await expectCameraControlsReachable(page, '844x390');
@@ -183,7 +204,7 @@ test('window sizes: the full-screen camera keeps its controls in reach in a port
   }
 });
 
-test('window sizes: in a landscape window the sign-in hint keeps the form usable, and the Help Me notice leaves the arm/disarm button free', async ({
+test('window sizes: in a landscape window the sign-in hint keeps the form usable', async ({
   browser,
   baseUrl,
 }) => {
@@ -207,7 +228,18 @@ test('window sizes: in a landscape window the sign-in hint keeps the form usable
     await page.keyboard.type(DEMO_LOGINS.main.password.slice(2));
     await page.getByTestId('login-submit').last().click();
     await page.getByTestId('route-Home').last().waitFor({ timeout: 30000 });
+  } finally {
+    await context.close();
+  }
+});
 
+test('window sizes: in a landscape window the Help Me notice leaves the arm/disarm button free', async ({
+  browser,
+  baseUrl,
+}) => {
+  const { context, page, shot } = await phone(browser, 844, 390, 'mouse');
+  try {
+    await startInLandscape(page, baseUrl, { noticeAgain: true });
     await page.getByTestId('home-panic-tooltip').waitFor({ timeout: 10000 });
     await page.waitForTimeout(800);
     await shot('size-844x390-home-notice');
@@ -228,7 +260,7 @@ test('window sizes: in a landscape window the sign-in hint keeps the form usable
   }
 });
 
-test('window sizes: on a small phone the arm/disarm header keeps the account name and settings scroll to the version', async ({
+test('window sizes: on a small phone the arm/disarm header keeps the account name', async ({
   browser,
   baseUrl,
 }) => {
@@ -247,9 +279,19 @@ test('window sizes: on a small phone the arm/disarm header keeps the account nam
       name.height >= 20 && insideWindow(page, name),
       `the account name: ${JSON.stringify(name)}`,
     );
-    await page.goBack();
-    await page.getByTestId('arm-disarm-modal').waitFor({ state: 'hidden', timeout: 5000 });
+  } finally {
+    await context.close();
+  }
+});
 
+test('window sizes: on a small phone the settings scroll to their version line', async ({
+  browser,
+  baseUrl,
+}) => {
+  const { context, page, shot } = await phone(browser, 320, 568, 'touch');
+  try {
+    await signIn(page, baseUrl, 'main', 'touch');
+    await page.getByTestId('route-Home').last().waitFor({ timeout: 30000 });
     await page.goto(new URL('/settings', baseUrl).href);
     await page.getByTestId('settings-screen').last().waitFor({ timeout: 30000 });
     await page.waitForTimeout(800);
