@@ -9,7 +9,15 @@ import { postponementState } from '../devserver/areas/postponement/data';
 import { serviceRequestsState } from '../devserver/areas/services/data';
 import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
 import { expectTrue, test } from './harness';
-import { openActivity, openDrawer, openTimelineFromHome, placeDevice, signInToHome } from './roads';
+import {
+  openActivity,
+  openDrawer,
+  openTimelineFromHome,
+  placeDevice,
+  showCameraBar,
+  signInToHome,
+  waitForCameraPicture,
+} from './roads';
 
 /** The browser's back, then the time a sheet takes to slide out and its owner to hide it. */
 async function back(page: Page) {
@@ -135,4 +143,49 @@ test('on the timeline screen back closes an event or a service order, then leave
   await back(page);
   await page.getByTestId('route-Timeline').waitFor({ state: 'detached', timeout: 10000 });
   await stillOn(page, 'route-Home', 'after leaving the timeline');
+});
+
+test('back in the full-screen camera closes the date-time dialog, then the playback modal, then leaves', async ({
+  page,
+  baseUrl,
+  screenshot,
+}) => {
+  await signInToHome(page, baseUrl);
+  await page.getByTestId('camera-carousel').waitFor({ timeout: 30000 });
+  const card = page.locator('[data-testid^="snapshot-card-"]').first();
+  await card.getByTestId('snapshot-image').waitFor({ timeout: 20000 });
+  // A desktop browser does not turn by itself: the window turns as a phone would.
+  await page.setViewportSize({ width: 860, height: 412 });
+  await card.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await card.click();
+  await page.getByTestId('camera-full-screen').waitFor({ timeout: 15000 });
+  await waitForCameraPicture(page);
+
+  await showCameraBar(page);
+  await page.getByLabel('PlaybackIcon').first().click();
+  await page.getByTestId('date-time-dialog').waitFor({ timeout: 5000 });
+  await back(page);
+  await page.getByTestId('date-time-dialog').waitFor({ state: 'detached', timeout: 3000 });
+  await stillOn(page, 'camera-full-screen', 'after the date-time dialog');
+
+  // A recording of a day ago: the day moved one back with the keyboard, confirmed with Enter.
+  await page.getByLabel('PlaybackIcon').first().click();
+  const date = page.getByLabel('date');
+  await date.waitFor({ timeout: 5000 });
+  await date.click({ position: { x: 12, y: 12 } });
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await date.waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('playback-modal').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await page.goBack();
+  // It closes a second later, and the camera stays in full screen.
+  await page.getByTestId('playback-modal').waitFor({ state: 'detached', timeout: 3000 });
+  await screenshot('back-playback-closed');
+  await stillOn(page, 'camera-full-screen', 'after the playback modal');
+
+  await back(page);
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.getByTestId('route-Home').last().waitFor({ timeout: 15000 });
 });
