@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_LOGINS } from '../devserver/demo';
+import { DEMO_ACCOUNTS, DEMO_LOGINS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
 import { expectTrue, screenAtRest, test } from './harness';
 import { openDrawer, typeInto, typeLogin, type Pointer } from './roads';
 
@@ -115,6 +115,116 @@ test('every screen keeps its buttons inside phone, small phone and tablet window
         pointer,
       });
       await check('change-password-screen', 'change-password');
+    } finally {
+      await context.close();
+    }
+  }
+  expectTrue(problems.length === 0, `buttons outside the window:\n${problems.join('\n')}`);
+});
+
+// The home's own screens, modals and sheets, at the two phone sizes.
+test('the home, panic, timeline and camera screens keep their buttons inside phone and small phone windows', async ({
+  browser,
+  baseUrl,
+}) => {
+  const problems: string[] = [];
+  for (const { width, height, pointer } of SIZES.filter((size) => size.pointer === 'touch')) {
+    const context = await browser.newContext({
+      viewport: { width, height },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const size = `${width}x${height}`;
+    const check = async (root: string, shot: string) => {
+      await page.getByTestId(root).last().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(900); // entrance animations and fades
+      await page.screenshot({
+        path: path.join(__dirname, 'screenshots', `size-${size}-${shot}.png`),
+      });
+      for (const entry of await buttonsOutside(page, root))
+        problems.push(`${size} ${shot}: ${entry}`);
+    };
+    const open = async (address: string, root: string, shot: string) => {
+      await page.goto(new URL(address, baseUrl).href);
+      await check(root, shot);
+    };
+    /** A home action's sheet, checked and closed again with the browser's back. */
+    const sheet = async (action: string, marker: string, shot: string) => {
+      await page.getByTestId(action).tap();
+      await page.getByTestId(marker).waitFor({ timeout: 10000 });
+      await check('bottom-sheet', shot);
+      await page.goBack();
+      await page.getByTestId(marker).waitFor({ state: 'detached', timeout: 5000 });
+    };
+    const selectAccount = async (ref: { id: number; masterCompanyId: number }) => {
+      await openDrawer(page);
+      await page
+        .getByTestId(`drawer-account-${ref.masterCompanyId}-${ref.id}`)
+        .click({ force: true });
+      await page.getByTestId('route-Home').last().waitFor();
+      await page.waitForTimeout(800);
+    };
+    try {
+      await page.goto(baseUrl);
+      await page.getByTestId('login-screen').last().waitFor({ timeout: 30000 });
+      await typeLogin(page, DEMO_LOGINS.main.email, DEMO_LOGINS.main.password, { pointer });
+      await check('route-Home', 'home');
+
+      await page.getByTestId('home-status-button').tap();
+      await check('arm-disarm-modal', 'arm-disarm');
+      await page.getByTestId('inhibit-zones-button').tap();
+      await check('arm-disarm-modal', 'arm-disarm-zones');
+      await page.goBack();
+      await page.getByTestId('arm-disarm-modal').waitFor({ state: 'hidden', timeout: 5000 });
+
+      await sheet('action-arrival', 'arrival-start-view', 'arrival');
+      await sheet('action-on_demand', 'on-demand-confirm', 'patrol');
+      await sheet('action-automation', 'automation-sheet', 'automation');
+
+      await page.getByTestId('panic-button').tap();
+      await check('help-me-countdown', 'help-countdown');
+      await page.getByTestId('help-me-cancel').tap();
+      await page.getByTestId('help-me-countdown').waitFor({ state: 'detached' });
+
+      await open('/cameras', 'mosaic-screen', 'mosaic');
+      await open('/timeline', 'route-Timeline', 'timeline');
+      await page.getByTestId('timeline-row').last().waitFor({ timeout: 15000 });
+      await page.getByTestId('route-Timeline').last().getByTestId('timeline-row').first().tap();
+      await check('bottom-sheet', 'timeline-detail');
+      await page.goBack();
+      await open('/notification-list', 'notifications-screen', 'notifications');
+      await open('/settings/help-me', 'panic-resource', 'help-me');
+      await open('/settings/help-me/account', 'select-panic-account', 'help-me-account');
+      await open('/settings/help-me/guidelines', 'panic-guidelines', 'help-me-guidelines');
+      await open('/settings/arrival-account', 'select-arrival-account', 'arrival-account');
+
+      await open('/home', 'route-Home', 'home-again');
+      await selectAccount(DEMO_ACCOUNTS.office);
+      await sheet('action-postpone', 'postpone-time-sheet', 'postpone');
+      await sheet('action-services', 'services-sheet', 'services');
+      await page.getByTestId('home-status-button').tap();
+      await page.getByTestId('panel-password-prompt').waitFor({ timeout: 10000 });
+      await check('panel-password-prompt', 'panel-password');
+      await page.getByTestId('panel-password-field').locator('input').last().tap();
+      await page.keyboard.type(DEMO_PANEL_PASSWORDS.office);
+      await page.getByTestId('panel-password-submit').tap();
+      await check('partitions-modal', 'partitions');
+      await page.goBack();
+      await page.getByTestId('partitions-modal').waitFor({ state: 'hidden', timeout: 5000 });
+
+      await selectAccount(DEMO_ACCOUNTS.warehouse);
+      await open('/maintenance', 'request-maintenance-screen', 'maintenance');
+
+      // The panic-only home, for a login whose accounts only ask for help.
+      await context.clearCookies();
+      await page.evaluate(() => window.localStorage.clear());
+      await page.goto(baseUrl);
+      await page.getByTestId('login-screen').last().waitFor({ timeout: 30000 });
+      await typeLogin(page, DEMO_LOGINS.panicOnly.email, DEMO_LOGINS.panicOnly.password, {
+        pointer,
+      });
+      await check('panic-home', 'panic-home');
     } finally {
       await context.close();
     }

@@ -18,9 +18,12 @@ export const BUTTON_DROP = 100;
  * a short screen (an 844-point phone has about 105 points for the block). Nothing before the
  * block and the button are measured.
  */
+/** Room kept under the dropped button, so that it never lies against the screen's lower edge. */
+export const BUTTON_BOTTOM_ROOM = 20;
+
 export function fittingDrop(wanted: number, blockHeight?: number, buttonHeight?: number): number {
   if (blockHeight === undefined || buttonHeight === undefined) return 0;
-  return Math.max(0, Math.min(wanted, blockHeight - buttonHeight));
+  return Math.max(0, Math.min(wanted, blockHeight - buttonHeight - BUTTON_BOTTOM_ROOM));
 }
 
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;

@@ -189,11 +189,12 @@ describe('removing a login', () => {
 
 it.each([
   ['a block with room', 300, 42, 100],
-  ['the 105 points of an 844-point phone', 105, 42, 63],
+  // 20 points stay free under the button, above the screen's edge or the home indicator.
+  ['the 105 points of an 844-point phone', 105, 42, 43],
   ['a block lower than the button', 30, 42, 0],
   ['a block not measured yet', undefined, 42, 0],
 ])(
-  'drops the confirmation’s button by the whole offset only where it fits: %s',
+  'drops the confirmation’s button by the whole offset only where it fits, with room under it: %s',
   (_c, block, button, drop) => {
     expect(fittingDrop(100, block, button)).toBe(drop);
   },

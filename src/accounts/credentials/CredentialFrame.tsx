@@ -1,5 +1,12 @@
 import React, { type ComponentType, type ReactNode } from 'react';
-import { Text, TouchableHighlight, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { IS_IOS } from '../../core/constants';
 import type { ThemeColors } from '../../core/theme';
@@ -55,9 +62,21 @@ export function CredentialFrame({
   buttons,
 }: CredentialFrameProps) {
   const animations = IS_IOS ? keyboardAnimations(isKeyboardShowed, loginMessage) : null;
+  // Where the portrait lock is refused (the browser, a tablet's split view) a landscape window
+  // is too short for buttons pinned over the lower part: a hint would push the fields under
+  // them. There the buttons take their own place at the bottom and the fields scroll above.
+  const window = useWindowDimensions();
+  // Not changed by the keyboard: switching the layout would take the focused field away.
+  const landscape = window.width > window.height;
   const titleText = <Text style={styles.title}>{title}</Text>;
   const buttonBlock = (
-    <View style={isKeyboardShowed ? styles.bottomFollowing : styles.bottomPinned}>{buttons}</View>
+    <View
+      style={
+        landscape ? short.buttons : isKeyboardShowed ? styles.bottomFollowing : styles.bottomPinned
+      }
+    >
+      {buttons}
+    </View>
   );
 
   return (
@@ -65,7 +84,7 @@ export function CredentialFrame({
       <FormBackgroundComponent>
         <DismissKeyboardArea onPressOutside={onPressOutside}>
           <View style={styles.frame}>
-            <View style={styles.header}>
+            <View style={[styles.header, landscape && short.header]}>
               {logo}
               {animations ? (
                 <AnimatedView type={animations.title}>{titleText}</AnimatedView>
@@ -74,23 +93,41 @@ export function CredentialFrame({
               )}
             </View>
 
-            <AnimatedView
-              type={animations ? animations.fields : ''}
-              style={[
-                styles.fields,
-                isKeyboardShowed ? styles.fieldsWithKeyboard : styles.fieldsWithoutKeyboard,
-              ]}
-            >
-              {children}
-              {isKeyboardShowed && buttonBlock}
-            </AnimatedView>
-            {!isKeyboardShowed && buttonBlock}
+            {landscape ? (
+              <ScrollView
+                testID="credential-fields-scroll"
+                style={short.fields}
+                contentContainerStyle={short.fieldsContent}
+                keyboardShouldPersistTaps="handled"
+              >
+                {children}
+              </ScrollView>
+            ) : (
+              <AnimatedView
+                type={animations ? animations.fields : ''}
+                style={[
+                  styles.fields,
+                  isKeyboardShowed ? styles.fieldsWithKeyboard : styles.fieldsWithoutKeyboard,
+                ]}
+              >
+                {children}
+                {isKeyboardShowed && buttonBlock}
+              </AnimatedView>
+            )}
+            {(landscape || !isKeyboardShowed) && buttonBlock}
           </View>
         </DismissKeyboardArea>
       </FormBackgroundComponent>
     </ScreenContainer>
   );
 }
+
+const short = StyleSheet.create({
+  header: { paddingTop: 16 },
+  fields: { flex: 1 },
+  fieldsContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8 },
+  buttons: { marginTop: 8, marginBottom: 16 },
+});
 
 /** The server's refusal under the fields, in the alert colour. */
 export function CredentialServerMessage({

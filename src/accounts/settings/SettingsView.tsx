@@ -70,7 +70,11 @@ export function SettingsView({
 
   const bodyContent = (
     <View style={styles.body}>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        testID="settings-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      >
         {hasPanicAccounts || hasArrivalAccounts ? (
           <Heading icon="Resource" text={t('resources')} />
         ) : null}
@@ -130,7 +134,9 @@ export function SettingsView({
 
 const styles = StyleSheet.create({
   body: { flex: 1, width: '100%' },
-  list: { flex: 1, width: '100%' },
+  // No height of its own to give the screen: on a short window the list scrolls inside the
+  // body instead of pushing the body, and the version bar with it, off the screen.
+  list: { flexGrow: 1, flexShrink: 1, flexBasis: 0, height: 0, width: '100%' },
   // Room at the end so the version bar never covers the last entry.
   listContent: { alignItems: 'center', paddingBottom: 50 },
   heading: {

@@ -1,9 +1,10 @@
 import type { TFunction } from 'i18next';
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Theme } from '../../core/theme';
 import { SvgIcon } from '../../ui';
+import { Modal } from '../../ui/modal/Modal';
 
 export interface ContactCallModalProps {
   /** Bound to the "users_and_contacts" namespace. */

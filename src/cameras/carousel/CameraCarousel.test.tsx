@@ -16,6 +16,7 @@ import { resetAppStore, signInAs } from '../../test/session';
 import { withStandIn } from '../../test/standIn';
 import { waitUntil } from '../../test/wait';
 import { CameraCarousel } from './CameraCarousel';
+import { carouselOffset } from './CameraCarouselView';
 
 const { server } = withStandIn();
 const store = resetAppStore();
@@ -111,4 +112,27 @@ it('another account brings its own cameras, the first in front', async () => {
     { name: 'Deck' },
     { name: 'Varanda' },
   ]);
+});
+
+it('loops: back from the first camera comes the last, on from the last comes the first', async () => {
+  const view = renderCarousel(byId(1001));
+  await waitUntil(() => view.queryAllByTestId(/snapshot-card-/).length === 5);
+  const names = (store.getState().Account.cameras['1001'] as { name: string }[]).map((c) => c.name);
+  const row = view.getByTestId('camera-carousel-row');
+  const restAt = (x: number) =>
+    act(() => fireEvent(row, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } }));
+  const width = carouselOffset(5, 1) - carouselOffset(5, 0);
+  const activeDot = () =>
+    view.getAllByTestId(/carousel-dot/).findIndex((d) => d.props.testID === 'carousel-dot-active');
+
+  // The repeat of the last camera before the first.
+  restAt(carouselOffset(5, 0) - width);
+  await waitUntil(() => activeDot() === 4);
+  await waitUntil(() => Boolean(snapOf(names[4])));
+  // On from the last: the repeat of the first.
+  restAt(carouselOffset(5, 4));
+  await act(async () => undefined);
+  restAt(carouselOffset(5, 4) + width);
+  await waitUntil(() => activeDot() === 0);
+  expect(view.queryAllByTestId(/snapshot-copy-/)).toHaveLength(2);
 });

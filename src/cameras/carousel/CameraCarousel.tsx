@@ -4,6 +4,7 @@ import type { FlatList } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { setScreen } from '../../core/analytics';
+import { MAX_CAMERAS } from '../../core/constants';
 import { deepEqual } from '../../core/deepEqual';
 import { onError } from '../../core/errors';
 import { setCameraLive, setLoading } from '../../core/state/actions';
@@ -12,7 +13,7 @@ import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
 import { cameraService } from '../backend/cameraService';
 import type { CameraRecord, SnapEntry } from '../backend/types';
-import { CameraCarouselView } from './CameraCarouselView';
+import { CameraCarouselView, carouselOffset } from './CameraCarouselView';
 import { loadCarouselCameras } from './loadCarouselCameras';
 import { useCameraNavigation } from '../widgets/useCameraNavigation';
 
@@ -81,7 +82,10 @@ function CameraCarouselContainer({ selectedAccount, theme }: CameraCarouselProps
     previous.current = { selectedAccount, hasError };
     if (deepEqual(before.selectedAccount, selectedAccount)) return;
     if (carouselRef && dotIndex !== 0) {
-      carouselRef.scrollToOffset({ offset: 0, animated: false });
+      carouselRef.scrollToOffset({
+        offset: carouselOffset(Math.min(cameras.length, MAX_CAMERAS), 0),
+        animated: false,
+      });
     }
     setDotIndex(0);
     setHasError(false);

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -34,6 +35,33 @@ export interface CameraCarouselViewProps {
 
 const AREA_HEIGHT = SCREEN_HEIGHT * 0.35;
 const ITEM_WIDTH = SCREEN_WIDTH * 0.85;
+/** How long the row must rest before the browser takes it as come to a stop. */
+export const WEB_SETTLE_MS = 120;
+
+// The row loops: with more than one camera the last card is repeated before the first and the
+// first after the last. Coming to rest on a repeat, the row jumps unseen to the card it repeats.
+// A slot is a place in that row; the camera of slot s is (s - 1) modulo the count.
+interface Slot {
+  camera: CameraRecord;
+  index: number;
+  copy: boolean;
+}
+
+function slotsOf(shown: CameraRecord[]): Slot[] {
+  const slots = shown.map((camera, index) => ({ camera, index, copy: false }));
+  if (shown.length < 2) return slots;
+  const last = shown.length - 1;
+  return [
+    { camera: shown[last], index: last, copy: true },
+    ...slots,
+    { camera: shown[0], index: 0, copy: true },
+  ];
+}
+
+/** The scroll offset that brings the camera of `index` to the front. */
+export function carouselOffset(count: number, index: number): number {
+  return (count > 1 ? index + 1 : index) * ITEM_WIDTH;
+}
 
 export function CameraCarouselView({
   cameras,
@@ -49,6 +77,54 @@ export function CameraCarouselView({
   navigateToMosaic,
   handleRefreshCameras,
 }: CameraCarouselViewProps) {
+  const shown = cameras.slice(0, MAX_CAMERAS);
+  const slots = slotsOf(shown);
+  const list = useRef<FlatList<Slot> | null>(null);
+  // Read when the row comes to rest, which may be long after the draw.
+  const latest = useRef({ count: shown.length, dotIndex, handleScroll });
+  latest.current = { count: shown.length, dotIndex, handleScroll };
+  const touching = useRef(false);
+  const lastX = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const settle = useCallback((x: number) => {
+    const { count, dotIndex: front, handleScroll: load } = latest.current;
+    if (count === 0) return;
+    const slot = Math.round(x / ITEM_WIDTH);
+    if (Math.abs(x - slot * ITEM_WIDTH) > 2) {
+      // The phones snap by themselves; the browser is brought to the nearest card here.
+      if (Platform.OS === 'web') list.current?.scrollToOffset({ offset: slot * ITEM_WIDTH });
+      return;
+    }
+    const index = count > 1 ? (((slot - 1) % count) + count) % count : slot;
+    if (index < 0 || index >= count) return;
+    if (count > 1 && (slot === 0 || slot === count + 1)) {
+      list.current?.scrollToOffset({ offset: carouselOffset(count, index), animated: false });
+    }
+    if (index !== front) load(index);
+  }, []);
+
+  // The browser sends no end of a drag or of its glide: the row has stopped when its scroll
+  // events have, with no finger on it.
+  const settleLater = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      if (!touching.current) settle(lastX.current);
+    }, WEB_SETTLE_MS);
+  }, [settle]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const onEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.x);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    lastX.current = event.nativeEvent.contentOffset.x;
+    if (Platform.OS === 'web') settleLater();
+  };
+  const setRef = (ref: FlatList<Slot> | null) => {
+    list.current = ref;
+    setCarouselRef(ref as unknown as FlatList<CameraRecord> | null);
+  };
+
   if (hasError) {
     return (
       <TouchableOpacity
@@ -61,11 +137,6 @@ export function CameraCarouselView({
       </TouchableOpacity>
     );
   }
-  const shown = cameras.slice(0, MAX_CAMERAS);
-  const onSnap = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / ITEM_WIDTH);
-    if (index !== dotIndex && index >= 0 && index < shown.length) handleScroll(index);
-  };
   return (
     <View testID="camera-carousel">
       <View style={styles.header}>
@@ -85,27 +156,46 @@ export function CameraCarouselView({
         {shown.length > 0 ? (
           <>
             <FlatList
-              ref={setCarouselRef}
+              // A new list of cameras starts afresh, its first camera in front.
+              key={shown.map((camera) => camera.name).join('\n')}
+              ref={setRef}
+              testID="camera-carousel-row"
               horizontal
-              data={shown}
-              keyExtractor={(camera) => camera.name}
+              data={slots}
+              keyExtractor={(slot) => `${slot.copy ? 'copy' : 'card'}-${slot.camera.name}`}
               showsHorizontalScrollIndicator={false}
               snapToInterval={ITEM_WIDTH}
               decelerationRate="fast"
               contentContainerStyle={{ paddingHorizontal: (SCREEN_WIDTH - ITEM_WIDTH) / 2 }}
-              onMomentumScrollEnd={onSnap}
-              onScrollEndDrag={onSnap}
+              initialScrollIndex={shown.length > 1 ? 1 : 0}
+              initialNumToRender={slots.length}
+              onMomentumScrollEnd={onEnd}
+              onScrollEndDrag={onEnd}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              onTouchStart={() => {
+                touching.current = true;
+              }}
+              onTouchEnd={() => {
+                touching.current = false;
+                if (Platform.OS === 'web') settleLater();
+              }}
+              onTouchCancel={() => {
+                touching.current = false;
+                if (Platform.OS === 'web') settleLater();
+              }}
               getItemLayout={(_d, index) => ({
                 length: ITEM_WIDTH,
                 offset: ITEM_WIDTH * index,
                 index,
               })}
               extraData={isFetching}
-              renderItem={({ item, index }) => (
+              renderItem={({ item: { camera: item, index, copy } }) => (
                 <View
                   style={{ width: ITEM_WIDTH, opacity: index === dotIndex ? 1 : 0.5, padding: 4 }}
                 >
                   <SnapshotCard
+                    copy={copy}
                     camera={item}
                     getSnapByCamName={getSnapByCamName}
                     fetching={isFetching(item.name)}

@@ -14,6 +14,8 @@ export interface SnapshotCardProps {
   height: number;
   /** A snapshot request for this camera is under way. */
   fetching: boolean;
+  /** The repeat of a card at an end of the looping row, told apart from the card itself. */
+  copy?: boolean;
 }
 
 export function SnapshotCard({
@@ -24,8 +26,10 @@ export function SnapshotCard({
   width,
   height,
   fetching,
+  copy = false,
 }: SnapshotCardProps) {
   const [failed, setFailed] = useState(false);
+  const cardID = `snapshot-${copy ? 'copy' : 'card'}-${camera.name}`;
   const entry = getSnapByCamName(camera.name);
   const nameBar = (
     <View style={[styles.nameBar, { backgroundColor: theme.customizable.main_color_opacity }]}>
@@ -38,7 +42,7 @@ export function SnapshotCard({
   // (the one in front), so a camera nobody is loading never looks as if it were loading.
   if (!entry) {
     return (
-      <View style={[styles.card, { width, height }]} testID={`snapshot-card-${camera.name}`}>
+      <View style={[styles.card, { width, height }]} testID={cardID}>
         {fetching ? (
           <ActivityIndicator color={theme.customizable.main_color} />
         ) : (
@@ -52,7 +56,7 @@ export function SnapshotCard({
   }
   return (
     <TouchableOpacity
-      testID={`snapshot-card-${camera.name}`}
+      testID={cardID}
       accessibilityRole="button"
       accessibilityLabel={camera.name}
       activeOpacity={0.8}
@@ -60,12 +64,15 @@ export function SnapshotCard({
       style={[styles.card, { width, height }]}
     >
       {entry.error || failed ? (
-        <View style={styles.placeholder} testID="snapshot-placeholder">
+        <View
+          style={styles.placeholder}
+          testID={copy ? 'snapshot-copy-placeholder' : 'snapshot-placeholder'}
+        >
           <SvgIcon name="WithoutPanelStatus" width={50} height={50} fill="#C7CDD3" />
         </View>
       ) : null}
       <Image
-        testID="snapshot-image"
+        testID={copy ? 'snapshot-copy-image' : 'snapshot-image'}
         source={{ uri: entry.snap }}
         style={styles.image}
         onError={() => setFailed(true)}

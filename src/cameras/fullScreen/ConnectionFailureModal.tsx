@@ -1,9 +1,10 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Translate } from '../../core/i18n/types';
 import { defaultTheme } from '../../core/theme';
 import { SvgIcon } from '../../ui';
+import { Modal } from '../../ui/modal/Modal';
 
 export interface ConnectionFailureModalProps {
   visible: boolean;

@@ -1,17 +1,9 @@
-import React, { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Translate } from '../../core/i18n/types';
 import { SvgIcon } from '../../ui';
+import { Modal } from '../../ui/modal/Modal';
 import { PlaybackDateTimePicker } from '../widgets/PlaybackDateTimePicker';
 
 export interface PlaybackModalProps {
@@ -41,22 +33,13 @@ export function PlaybackModal({
   handleSeeLive,
   handleChangeModeButtonPress,
 }: PlaybackModalProps) {
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setTimeout(requestClose, ANDROID_BACK_CLOSE_MS);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, requestClose]);
-
   return (
     <Modal
       transparent
       visible={visible}
       animationType="fade"
       supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={() => undefined}
+      onRequestClose={() => setTimeout(requestClose, ANDROID_BACK_CLOSE_MS)}
     >
       <View style={styles.screen} testID="playback-modal">
         <TouchableOpacity

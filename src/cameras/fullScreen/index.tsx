@@ -1,6 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { setScreen } from '../../core/analytics';
 import {
@@ -40,11 +40,9 @@ export function CameraFullScreen({ navigation }: { navigation: NavigationLike })
     navigation,
   });
   useBackButtonCycle(backButtonListener);
-  // The landscape picture, from the window as it was at start.
-  const [size] = useState(() => {
-    const { width, height } = Dimensions.get('window');
-    return { width: Math.max(width, height), height: Math.min(width, height) };
-  });
+  // The window as it is: the phones are turned to landscape on the way here, and where the
+  // turn is refused (the browser, a tablet's split view) the controls must still lie inside.
+  const size = useWindowDimensions();
 
   useEffect(() => {
     const timer = setTimeout(() => StatusBar.setHidden(false), STATUS_BAR_MS);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/constants';
+import { SCREEN_HEIGHT } from '../../core/constants';
 import type { CameraLive } from '../../core/state/types';
 import { MjpegPlayer, type MjpegPlayerHandle } from '../player/MjpegPlayer';
 
@@ -35,7 +35,8 @@ export function MjpegPlayerView({
   children,
 }: MjpegPlayerViewProps) {
   const playing = Boolean(cameraLive && !cameraLive.error && cameraLive.url);
-  const tapHeight = fullscreen ? SCREEN_WIDTH - 80 : 0.33 * SCREEN_HEIGHT - 50;
+  // In full screen the layer leaves the bar's strip free, measured on the player as it is drawn.
+  const tapHeight = fullscreen ? height - 80 : 0.33 * SCREEN_HEIGHT - 50;
   return (
     <View style={[styles.box, { width, height }]} testID="mjpeg-player-view">
       {playing ? (

@@ -80,6 +80,15 @@ it('the list waits for notifications, opens one in detail, and counts everything
   // Pressed again: no second report.
   fireEvent.press(cards[0]);
 
+  // With the detail open, back closes the detail and the screen stays.
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress', {});
+  });
+  // The sheet slides out and then asks to be hidden.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.queryByTestId('notification-detail')).toBeNull();
+  expect(movesOf(navigation)).toEqual([]);
+
   fireEvent.press(screen.getByTestId('modal-header-left'));
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress', {});

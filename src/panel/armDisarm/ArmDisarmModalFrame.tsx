@@ -1,11 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Animated, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ALL_PARTITIONS } from '../../core/constants';
 import type { Translate } from '../../core/i18n/types';
 import { cutString } from '../../core/utils';
 import { SvgIcon, useFirmTheme } from '../../ui';
 import { fonts } from '../../ui/fonts';
+import { Modal } from '../../ui/modal/Modal';
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 
@@ -85,7 +86,9 @@ export function ArmDisarmModalFrame({
             </TouchableOpacity>
           ) : null}
         </View>
-        <Animated.View style={[styles.header, { flex: headerFlex }]}>
+        <Animated.View
+          style={[styles.header, withHeader && styles.headerShown, { flex: headerFlex }]}
+        >
           {withHeader ? (
             <>
               <Text
@@ -119,7 +122,9 @@ const styles = StyleSheet.create({
   topBar: { height: TOP_BAR_HEIGHT, justifyContent: 'flex-end', paddingLeft: 20 },
   close: { width: 40, height: 40, justifyContent: 'center' },
   header: { alignItems: 'center', justifyContent: 'center' },
-  tradeName: { color: '#FFFFFF', fontSize: 30, fontFamily: fonts.sairaLight },
+  headerShown: { minHeight: 96 },
+  // Never squeezed: on a short window the header keeps the room its lines need.
+  tradeName: { flexShrink: 0, color: '#FFFFFF', fontSize: 30, fontFamily: fonts.sairaLight },
   partition: { color: '#FFFFFF', fontSize: 12, fontFamily: fonts.sairaLight },
   body: { flex: 3, alignItems: 'center', justifyContent: 'flex-start', marginTop: 20 },
 });

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getPanelMessageText } from '../../core/i18n/texts';
 import type { Translate } from '../../core/i18n/types';
 import type { Theme } from '../../core/theme';
 import { EmptyStateMessage, ModalHeader } from '../../ui';
 import { ModalEndButton } from '../widgets/ModalEndButton';
+import { Modal } from '../../ui/modal/Modal';
 
 export interface NoPanelResponseModalProps {
   visible: boolean;

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -99,6 +100,17 @@ export function HomeView(props: HomeViewProps) {
     isPanicTooltipShown,
   } = props;
   const { colors, customizable } = theme;
+  // Where the portrait lock is refused (the browser, a tablet's split view) the notice over the
+  // panic button would cover the arm/disarm button of a landscape window: it moves aside, to
+  // the lower right corner, without its arrow.
+  const window = useWindowDimensions();
+  const landscape = window.width > window.height;
+  const landscapeTooltipPlace = {
+    bottom: 12,
+    right: 0,
+    width: window.width / 2,
+    alignItems: 'flex-end' as const,
+  };
   const isCloudReceptor = selectedAccount.isCloudReceptor === true;
   const hasPanic = panicAccountList.length > 0;
   const displayName = selectedAccountAssets.accountName || selectedAccount.tradeName || '';
@@ -327,8 +339,9 @@ export function HomeView(props: HomeViewProps) {
         <TooltipBubble
           testID="home-panic-tooltip"
           onPress={props.handleTooltipPress}
-          containerStyle={styles.tooltipPlace}
-          style={styles.tooltip}
+          containerStyle={landscape ? landscapeTooltipPlace : styles.tooltipPlace}
+          style={[styles.tooltip, landscape && { width: window.width * 0.45 }]}
+          arrowColor={landscape ? 'transparent' : undefined}
         >
           <Text style={styles.tooltipText}>
             {getPanicServiceNotice(t, {

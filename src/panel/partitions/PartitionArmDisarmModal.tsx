@@ -476,7 +476,7 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
       commandResponseSubscription={commandResponseSubscription}
       animationAction={animationAction}
       isAnimationStarted={isAnimationStarted}
-      backButtonListener={backButtonListener}
+      backButtonListener={hardwareBackListener}
       afterRedraw={afterRedraw}
       handleArmDisarm={handlers.handleArmDisarm}
       handleRowClick={handlers.handleRowClick}

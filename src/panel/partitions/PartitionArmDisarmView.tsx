@@ -2,7 +2,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Modal,
   Platform,
   StyleSheet,
   Text,
@@ -35,6 +34,7 @@ import type { PanelPartition, PanelRecord, PanelZone } from '../types';
 import { ModalEndButton } from '../widgets/ModalEndButton';
 import { StatusDot } from '../widgets/StatusDot';
 import { SwipeIndicator } from '../widgets/SwipeIndicator';
+import { Modal } from '../../ui/modal/Modal';
 
 /** A partition as the list draws it: with its zones and the width its buttons take. */
 export interface PartitionRowData extends PanelPartition {

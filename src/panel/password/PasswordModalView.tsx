@@ -1,18 +1,11 @@
 import React from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type PressableProps,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { getPasswordPrompt } from '../../core/i18n/texts';
 import type { Theme } from '../../core/theme';
 import { alertStyles, FloatingLabelInput, ModalHeader } from '../../ui';
 import { fonts } from '../../ui/fonts';
+import { Modal } from '../../ui/modal/Modal';
 
 export interface PasswordModalViewProps {
   visible: boolean;

@@ -3,9 +3,10 @@
 // wheel picker in a sheet of ours, with the confirm and cancel buttons.
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { DateTimeDialogProps } from './types';
+import { Modal } from '../../ui/modal/Modal';
 
 export type { DateTimeDialogProps } from './types';
 

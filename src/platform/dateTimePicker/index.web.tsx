@@ -1,9 +1,10 @@
 // The browser's date-and-time dialog: the community picker draws nothing on the web, so a
 // sheet of ours holds the browser's own date and time fields. Enter confirms, Escape cancels.
 import React, { createElement, useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { DateTimeDialogProps } from './types';
+import { Modal } from '../../ui/modal/Modal';
 
 export type { DateTimeDialogProps } from './types';
 

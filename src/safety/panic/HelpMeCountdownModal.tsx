@@ -2,13 +2,14 @@
 // so each opening starts a new ring.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InternalCustomizationImages } from '../../core/state/slices/customization';
 import type { Theme } from '../../core/theme';
 import { CountdownCircle } from '../../ui/countdown/CountdownCircle';
 import { getImageBackgroundSource } from '../../ui/frames/getImageBackgroundSource';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
+import { Modal } from '../../ui/modal/Modal';
 
 export interface HelpMeCountdownModalProps {
   t: (key: string) => string;
@@ -33,6 +34,8 @@ export function HelpMeCountdownModal(props: HelpMeCountdownModalProps) {
         testID="help-me-countdown"
         source={getImageBackgroundSource(props.internalCustomizationImages)}
         style={[styles.fill, { backgroundColor: theme.colors.dark }]}
+        imageStyle={styles.cover}
+        resizeMode="cover"
       >
         <LinearGradient colors={theme.customizable.main_color_opacity_gradient} style={styles.fill}>
           <View style={styles.header}>
@@ -69,6 +72,8 @@ export function HelpMeCountdownModal(props: HelpMeCountdownModalProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A size of its own: the browser otherwise draws the picture at its intrinsic size.
+  cover: { width: '100%', height: '100%' },
   header: { alignItems: 'flex-end', paddingTop: 48, paddingHorizontal: 20 },
   small: { color: '#FFFFFF', fontSize: 12 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },

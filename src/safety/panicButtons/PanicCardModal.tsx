@@ -1,10 +1,11 @@
 // The card dialogs of the panic-button screens: the removal question and the Bluetooth notice.
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/constants';
 import { defaultTheme } from '../../core/theme';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
+import { Modal } from '../../ui/modal/Modal';
 
 const MAX_CARD_WIDTH = 300;
 const MAX_CARD_HEIGHT = 600;

@@ -105,6 +105,8 @@ export function PanicHome({ navigation }: PanicHomeProps) {
         testID="panic-home"
         source={getImageBackgroundSource(internalCustomizationImages)}
         style={[styles.fill, { backgroundColor: theme.colors.dark }]}
+        imageStyle={styles.cover}
+        resizeMode="cover"
       >
         <LinearGradient colors={theme.customizable.main_color_opacity_gradient} style={styles.fill}>
           <View style={styles.top}>
@@ -177,6 +179,8 @@ export function PanicHome({ navigation }: PanicHomeProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A size of its own: the browser otherwise draws the picture at its intrinsic size.
+  cover: { width: '100%', height: '100%' },
   top: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   logo: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   main: { flex: 7, alignItems: 'center', justifyContent: 'flex-end' },

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -20,6 +19,7 @@ import { FullScreenImageGallery } from '../gallery/FullScreenImageGallery';
 import { leaveFullScreen, type DetailImages, type UpdateImagesUrl } from '../gallery/ImageCarousel';
 import { InlineImageGallery } from '../gallery/InlineImageGallery';
 import type { ImageRecord, SelectedItem, TimelineItem } from '../types';
+import { Modal } from '../../ui/modal/Modal';
 
 export interface EventDetailModalProps {
   item: SelectedItem;

@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'rea
 import {
   Animated,
   ImageBackground,
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,6 +15,7 @@ import { useAnimation } from '../inputs/useAnimation';
 import { useProviderTheme } from '../theme/kitTheme';
 import { createPanResponder } from './createPanResponder';
 import { fonts } from '../fonts';
+import { Modal } from './Modal';
 
 export interface BottomSheetModalProps {
   children: ReactNode;
