@@ -7,6 +7,7 @@ import { nodeFetch } from '../../../devserver/nodeFetch';
 import { camerasState } from '../../../devserver/areas/cameras/data';
 import { onError } from '../../core/errors';
 import { resetStore, setDaveduImageInfo, setSelectedAccount } from '../../core/state/actions';
+import { cameraMapKey } from '../../core/state/slices/account';
 import type { AccountRecord } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
 import * as mjpeg from '../../platform/mjpegPlayer/mock';
@@ -117,7 +118,9 @@ it('another account brings its own cameras, the first in front', async () => {
 it('loops: back from the first camera comes the last, on from the last comes the first', async () => {
   const view = renderCarousel(byId(1001));
   await waitUntil(() => view.queryAllByTestId(/snapshot-card-/).length === 5);
-  const names = (store.getState().Account.cameras['1001'] as { name: string }[]).map((c) => c.name);
+  const names = (
+    store.getState().Account.cameras[cameraMapKey(byId(1001))!] as { name: string }[]
+  ).map((c) => c.name);
   const row = view.getByTestId('camera-carousel-row');
   const restAt = (x: number) =>
     act(() => fireEvent(row, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } }));
