@@ -10,13 +10,8 @@ import { getMainDefinition } from '@apollo/client/utilities';
 import { Kind, type DocumentNode } from 'graphql';
 import { Observable, type Subscription } from 'rxjs';
 
-import {
-  badAnswer,
-  declaredVariables,
-  describeDropped,
-  dropNonRecordEntries,
-  withBodyMessage,
-} from './answers';
+import { checkAnswerKinds, describeKindCheck } from './answerKinds';
+import { badAnswer, declaredVariables, withBodyMessage } from './answers';
 import { describeError, redact, secretsOf } from './failures';
 
 export type TokenReader = () => Promise<string | null>;
@@ -73,22 +68,24 @@ export function createErrorLogLink(report: LogSink): ApolloLink {
   });
 }
 
-function withoutNonRecordEntries(
+function inSchemaKinds(
   operation: ApolloLink.Operation,
   result: ApolloLink.Result,
   report: LogSink,
 ): ApolloLink.Result {
   const data = (result as { data?: unknown }).data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return result;
-  const cleaned = dropNonRecordEntries(operation.query, data as Record<string, unknown>);
-  if (cleaned.dropped.length === 0) return result;
-  report(describeDropped(cleaned.dropped));
-  return { ...result, data: cleaned.data } as ApolloLink.Result;
+  const checked = checkAnswerKinds(operation.query, data as Record<string, unknown>);
+  const line = describeKindCheck(checked);
+  if (line === null && checked.data === data) return result;
+  if (line !== null) report(line);
+  return { ...result, data: checked.data } as ApolloLink.Result;
 }
 
 /**
- * The door through which every answer enters the app, on both transports. Entries of record
- * lists that are not records are dropped (one line tells where); whatever the server sent that
+ * The door through which every answer enters the app, on both transports. Every value is
+ * brought to its field's kind or becomes null, and entries of record lists that are not
+ * records are dropped (one line tells where); whatever the server sent that
  * is no usable GraphQL answer becomes a failure of the operation, so that callers get an error
  * instead of a result that breaks them later. An error page becomes the error's message.
  */
@@ -101,7 +98,7 @@ export function createAnswerCheckLink(report: LogSink): ApolloLink {
         subscription = forward(operation).subscribe({
           next: (answer) => {
             if (failed) return;
-            const result = withoutNonRecordEntries(operation, answer, report);
+            const result = inSchemaKinds(operation, answer, report);
             const bad = badAnswer(operation.query, operation.variables, result);
             if (!bad) {
               observer.next(result);
