@@ -12,6 +12,7 @@ import { Observable, type Subscription } from 'rxjs';
 
 import { checkAnswerKinds, describeKindCheck } from './answerKinds';
 import { badAnswer, declaredVariables, withBodyMessage } from './answers';
+import { isSecretName, rememberAddress, rememberSentValue } from '../redaction';
 import { describeError, redact, secretsOf } from './failures';
 
 export type TokenReader = () => Promise<string | null>;
@@ -82,6 +83,33 @@ function inSchemaKinds(
   return { ...result, data: checked.data } as ApolloLink.Result;
 }
 
+const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\/\S+$/i;
+
+/**
+ * An address a root field hands out (the camera list, a snapshot, a live or recorded stream)
+ * carries its ticket in the path: it is remembered so that no report or console line shows it.
+ */
+function rememberAddresses(result: ApolloLink.Result): void {
+  const data = (result as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null) return;
+  for (const value of Object.values(data)) {
+    if (typeof value === 'string' && ADDRESS.test(value)) rememberAddress(value);
+  }
+}
+
+/**
+ * What a request sends under a credential's or a position's name may come back quoted in an
+ * error's free text, which reaches the error sink as it stands: the values are remembered, so
+ * the sink blanks them wherever they show (nested records too: a login's password).
+ */
+function rememberSentValues(variables: Record<string, unknown>, depth = 0): void {
+  for (const [name, value] of Object.entries(variables)) {
+    if (value !== null && typeof value === 'object' && depth < 3) {
+      rememberSentValues(value as Record<string, unknown>, depth + 1);
+    } else if (isSecretName(name)) rememberSentValue(value);
+  }
+}
+
 /**
  * The door through which every answer enters the app, on both transports. Every value is
  * brought to its field's kind or becomes null, and entries of record lists that are not
@@ -99,6 +127,7 @@ export function createAnswerCheckLink(report: LogSink): ApolloLink {
           next: (answer) => {
             if (failed) return;
             const result = inSchemaKinds(operation, answer, report);
+            rememberAddresses(result);
             const bad = badAnswer(operation.query, operation.variables, result);
             if (!bad) {
               observer.next(result);
@@ -125,6 +154,7 @@ export function createAnswerCheckLink(report: LogSink): ApolloLink {
 export function createDeclaredVariablesLink(): ApolloLink {
   return new ApolloLink((operation, forward) => {
     operation.variables = declaredVariables(operation.query, operation.variables);
+    rememberSentValues(operation.variables);
     return forward(operation);
   });
 }
