@@ -6,6 +6,7 @@ import type { AccountRecord } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
 import { ModalHeader, ScreenContainer, SvgIcon, TouchableCard } from '../../ui';
 import { fonts } from '../../ui/fonts';
+import { shownText } from '../../core/utils/texts';
 
 export interface SelectArrivalAccountViewProps {
   t: Translate;
@@ -54,7 +55,7 @@ export function SelectArrivalAccountView({
                 style={[styles.row, chosen && styles.chosen]}
                 onPress={() => onSelect(item)}
               >
-                <Text style={styles.rowText}>{item.tradeName}</Text>
+                <Text style={styles.rowText}>{shownText(item.tradeName)}</Text>
                 {chosen ? (
                   <View testID="arrival-account-check">
                     <SvgIcon
