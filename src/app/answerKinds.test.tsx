@@ -56,7 +56,12 @@ function spoilAnswers(spoil: (data: Data) => void): () => void {
   };
 }
 
-async function startHome(): Promise<{ view: any; reports: unknown[]; stop: () => void }> {
+async function startHome(): Promise<{
+  view: any;
+  rtl: any;
+  reports: unknown[];
+  stop: () => void;
+}> {
   const { token } = await signIn(server(), 'main');
   const accounts = server().state.sessionAccounts(server().state.session(token)!);
   jest.resetModules();
@@ -78,7 +83,7 @@ async function startHome(): Promise<{ view: any; reports: unknown[]; stop: () =>
   const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const view = rtl.render(React.createElement(AppRoot) as ReactElement);
-  return { view, reports, stop: () => view.unmount() };
+  return { view, rtl, reports, stop: () => view.unmount() };
 }
 
 async function waitFor(check: () => boolean, what: string, ms = 15000): Promise<void> {
@@ -102,37 +107,65 @@ it.each([
       data.Accounts[2].masterCompanyId = record;
     },
     ['Accounts.0.tradeName', 'Accounts.2.masterCompanyId'],
+    undefined,
   ],
   [
-    'a recent timeline item whose description and code are records',
+    'recent timeline items whose texts are records, opened in their sheets',
     (data: Data) => {
       const items = data.TimelineRecent;
-      if (!Array.isArray(items) || items.length === 0) return;
-      items[0].description = record;
-      items[0].code = [1];
-      items[0].executant = record;
+      if (!Array.isArray(items)) return;
+      for (const item of items) {
+        for (const field of ['description', 'code', 'executant', 'cause', 'solution']) {
+          item[field] = record;
+        }
+      }
     },
     ['TimelineRecent.0.description', 'TimelineRecent.0.code', 'TimelineRecent.0.executant'],
+    async (view: any, rtl: any) => {
+      // Each row opens its sheet (an event's or a service order's), drawn without the texts.
+      const rows = view.queryAllByTestId('timeline-row');
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows.slice(0, 6)) {
+        rtl.fireEvent.press(row);
+        await waitFor(
+          () =>
+            Boolean(
+              view.queryByTestId('event-detail') ||
+              view.queryByTestId('service-order-detail') ||
+              view.queryByTestId('app-error'),
+            ),
+          'a detail sheet',
+        );
+        expect(view.queryByTestId('app-error')).toBeNull();
+      }
+    },
   ],
-])('%s: the home draws, no error view, the sink names the paths', async (_c, spoil, paths) => {
-  const undo = spoilAnswers(spoil);
-  try {
-    const { view, reports, stop } = await startHome();
-    await waitFor(
-      () => Boolean(view.queryByTestId('home-account-name') || view.queryByTestId('app-error')),
-      'the home screen',
-    );
-    await waitFor(
-      () =>
-        paths.every((path) => answerLines(reports).some((line) => line.includes(path))) ||
-        Boolean(view.queryByTestId('app-error')),
-      `the lines naming ${paths.join(', ')}`,
-    );
-    expect(view.queryByTestId('app-error')).toBeNull();
-    expect(view.queryByTestId('home-account-name')).not.toBeNull();
-    expect(answerLines(reports).join('\n')).not.toContain('a record in place');
-    stop();
-  } finally {
-    undo();
-  }
-});
+] as [string, (data: Data) => void, string[], ((view: any, rtl: any) => Promise<void>)?][])(
+  '%s: the home draws, no error view, the sink names the paths',
+  async (_c, spoil, paths, after) => {
+    const undo = spoilAnswers(spoil);
+    try {
+      const { view, rtl, reports, stop } = await startHome();
+      await waitFor(
+        () => Boolean(view.queryByTestId('home-account-name') || view.queryByTestId('app-error')),
+        'the home screen',
+      );
+      await waitFor(
+        () =>
+          paths.every((path) => answerLines(reports).some((line) => line.includes(path))) ||
+          Boolean(view.queryByTestId('app-error')),
+        `the lines naming ${paths.join(', ')}`,
+      );
+      expect(view.queryByTestId('app-error')).toBeNull();
+      expect(view.queryByTestId('home-account-name')).not.toBeNull();
+      expect(answerLines(reports).join('\n')).not.toContain('a record in place');
+      if (after) {
+        await waitFor(() => view.queryAllByTestId('timeline-row').length > 0, 'the recent list');
+        await after(view, rtl);
+      }
+      stop();
+    } finally {
+      undo();
+    }
+  },
+);
