@@ -504,6 +504,45 @@ describe('values of the wrong kind', () => {
   });
 });
 
+describe('values blanked by what was sent and handed out', () => {
+  const { forgetSecrets, scrubText } = jest.requireActual(
+    '../redaction',
+  ) as typeof import('../redaction');
+  afterEach(() => forgetSecrets());
+
+  it('a short password a request sent, and an address a root field gave', async () => {
+    storedToken = null;
+    await failure(
+      makeClient().mutate({
+        mutation: LOGIN,
+        variables: { email: 'a@b.co', password: 'k9', app: DEMO_APP_ID },
+      }),
+    );
+    const address = 'https://cam.example/v/tk-31/list.xml';
+    server().state.injectHttpFault({
+      kind: 'alter',
+      alter: () => ({ data: { getDaveduImageCamerasURL: address } }),
+    });
+    const { data } = await makeClient().query({
+      query: gql`
+        query Address {
+          getDaveduImageCamerasURL(
+            accountId: 1
+            masterCompanyId: 1
+            isCloud: false
+            tokenId: 1
+            tokenValue: "v"
+          )
+        }
+      `,
+      fetchPolicy: 'no-cache',
+    });
+    expect(data).toEqual({ getDaveduImageCamerasURL: address });
+    expect(scrubText('refused k9 for a@b.co')).toBe('refused [redacted] for [e-mail]');
+    expect(scrubText('GET https://cam.example/v/tk-31/list.xml: 403')).toBe('GET [redacted]: 403');
+  });
+});
+
 describe('the cache', () => {
   const count = (name: string) => received.filter((r) => r.operationName === name).length;
 

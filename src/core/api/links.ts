@@ -106,7 +106,14 @@ function rememberSentValues(variables: Record<string, unknown>, depth = 0): void
   for (const [name, value] of Object.entries(variables)) {
     if (value !== null && typeof value === 'object' && depth < 3) {
       rememberSentValues(value as Record<string, unknown>, depth + 1);
-    } else if (isSecretName(name)) rememberSentValue(value);
+    } else if (
+      /^(latitude|longitude)$/i.test(name) ||
+      (typeof value === 'string' && isSecretName(name))
+    ) {
+      // Numbers only as coordinates: a camera session's number id would blank every such
+      // number of every line.
+      rememberSentValue(value);
+    }
   }
 }
 
