@@ -107,3 +107,70 @@ it('an answer of the right kinds comes back as the same object', () => {
     ).data,
   ).toBe(data);
 });
+
+// Every operation the app sends, with a sound answer made from the schema table and then a
+// record at each of its leaves in turn: the check names that leaf and never lets it through.
+describe('every operation of the app', () => {
+  const { appDocuments } =
+    require('../../../tools/codegen') as typeof import('../../../tools/codegen');
+  const { SCHEMA_FIELDS, SCHEMA_ROOTS } =
+    require('./schemaTable') as typeof import('./schemaTable');
+  type Node = any;
+  const all = appDocuments();
+  const fragments = new Map<string, Node>();
+  for (const d of all.definitions as Node[]) {
+    if (d.kind === 'FragmentDefinition') fragments.set(d.name.value, d);
+  }
+  const SAMPLE: Record<string, unknown> = {
+    Int: 1,
+    Float: 1.5,
+    String: 's',
+    Boolean: true,
+    ID: '1',
+  };
+
+  // A sound answer, and the paths of its leaves.
+  const build = (set: Node, typeName: string, path: string, leaves: string[]) => {
+    const out: Record<string, unknown> = {};
+    const visit = (selections: Node[], on: string) => {
+      for (const s of selections) {
+        if (s.kind === 'Field') {
+          const key = s.alias?.value ?? s.name.value;
+          const type = String(SCHEMA_FIELDS[on]?.[s.name.value] ?? '');
+          const named = type.replace(/[[\]!]/g, '');
+          const isList = type.startsWith('[');
+          const at = path ? `${path}.${key}` : key;
+          const one = (p: string) =>
+            s.selectionSet
+              ? build(s.selectionSet, named, p, leaves)
+              : (leaves.push(p), SAMPLE[named]);
+          out[key] = isList ? [one(`${at}.0`)] : one(at);
+        } else if (s.kind === 'InlineFragment') visit(s.selectionSet.selections, on);
+        else visit(fragments.get(s.name.value).selectionSet.selections, on);
+      }
+    };
+    visit(set.selections, typeName);
+    return out;
+  };
+
+  const operations = (all.definitions as Node[]).filter((d) => d.kind === 'OperationDefinition');
+  it.each(operations.map((op) => [op.name?.value ?? '?', op]))('%s', (_name, op) => {
+    const document = { kind: 'Document', definitions: [op, ...fragments.values()] } as Node;
+    const root = SCHEMA_ROOTS[op.operation] as string;
+    const leaves: string[] = [];
+    const sound = build(op.selectionSet, root, '', leaves);
+    const clean = checkAnswerKinds(document, sound);
+    expect(clean.wrong).toEqual([]);
+    expect(clean.data).toBe(sound);
+    for (const leaf of leaves) {
+      const spoilt = JSON.parse(JSON.stringify(sound));
+      const keys = leaf.split('.');
+      let at = spoilt;
+      for (const key of keys.slice(0, -1)) at = at[key];
+      at[keys[keys.length - 1]] = { a: 1 };
+      const checked = checkAnswerKinds(document, spoilt);
+      expect([leaf, checked.wrong]).toEqual([leaf, [leaf]]);
+      expect(JSON.stringify(checked.data ?? null)).not.toContain('"a":1');
+    }
+  });
+});
