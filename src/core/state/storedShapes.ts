@@ -22,6 +22,17 @@ function check(schema: Schema, value: unknown): Checked {
   }
 }
 
+// Records read back by the hundred (accounts, notifications) are nearly always sound: a plain
+// test of each field's kind takes them as they are, and only a record it does not pass goes
+// through the schema to be mended. The test passes nothing the schema would change.
+const fastTests = new WeakMap<object, (value: unknown) => boolean>();
+const withFast = (schema: Schema, test: (value: unknown) => boolean): Schema => {
+  fastTests.set(schema, test);
+  return schema;
+};
+const passesFast = (schema: Schema, value: unknown): boolean =>
+  fastTests.get(schema)?.(value) === true;
+
 const INT = /^[+-]?\d+$/;
 const FLOAT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -35,10 +46,14 @@ function leaf(
   convert?: (value: unknown) => unknown,
 ) {
   const base = mixed().nullable();
-  return (convert ? base.transform((value: unknown) => convert(value)) : base).test(
-    name,
-    `not a ${name}`,
-    (value: unknown) => value === null || value === undefined || test(value),
+  const sound = (value: unknown) => value === null || value === undefined || test(value);
+  return withFast(
+    (convert ? base.transform((value: unknown) => convert(value)) : base).test(
+      name,
+      `not a ${name}`,
+      sound,
+    ),
+    sound,
   );
 }
 
@@ -61,61 +76,104 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const anyRecord = leaf('record', isRecord);
 
 /** Present and not null. */
-const required = (schema: Schema): Schema =>
-  schema.test('present', 'missing', (value: unknown) => value !== null && value !== undefined);
+const required = (schema: Schema): Schema => {
+  const out = schema.test(
+    'present',
+    'missing',
+    (value: unknown) => value !== null && value !== undefined,
+  );
+  const fast = fastTests.get(schema);
+  return fast
+    ? withFast(out, (value) => value !== null && value !== undefined && fast(value))
+    : out;
+};
 
 /** A record of these fields (others kept as they are); absent stays absent. */
-const rec = (shape: ObjectShape): Schema => object(shape).default(undefined) as Schema;
+const rec = (shape: ObjectShape): Schema => {
+  const schema = object(shape).default(undefined) as Schema;
+  const fields = Object.entries(shape) as [string, Schema][];
+  if (!fields.every(([, field]) => fastTests.has(field))) return schema;
+  return withFast(
+    schema,
+    (value) =>
+      isRecord(value) &&
+      fields.every(([key, field]) => value[key] === undefined || passesFast(field, value[key])),
+  );
+};
 
 /** An optional field: a value of the wrong kind is left out (the record's initial state). */
 const opt = (schema: Schema): Schema =>
-  mixed()
-    .nullable()
-    .transform((value: unknown) => {
-      if (value === null || value === undefined) return value;
-      const checked = check(schema, value);
-      return checked.success ? checked.output : undefined;
-    }) as Schema;
+  withFast(
+    mixed()
+      .nullable()
+      .transform((value: unknown) => {
+        if (value === null || value === undefined) return value;
+        const checked = check(schema, value);
+        return checked.success ? checked.output : undefined;
+      }) as Schema,
+    (value) => value === null || value === undefined || passesFast(schema, value),
+  );
 
 /** A value of the wrong kind takes `initial`; an absent one stays absent. */
 const fallback = (schema: Schema, initial: unknown): Schema =>
-  mixed()
-    .nullable()
-    .transform((value: unknown) => {
-      if (value === undefined) return value;
-      const checked = check(schema, value);
-      return checked.success ? checked.output : initial;
-    }) as Schema;
+  withFast(
+    mixed()
+      .nullable()
+      .transform((value: unknown) => {
+        if (value === undefined) return value;
+        const checked = check(schema, value);
+        return checked.success ? checked.output : initial;
+      }) as Schema,
+    (value) => value === undefined || passesFast(schema, value),
+  );
 
 /** A list that keeps its sound entries; a value that is no list is no list of these. */
 export function soundList(item: Schema): Schema {
-  return mixed()
+  const schema = mixed()
     .nullable()
-    .transform((list: unknown) =>
-      Array.isArray(list)
-        ? list.flatMap((entry) => {
-            const checked = check(item, entry);
-            return checked.success ? [checked.output] : [];
-          })
-        : list,
-    )
+    .transform((list: unknown) => {
+      if (!Array.isArray(list)) return list;
+      // A list whose entries all stand comes back as itself, so nothing needs comparing.
+      let changed = false;
+      const kept: unknown[] = [];
+      for (const entry of list) {
+        if (passesFast(item, entry)) {
+          kept.push(entry);
+          continue;
+        }
+        const checked = check(item, entry);
+        changed = changed || !checked.success || checked.output !== entry;
+        if (checked.success) kept.push(checked.output);
+      }
+      return changed ? kept : list;
+    })
     .test('list', 'not a list', (value: unknown) => Array.isArray(value)) as Schema;
+  return withFast(
+    schema,
+    (value) => Array.isArray(value) && value.every((entry) => passesFast(item, entry)),
+  );
 }
 
 /** A record of entries of one shape that keeps its sound entries. */
-export function soundMap(entry: Schema): Schema {
-  return mixed()
+export function soundMap(item: Schema): Schema {
+  const schema = mixed()
     .nullable()
     .transform((map: unknown) => {
       if (!isRecord(map)) return map;
+      let changed = false;
       const out: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(map)) {
-        const checked = check(entry, value);
+        const checked = check(item, value);
+        changed = changed || !checked.success || checked.output !== value;
         if (checked.success) out[key] = checked.output;
       }
-      return out;
+      return changed ? out : map;
     })
     .test('record', 'not a record', (value: unknown) => isRecord(value)) as Schema;
+  return withFast(
+    schema,
+    (value) => isRecord(value) && Object.values(value).every((entry) => passesFast(item, entry)),
+  );
 }
 
 const SCALARS: Record<string, Schema> = {
@@ -131,49 +189,120 @@ const SCALARS: Record<string, Schema> = {
  * (tests and older images keep a few), a nullable one of the wrong kind is left out, and one
  * that may not be null must be sound or the record is (a list then drops it).
  */
-function serverRecord(typeName: string, extra: ObjectShape = {}, depth = 0): Schema {
+const FAST_SCALARS: Record<string, (value: unknown) => boolean> = {
+  Int: (value) => Number.isInteger(value),
+  Float: isFiniteNumber,
+  String: (value) => typeof value === 'string' || isFiniteNumber(value),
+  ID: (value) => typeof value === 'string' || isFiniteNumber(value),
+  Boolean: (value) => typeof value === 'boolean',
+};
+
+function serverRecord(
+  typeName: string,
+  extra: ObjectShape = {},
+  extraFast: Record<string, (value: unknown) => boolean> = {},
+  depth = 0,
+): Schema {
   const fields = SCHEMA_FIELDS[typeName] ?? {};
   const entries: ObjectShape = {};
+  const fast: [string, boolean, boolean, (value: unknown) => boolean][] = [];
+  let fastable = true;
   for (const [name, type] of Object.entries(fields)) {
     const nonNull = type.endsWith('!');
     const base = nonNull ? type.slice(0, -1) : type;
     const list = /^\[(\w+)!?\]$/.exec(base);
     const named = list ? list[1] : base;
     let item = SCALARS[named];
-    if (!item && SCHEMA_FIELDS[named] && depth < 3) item = serverRecord(named, {}, depth + 1);
+    if (!item && SCHEMA_FIELDS[named] && depth < 3) {
+      item = serverRecord(named, {}, {}, depth + 1);
+      fastable = false;
+    }
     if (!item) continue;
     const schema = list ? soundList(item) : item;
     entries[name] = nonNull
       ? schema.test('not null', 'null', (value: unknown) => value !== null)
       : opt(schema);
+    if (FAST_SCALARS[named]) fast.push([name, nonNull, Boolean(list), FAST_SCALARS[named]]);
   }
-  return rec({ ...entries, ...extra });
+  const extras = Object.entries(extraFast);
+  const shape = rec({ ...entries, ...extra });
+  if (!fastable) return shape;
+  const count = fast.length;
+  return withFast(shape, (value) => {
+    if (!isRecord(value)) return false;
+    for (let i = 0; i < count; i += 1) {
+      const [name, nonNull, list, test] = fast[i];
+      const field = value[name];
+      if (field === undefined) continue;
+      if (field === null) {
+        if (nonNull) return false;
+        continue;
+      }
+      if (list) {
+        if (!Array.isArray(field) || !field.every((entry) => entry !== null && test(entry))) {
+          return false;
+        }
+      } else if (!test(field)) return false;
+    }
+    for (const [name, test] of extras) {
+      const field = value[name];
+      if (field !== undefined && field !== null && !test(field)) return false;
+    }
+    return true;
+  });
 }
 
 export const accountShape = serverRecord('Account');
 
 /** A notification of the server's list, or a push as the overlay and the list keep it. */
-export const notificationShape = serverRecord('Notification', {
-  notificationId: opt(text),
-  androidPushIconBackgroundColor: opt(text),
-  dateTime: opt(text),
-  badge: opt(float),
-  isCurrentAccount: opt(bool),
-});
+export const notificationShape = serverRecord(
+  'Notification',
+  {
+    notificationId: opt(text),
+    androidPushIconBackgroundColor: opt(text),
+    dateTime: opt(text),
+    badge: opt(float),
+    isCurrentAccount: opt(bool),
+  },
+  {
+    notificationId: FAST_SCALARS.String,
+    androidPushIconBackgroundColor: FAST_SCALARS.String,
+    dateTime: FAST_SCALARS.String,
+    badge: FAST_SCALARS.Float,
+    isCurrentAccount: FAST_SCALARS.Boolean,
+  },
+);
 
 /** A shape that follows an initial value: its records, texts, numbers and flags. */
 function like(initial: unknown): Schema {
-  if (Array.isArray(initial)) return required(leaf('list', Array.isArray));
+  if (Array.isArray(initial)) return withFast(required(leaf('list', Array.isArray)), Array.isArray);
   if (initial !== null && typeof initial === 'object') {
     const entries: ObjectShape = {};
+    const parts: [string, Schema][] = [];
     // A part the stored value lacks stays out (a server theme names only some groups).
-    for (const [key, value] of Object.entries(initial)) entries[key] = fallback(like(value), value);
-    return rec(entries);
+    for (const [key, value] of Object.entries(initial)) {
+      const part = like(value);
+      parts.push([key, part]);
+      entries[key] = fallback(part, value);
+    }
+    return withFast(
+      rec(entries),
+      (value) =>
+        isRecord(value) &&
+        parts.every(([key, part]) => value[key] === undefined || passesFast(part, value[key])),
+    );
   }
-  if (typeof initial === 'string') return required(leaf('text', (x) => typeof x === 'string'));
-  if (typeof initial === 'number') return required(leaf('number', isFiniteNumber));
-  if (typeof initial === 'boolean') return required(bool);
-  return mixed().nullable();
+  if (typeof initial === 'string') {
+    const test = (value: unknown) => typeof value === 'string';
+    return withFast(required(leaf('text', test)), test);
+  }
+  if (typeof initial === 'number')
+    return withFast(required(leaf('number', isFiniteNumber)), isFiniteNumber);
+  if (typeof initial === 'boolean') {
+    const test = (value: unknown) => typeof value === 'boolean';
+    return withFast(required(bool), test);
+  }
+  return withFast(mixed().nullable(), () => true);
 }
 
 const finite = required(leaf('number', isFiniteNumber));
@@ -275,6 +404,7 @@ export function mend(
   value: unknown,
   initial: unknown,
 ): { value: unknown; changed: string[] } {
+  if (passesFast(shape, value)) return { value, changed: [] };
   const checked = check(shape, value);
   if (!checked.success) return { value: initial, changed: ['(all)'] };
   return { value: checked.output, changed: changedPaths(value, checked.output) };
