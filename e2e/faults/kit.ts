@@ -65,12 +65,14 @@ export interface FaultRun extends E2EContext {
   ): Promise<K>;
 }
 
-interface RunRecord {
+export interface RunRecord {
   console: string[];
   standIn: string[];
   tokens: Set<string>;
   /** The values of the camera sessions the app asked for addresses with. */
   cameraSessions: Set<string>;
+  /** The tickets of every camera address the stand-in handed out (the address's credential). */
+  cameraTickets: Set<string>;
   faults: Record<string, number>;
   /** Each help request that went out (by its request date), and the faults it met. */
   panicsMade: Set<string>;
@@ -162,8 +164,11 @@ function wrapConsole(lines: string[]): () => void {
   return () => Object.assign(console, original);
 }
 
-/** The secrets the stand-in knows of: passwords, session tokens, account credentials. */
-function knownSecrets(server: DevServer, record: RunRecord): string[] {
+/**
+ * The secrets the stand-in knows of: passwords (the panel's "1234" too), session tokens,
+ * account credentials, camera sessions and the tickets of the camera addresses it handed out.
+ */
+export function knownSecrets(server: DevServer, record: RunRecord): string[] {
   const secrets = new Set<string>(record.tokens);
   for (const login of Object.values(DEMO_LOGINS)) secrets.add(login.password);
   for (const password of Object.values(DEMO_PANEL_PASSWORDS)) secrets.add(String(password));
@@ -186,8 +191,47 @@ function knownSecrets(server: DevServer, record: RunRecord): string[] {
   for (const value of record.cameraSessions) secrets.add(value);
   for (const session of camerasState(server.state).sessions.values())
     secrets.add(session.tokenValue);
-  // Short values ("1234") would match by chance in any text: only those long enough to mean it.
-  return [...secrets].filter((secret) => secret.length >= 6);
+  for (const ticket of record.cameraTickets) secrets.add(ticket);
+  for (const ticket of camerasState(server.state).tickets.keys()) secrets.add(ticket);
+  return [...secrets].filter((secret) => secret.length > 0);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Where a secret shows as a whole value, whatever its length: "1234" in "password 1234" or
+ * "pin=1234", not inside "01234-000" or "12345". Gives each finding as place and the secret's
+ * first two characters.
+ */
+export function findLeaks(places: [string, string][], secrets: readonly string[]): string[] {
+  const patterns = secrets.map((secret): [string, RegExp] => [
+    secret,
+    new RegExp(`(?<![A-Za-z0-9])${escapeRegExp(secret)}(?![A-Za-z0-9])`),
+  ]);
+  const found: string[] = [];
+  for (const [place, text] of places) {
+    for (const [secret, pattern] of patterns) {
+      if (text.includes(secret) && pattern.test(text)) {
+        found.push(`a secret (${secret.slice(0, 2)}…) in ${place}`);
+      }
+    }
+  }
+  return found;
+}
+
+/** Keeps every ticket the stand-in issues while the run lasts; gives the undo. */
+function watchCameraTickets(server: DevServer, record: RunRecord): () => void {
+  const tickets = camerasState(server.state).tickets;
+  const set = tickets.set;
+  tickets.set = function (this: typeof tickets, id, ticket) {
+    record.cameraTickets.add(id);
+    return set.call(this, id, ticket);
+  };
+  return () => {
+    tickets.set = set;
+  };
 }
 
 const PROTECTED_PREFIX = 'orvane.protected:';
@@ -223,11 +267,8 @@ async function scanForSecrets(page: Page, server: DevServer, record: RunRecord):
       'the stored session token is among the secrets the scan looks for',
     );
   }
-  for (const [place, text] of places) {
-    for (const secret of secrets) {
-      expectTrue(!text.includes(secret), `a secret (${secret.slice(0, 2)}…) in ${place}`);
-    }
-  }
+  const leaks = findLeaks(places, secrets);
+  expectTrue(leaks.length === 0, leaks.slice(0, 5).join('; '));
 }
 
 /**
@@ -256,6 +297,7 @@ export function faultTest(name: string, run: (ctx: FaultRun) => Promise<void>): 
         standIn: [],
         tokens: new Set(),
         cameraSessions: new Set(),
+        cameraTickets: new Set(),
         faults: {},
         panicsMade: new Set(),
         panicsSlowed: new Map(),
@@ -263,6 +305,7 @@ export function faultTest(name: string, run: (ctx: FaultRun) => Promise<void>): 
       page.on('console', (message) => record.console.push(message.text()));
       page.on('pageerror', (error) => record.console.push(`${error.message} ${error.stack}`));
       const unwrap = wrapConsole(record.standIn);
+      const unwatchTickets = watchCameraTickets(server, record);
       const unwatch = server.state.watchOperations((operation: ReceivedOperation) => {
         const token = operation.authorization ?? operation.token;
         if (typeof token === 'string' && token.length > 0) record.tokens.add(token);
@@ -352,6 +395,7 @@ export function faultTest(name: string, run: (ctx: FaultRun) => Promise<void>): 
         throw failure;
       } finally {
         unwatch();
+        unwatchTickets();
         unwrap();
       }
     });

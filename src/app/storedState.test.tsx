@@ -85,16 +85,25 @@ interface Started {
   restored: Image;
   /** What the device holds once the run's writes are out. */
   image: () => Image;
+  /** What the device holds under a key of its own. */
+  stored: (key: string) => unknown;
   reports: unknown[];
 }
 
 /** One start of the app, as from a cold launch, over `root` and the stored session. */
-async function startApp(root: string): Promise<Started> {
+async function startApp(root: string, keys: Record<string, string> = {}): Promise<Started> {
   jest.resetModules();
   const secure =
     require('../platform/secureStorage/mock') as typeof import('../platform/secureStorage/mock');
   secure.secureStorageMock.data.set('root', root);
   secure.secureStorageMock.data.set('token', JSON.stringify(token));
+  const plainStore =
+    require('../platform/keyValueStore/mock') as typeof import('../platform/keyValueStore/mock');
+  for (const [key, text] of Object.entries(keys)) {
+    const { PROTECTED_KEYS } = require('../core/storage') as typeof import('../core/storage');
+    if (PROTECTED_KEYS.has(key)) secure.secureStorageMock.data.set(key, text);
+    else plainStore.keyValueStoreMock.data.set(key, text);
+  }
   const errors = require('../core/errors') as typeof import('../core/errors');
   const reports: unknown[] = [];
   jest.spyOn(errors, 'onError').mockImplementation((value: unknown) => void reports.push(value));
@@ -129,6 +138,13 @@ async function startApp(root: string): Promise<Started> {
   return {
     restored: restored as Image,
     image: () => JSON.parse(secure.secureStorageMock.data.get('root') as string),
+    stored: (key) => {
+      const { PROTECTED_KEYS } = require('../core/storage') as typeof import('../core/storage');
+      const text = PROTECTED_KEYS.has(key)
+        ? secure.secureStorageMock.data.get(key)
+        : plainStore.keyValueStoreMock.data.get(key);
+      return typeof text === 'string' ? JSON.parse(text) : null;
+    },
     reports,
   };
 }
@@ -196,4 +212,139 @@ it('starts from a stored image cut short, reports it without its content, and th
   const second = await startApp(JSON.stringify(first.image()));
   expect(second.reports.filter((value) => value instanceof Error)).toEqual([]);
   expect(second.restored.Account.accountList).toEqual(first.image().Account.accountList);
+});
+
+describe('stored values spoilt deep inside', () => {
+  const record = { a: 'a record in place of a text' };
+  const push = {
+    id: 'p1',
+    title: 'Alarme',
+    body: 'Zona 1',
+    accountId: 1001,
+    masterCompanyId: 10,
+    androidPushIconBackgroundColor: '#000000',
+    dateTime: '2026-12-01T10:00:00.000Z',
+  };
+  const notification = { id: 'n1', title: 'Alarme', body: 'Zona 1', status: 0, accountId: 1001 };
+  type Spoil = (image: Image, accounts: Record<string, unknown>[]) => Record<string, string>;
+  const cases: [string, Spoil, string[]][] = [
+    [
+      'a null entry and a record title in the in-app notification list',
+      () => ({
+        notificationPayloadList: JSON.stringify([null, { ...push, id: 'p0', title: record }, push]),
+      }),
+      ['notificationPayloadList'],
+    ],
+    [
+      'a null entry and a record title in the notification slice',
+      (image) => {
+        image.Notification.notifications = {
+          recent: [null, { ...notification, title: record }, 'x'],
+          old: [{ ...notification, id: 'n2', body: [1] }],
+          unread: 'two',
+        };
+        return {};
+      },
+      ['Notification'],
+    ],
+    [
+      "an arrival whose account's trade name is a record",
+      (image, accounts) => {
+        image.User.scheduledArrival = {
+          account: { ...accounts[0], tradeName: record },
+          status: 'running',
+          digits: { hours: 'one', minutes: 10 },
+          progress: {},
+        };
+        return {};
+      },
+      ['User'],
+    ],
+    [
+      'accounts with a null entry, a record trade name and a text company',
+      (image, accounts) => {
+        image.Account.accountList = [null, { ...accounts[0], tradeName: record }, accounts[1]];
+        image.Account.selectedAccount = { ...accounts[0], masterCompanyId: '10', id: 'x' };
+        image.Account.accountAssetsList = [null, { id: record }, { id: 1, accountName: [] }];
+        image.User.panicAccount = { ...accounts[1], tradeName: 7, isCloud: 'no' };
+        return {
+          accountList: JSON.stringify([null, { ...accounts[0], tradeName: record }, accounts[1]]),
+        };
+      },
+      ['Account', 'User', 'accountList'],
+    ],
+    [
+      'a theme colour, cached images, tooltips and buttons of the wrong kind',
+      (image) => {
+        (image.Customization.theme as { colors: Record<string, unknown> }).colors.dark = record;
+        image.Customization.internalCustomizationImages = { logoHome: 7, logoMenu: record };
+        image.ImagesCache.detailImages = { 77: [null, { occurrenceId: 77, imageSource: record }] };
+        image.Onboarding.listTooltipAccountChange = [null, record, 1001];
+        image.Resource.buttonList = [null, 'x', { uuid: 'flic-1' }];
+        return {};
+      },
+      ['Customization', 'ImagesCache', 'Onboarding', 'Resource'],
+    ],
+  ];
+
+  const repairs = (reports: unknown[]) =>
+    reports.filter((value) => typeof value === 'string' && value.startsWith('[Stored state]'));
+
+  it.each(cases)(
+    '%s: the app starts, the value is mended and written back, the next start is clean',
+    async (_case, change, where) => {
+      const accounts = plain(sound.Account.accountList) as Record<string, unknown>[];
+      const image = plain(sound);
+      const keys = change(image, accounts);
+
+      const first = await startApp(JSON.stringify(image), keys);
+      const told = repairs(first.reports) as string[];
+      for (const name of where) expect(told.join('\n')).toContain(name);
+      // Where, never what: no spoilt content in the lines.
+      expect(told.join('\n')).not.toContain('a record in place');
+
+      const written = first.image();
+      const writtenKeys = Object.fromEntries(
+        Object.keys(keys).map((key) => [key, JSON.stringify(first.stored(key))]),
+      );
+      const second = await startApp(JSON.stringify(written), writtenKeys);
+      expect(repairs(second.reports)).toEqual([]);
+      expect(second.reports.filter((value) => value instanceof Error)).toEqual([]);
+      for (const name of PERSISTED_SLICES) {
+        expect(persisted(second.restored, name)).toEqual(persisted(written, name));
+      }
+    },
+  );
+
+  it('keeps the sound entries and mends each value to its kind', async () => {
+    const accounts = plain(sound.Account.accountList) as Record<string, unknown>[];
+    const image = plain(sound);
+    const keys = cases[3][1](image, accounts);
+    cases[1][1](image, accounts);
+    cases[2][1](image, accounts);
+    const first = await startApp(JSON.stringify(image), {
+      ...keys,
+      ...cases[0][1](image, accounts),
+    });
+    const { Account, User, Notification } = first.restored as Record<string, any>;
+    expect(Account.accountList).toEqual(
+      [{ ...accounts[0], tradeName: undefined }, accounts[1]].map((a) => plain(a)),
+    );
+    expect(Account.selectedAccount).toEqual({});
+    expect(Account.accountAssetsList).toEqual([{ id: 1 }]);
+    expect(User.panicAccount).toEqual(plain({ ...accounts[1], tradeName: 7, isCloud: undefined }));
+    expect(User.scheduledArrival).toEqual(
+      plain({ account: { ...accounts[0], tradeName: undefined }, status: 'running' }),
+    );
+    expect(Notification.notifications).toEqual(
+      plain({
+        recent: [{ ...notification, title: undefined }],
+        old: [{ ...notification, id: 'n2', body: undefined }],
+      }),
+    );
+    expect(first.stored('notificationPayloadList')).toEqual([
+      plain({ ...push, id: 'p0', title: undefined }),
+      push,
+    ]);
+  });
 });

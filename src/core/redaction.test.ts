@@ -35,3 +35,57 @@ it.each([
   expect(scrubText(text)).toBe(text);
   expect(Date.now() - started).toBeLessThan(3000);
 });
+
+describe('values remembered as secret', () => {
+  const {
+    describe: line,
+    forgetSecrets,
+    rememberAddress,
+    rememberSentValue,
+  } = jest.requireActual('./redaction') as typeof import('./redaction');
+  beforeEach(() => forgetSecrets());
+  afterAll(() => forgetSecrets());
+
+  it.each([
+    [
+      'a 4-digit panel password',
+      () => rememberSentValue('1234'),
+      'wrong password 1234 for panel',
+      'wrong password [redacted] for panel',
+    ],
+    [
+      'a 2-digit panel password, only where it stands whole',
+      () => rememberSentValue('42'),
+      'code 42 at zone 142',
+      'code [redacted] at zone 142',
+    ],
+    [
+      'a latitude sent as text, printed as a number',
+      () => rememberSentValue('-23.550520'),
+      'no coverage at -23.55052,-46.633308',
+      'no coverage at [redacted],-46.633308',
+    ],
+    [
+      'a longitude, not inside a longer number',
+      () => rememberSentValue(-46.6333),
+      'at -46.63330 or -46.6333.',
+      'at -46.63330 or [redacted].',
+    ],
+    [
+      'a camera address',
+      () => rememberAddress('https://cam.example/v/ticket-77/snap.jpg'),
+      'GET https://cam.example/v/ticket-77/snap.jpg failed',
+      'GET [redacted] failed',
+    ],
+  ])('%s', (_case, remember, text, shown) => {
+    remember();
+    expect(scrubText(text)).toBe(shown);
+  });
+
+  it('a position in a record, by name and by value', () => {
+    rememberSentValue('-23.5505');
+    expect(line({ coords: { latitude: -23.5505, longitude: -46.6 }, near: -23.5505 })).toBe(
+      '{"coords":{"latitude":"[redacted]","longitude":"[redacted]"},"near":"[redacted]"}',
+    );
+  });
+});

@@ -21,6 +21,9 @@ const SECRET_PARTS = [
   'credential',
   'username',
   'apikey',
+  // The position is as private as a credential: where the user is.
+  'latitude',
+  'longitude',
 ];
 // Short words that name one only as a word of their own (`pin`, `panelPin`, `pin_code`; not
 // `shipping` or `pinned`).
@@ -57,35 +60,93 @@ const MAX_PAIR_DEPTH = 4;
 const COERCION =
   /(Variable "\$([A-Za-z_]\w*)" got invalid value )("(?:[^"\\]|\\.)*"|[^\n]*?)((?: at "[^"\n]*")?)(?:; ([^\n]*))?(?=\n|$)/g;
 
-// --- the session token ------------------------------------------------------------------------
+// --- values known to be secret ---------------------------------------------------------------
 
 // The tokens this run has held, newest last: a failure of a request sent before a refresh still
-// quotes the older one.
+// quotes the older one. Beside them, what requests sent that the server may quote back in an
+// error's free text (the panel password, the position), and the camera addresses the server
+// handed out (their path carries a ticket).
 const MAX_KNOWN = 8;
+const MAX_SENT = 32;
+const MAX_ADDRESSES = 100;
 const MIN_SECRET_LENGTH = 4;
 const knownSecrets: string[] = [];
+const sentValues: string[] = [];
+const knownAddresses: string[] = [];
+
+function remember(list: string[], value: string, max: number): void {
+  const at = list.indexOf(value);
+  if (at >= 0) list.splice(at, 1);
+  list.push(value);
+  if (list.length > max) list.shift();
+}
 
 /** Tells the redaction of a credential value (the session token) to blank wherever it shows. */
 export function rememberSecret(value: unknown): void {
   if (typeof value !== 'string' || value.length < MIN_SECRET_LENGTH) return;
-  const at = knownSecrets.indexOf(value);
-  if (at >= 0) knownSecrets.splice(at, 1);
-  knownSecrets.push(value);
-  if (knownSecrets.length > MAX_KNOWN) knownSecrets.shift();
+  remember(knownSecrets, value, MAX_KNOWN);
+}
+
+/**
+ * A value a request just sent that must not show in a report or a console line: a panel
+ * password of any length, a coordinate (numbers are kept as the texts they print as).
+ */
+export function rememberSentValue(value: unknown): void {
+  const text =
+    typeof value === 'number' && Number.isFinite(value) && value !== 0
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim()
+        : '';
+  if (text === '') return;
+  remember(sentValues, text, MAX_SENT);
+  // A coordinate sent as text is also printed as the number it stands for.
+  const number = Number(text);
+  if (/^-?\d+\.\d+$/.test(text) && String(number) !== text) {
+    remember(sentValues, String(number), MAX_SENT);
+  }
+}
+
+/** An address the server handed out (a camera's), blanked wherever it shows. */
+export function rememberAddress(value: unknown): void {
+  if (typeof value !== 'string' || value.length < MIN_SECRET_LENGTH) return;
+  remember(knownAddresses, value, MAX_ADDRESSES);
 }
 
 /** Forgets every remembered value (tests). */
 export function forgetSecrets(): void {
   knownSecrets.length = 0;
+  sentValues.length = 0;
+  knownAddresses.length = 0;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 function blankKnown(text: string): string {
   let out = text;
   // Longest first, so that a value holding a shorter one is blanked whole.
-  for (const secret of [...knownSecrets].sort((a, b) => b.length - a.length)) {
-    if (out.includes(secret)) out = out.split(secret).join(REDACTED);
+  const all = [...knownAddresses, ...knownSecrets, ...sentValues].sort(
+    (a, b) => b.length - a.length,
+  );
+  for (const secret of all) {
+    if (!out.includes(secret)) continue;
+    if (secret.length >= MIN_SECRET_LENGTH && !/^[-+]?[\d.]+$/.test(secret)) {
+      out = out.split(secret).join(REDACTED);
+    } else {
+      // A short value or a number only where it stands whole ("1234", not the "1234" of
+      // "12345"; "-23.5", not "-23.55").
+      const whole = new RegExp(`(?<![\\w.-])${escapeRegExp(secret)}(?![\\w]|\\.\\d)`, 'g');
+      out = out.replace(whole, REDACTED);
+    }
   }
   return out;
+}
+
+/** Whether a number is one the redaction knows as a sent value (a coordinate). */
+function isKnownNumber(value: number): boolean {
+  return value !== 0 && sentValues.includes(String(value));
 }
 
 // --- texts ------------------------------------------------------------------------------------
@@ -165,7 +226,8 @@ export function redact(value: unknown): unknown {
 function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (value === null || value === undefined) return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return isKnownNumber(value) ? REDACTED : value;
+  if (typeof value === 'boolean') return value;
   if (typeof value === 'bigint') return String(value);
   if (typeof value !== 'object') return undefined; // functions and symbols
   if (seen.has(value)) return '[circular]';

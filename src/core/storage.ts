@@ -2,6 +2,7 @@ import * as keyValueStore from '../platform/keyValueStore';
 import * as secureStorage from '../platform/secureStorage';
 import { onError } from './errors';
 import { rememberSecret } from './redaction';
+import { describeMended, mend, STORED_KEY_SHAPES } from './state/storedShapes';
 
 /** Entries that hold credentials; they never touch the ordinary key-value store. */
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
@@ -25,6 +26,22 @@ function storeFor(key: string): RawStore {
 }
 
 /**
+ * A stored value with a known shape, mended where it is of the wrong kind and written back
+ * mended, so that the next read finds it clean (one line tells where, not what it held).
+ */
+function mendStored(key: string, value: unknown): unknown {
+  if (!Object.prototype.hasOwnProperty.call(STORED_KEY_SHAPES, key)) return value;
+  const { shape, initial } = STORED_KEY_SHAPES[key];
+  const { value: mended, changed } = mend(shape, value, initial);
+  if (changed.length === 0) return value;
+  onError(describeMended(key, changed));
+  storeFor(key)
+    .setItem(key, JSON.stringify(mended))
+    .catch((error: unknown) => onError(error));
+  return mended;
+}
+
+/**
  * Small values that outlive a run, kept as JSON text. A store that rejects a read, write or
  * delete fails the caller's promise; only hand-over failures are reported and turned into null.
  */
@@ -35,7 +52,7 @@ export const JsonStorage = {
     try {
       const value = JSON.parse(text) as T;
       if (key === SESSION_TOKEN_KEY) rememberSecret(value);
-      return value;
+      return mendStored(key, value) as T;
     } catch {
       // The parser's message quotes the stored text (a token, for one): report the key only.
       onError(new Error(`Stored value under "${key}" is not JSON`));

@@ -8,6 +8,7 @@ import { SvgIcon } from '../ui';
 import { fonts } from '../ui/fonts';
 import { getTimelineEventColor, getTimelineEventIcon } from './eventLook';
 import type { TimelineItem } from './types';
+import { shownText } from '../core/utils/texts';
 
 export function isEmptyItem(item: object | null | undefined): boolean {
   return !item || Object.keys(item).length === 0;
@@ -31,7 +32,7 @@ export function EventHeading({ item, theme }: { item: TimelineItem; theme: Theme
         <SvgIcon name={getTimelineEventIcon(item.type)} width={25} height={25} fill={color} />
       </View>
       <Text style={[styles.description, { color: theme.colors.detail_text }]}>
-        {item.description}
+        {shownText(item.description)}
       </Text>
     </View>
   );
@@ -43,12 +44,12 @@ export function DetailField({
   theme,
 }: {
   caption: string;
-  value: string | number | null | undefined;
+  value: unknown;
   theme: Theme;
 }) {
   return (
     <View style={styles.field}>
-      <Text style={[styles.value, { color: theme.colors.detail_text }]}>{value ?? ''}</Text>
+      <Text style={[styles.value, { color: theme.colors.detail_text }]}>{shownText(value)}</Text>
       <Text style={[styles.caption, { color: theme.colors.sub_detail_text }]}>{caption}</Text>
     </View>
   );

@@ -220,3 +220,31 @@ describe('UsersAndContacts', () => {
     exitApp.mockRestore();
   });
 });
+
+it('draws every entry when the server sends records for its texts, without their content', async () => {
+  const { onError } = jest.requireMock('../../core/errors') as { onError: jest.Mock };
+  const faults = server().state.httpFaults;
+  const shift = faults.shift;
+  faults.shift = () => ({
+    kind: 'alter',
+    alter: (result: unknown) => {
+      const people = (result as { data?: Record<string, any> })?.data?.userAndContactByAccountId;
+      for (const person of Array.isArray(people) ? people : []) {
+        person.name = { text: 'a record' };
+        person.functionName = { text: 'a record' };
+        person.phone = 7;
+      }
+      return result;
+    },
+  });
+  try {
+    await open('main', DEMO_ACCOUNTS.home);
+    await loaded();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(screen.queryByText('a record')).toBeNull();
+    const lines = onError.mock.calls.map(([line]) => String(line));
+    expect(lines.some((line) => line.includes('userAndContactByAccountId.0.name'))).toBe(true);
+  } finally {
+    faults.shift = shift;
+  }
+});

@@ -15,6 +15,7 @@ import type { Theme } from '../../core/theme';
 import { AccountScreenFrame, ScreenContainer, SvgIcon } from '../../ui';
 import { CALL_GREEN, ContactCallModal } from './ContactCallModal';
 import { hasPhone, isDrawnAsContact, type PersonEntry, type TypeFilter } from './people';
+import { shownText } from '../../core/utils/texts';
 
 export interface UsersAndContactsViewProps {
   /** Bound to the "users_and_contacts" namespace. */
@@ -69,8 +70,10 @@ export function UsersAndContactsView({
       <View style={styles.row} testID={`person-row-${entry.id}`} accessibilityLabel="contact">
         <SvgIcon name="ContactsIcon" width={40} height={40} />
         <View style={styles.texts}>
-          <Text style={styles.name}>{entry.name}</Text>
-          {entry.functionName ? <Text style={styles.detail}>{entry.functionName}</Text> : null}
+          <Text style={styles.name}>{shownText(entry.name)}</Text>
+          {shownText(entry.functionName) ? (
+            <Text style={styles.detail}>{shownText(entry.functionName)}</Text>
+          ) : null}
           {hasPhone(phone) ? <Text style={styles.phone}>{phone}</Text> : null}
           {hasPhone(additionalPhone) ? <Text style={styles.phone}>{additionalPhone}</Text> : null}
         </View>
@@ -92,8 +95,10 @@ export function UsersAndContactsView({
     <View style={styles.row} testID={`person-row-${entry.id}`} accessibilityLabel="user">
       <SvgIcon name="UserIcon" width={35} height={35} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{entry.name}</Text>
-        {entry.functionName ? <Text style={styles.detail}>{entry.functionName}</Text> : null}
+        <Text style={styles.name}>{shownText(entry.name)}</Text>
+        {shownText(entry.functionName) ? (
+          <Text style={styles.detail}>{shownText(entry.functionName)}</Text>
+        ) : null}
       </View>
     </View>
   );

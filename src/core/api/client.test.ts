@@ -406,6 +406,143 @@ describe('entries of record lists that are not records', () => {
   });
 });
 
+describe('values of the wrong kind', () => {
+  type Answer = { data: Record<string, any> };
+  const accountsOf = (result: Answer) => result.data.Accounts as Record<string, any>[];
+  const run = async (alter: (result: Answer) => Answer) => {
+    storedToken = (await signIn(server(), 'main')).token;
+    server().state.injectHttpFault({ kind: 'alter', alter: alter as never });
+    const { data } = await makeClient().query({ query: ACCOUNTS, fetchPolicy: 'no-cache' });
+    return (data as { Accounts: Record<string, unknown>[] }).Accounts;
+  };
+
+  it.each([
+    // [case, field, value sent, value read]
+    ['a record for a text', 'tradeName', { name: 'x' }, null],
+    ['a list for a text', 'tradeName', ['x'], null],
+    ['a number for a text', 'tradeName', 12, '12'],
+    ['a boolean for a text', 'accountCode', true, null],
+    ['numeric text for a nullable Int', 'panelStatus', '3', 3],
+    ['a fraction for an Int', 'panelStatus', 1.5, null],
+    ['text that is no number for an Int', 'panelStatus', 'three', null],
+    ['text for a boolean', 'isCloud', 'true', null],
+    ['a number for a boolean', 'hasPanicEnabled', 1, null],
+    ['a text for a list of texts', 'armDisarmPartitions', '1', null],
+    ['numeric text for a non-null Int', 'masterCompanyId', '77', 77],
+  ])(
+    '%s: converted where nothing is lost, else null, and told by path',
+    async (_c, field, sent, read) => {
+      const accounts = await run((result) => {
+        accountsOf(result)[1][field] = sent;
+        return result;
+      });
+      expect(accounts).toHaveLength(4);
+      expect(accounts[1][field]).toEqual(read);
+      expect(lines).toEqual(
+        read === null
+          ? [`[GraphQL answer]: 1 value of the wrong kind taken as null: Accounts.1.${field}`]
+          : [],
+      );
+    },
+  );
+
+  it('a wrong kind where null is not allowed drops the record from its list', async () => {
+    const accounts = await run((result) => {
+      accountsOf(result)[0].masterCompanyId = { id: 3 };
+      accountsOf(result)[2].id = null;
+      accountsOf(result)[3].armDisarmPartitions = ['1', { x: 1 }, 2];
+      return result;
+    });
+    expect(accounts.map((a) => a.id)).toEqual([1002, 2001]);
+    expect(accounts[1].armDisarmPartitions).toEqual(['1', '2']);
+    expect(lines).toEqual([
+      '[GraphQL answer]: 3 values of the wrong kind taken as null: Accounts.0.masterCompanyId, ' +
+        'Accounts.2.id, Accounts.3.armDisarmPartitions.1',
+    ]);
+  });
+
+  it('nested records are checked the same way', async () => {
+    const { token, accounts } = await signIn(server(), 'main');
+    storedToken = token;
+    const partition = { number: '1', description: 'Casa', armDisarmStatus: 1 };
+    server().state.injectHttpFault({
+      kind: 'alter',
+      alter: () => ({
+        data: {
+          panelStatus: {
+            accountId: 1002,
+            requirePassword: 'yes',
+            error: null,
+            controlledByPgm: false,
+            partitions: [
+              { ...partition, description: { text: 'x' } },
+              { ...partition, number: 2 },
+            ],
+            zones: [],
+          },
+        },
+      }),
+    });
+    const { data } = await makeClient().query({
+      query: PANEL_STATUS,
+      variables: { ...accounts[0], accountId: accounts[0].id, isCloud: false },
+      fetchPolicy: 'no-cache',
+    });
+    expect(data).toMatchObject({
+      panelStatus: {
+        requirePassword: null,
+        partitions: [
+          { ...partition, description: null },
+          { ...partition, number: '2' },
+        ],
+      },
+    });
+    expect(lines).toEqual([
+      '[GraphQL answer]: 2 values of the wrong kind taken as null: panelStatus.requirePassword, ' +
+        'panelStatus.partitions.0.description',
+    ]);
+  });
+});
+
+describe('values blanked by what was sent and handed out', () => {
+  const { forgetSecrets, scrubText } = jest.requireActual(
+    '../redaction',
+  ) as typeof import('../redaction');
+  afterEach(() => forgetSecrets());
+
+  it('a short password a request sent, and an address a root field gave', async () => {
+    storedToken = null;
+    await failure(
+      makeClient().mutate({
+        mutation: LOGIN,
+        variables: { email: 'a@b.co', password: 'k9', app: DEMO_APP_ID },
+      }),
+    );
+    const address = 'https://cam.example/v/tk-31/list.xml';
+    server().state.injectHttpFault({
+      kind: 'alter',
+      alter: () => ({ data: { getDaveduImageCamerasURL: address } }),
+    });
+    const { data } = await makeClient().query({
+      query: gql`
+        query Address {
+          getDaveduImageCamerasURL(
+            accountId: 1
+            masterCompanyId: 1
+            isCloud: false
+            tokenId: 1
+            tokenValue: "v"
+          )
+        }
+      `,
+      fetchPolicy: 'no-cache',
+    });
+    expect(data).toEqual({ getDaveduImageCamerasURL: address });
+    expect(scrubText('refused k9 for a@b.co')).toBe('refused [redacted] for [e-mail]');
+    expect(scrubText('GET https://cam.example/v/tk-31/list.xml: 403')).toBe('GET [redacted]: 403');
+  });
+});
+
 describe('the cache', () => {
   const count = (name: string) => received.filter((r) => r.operationName === name).length;
 

@@ -10,13 +10,9 @@ import { getMainDefinition } from '@apollo/client/utilities';
 import { Kind, type DocumentNode } from 'graphql';
 import { Observable, type Subscription } from 'rxjs';
 
-import {
-  badAnswer,
-  declaredVariables,
-  describeDropped,
-  dropNonRecordEntries,
-  withBodyMessage,
-} from './answers';
+import { checkAnswerKinds, describeKindCheck } from './answerKinds';
+import { badAnswer, declaredVariables, withBodyMessage } from './answers';
+import { isSecretName, rememberAddress, rememberSentValue } from '../redaction';
 import { describeError, redact, secretsOf } from './failures';
 
 export type TokenReader = () => Promise<string | null>;
@@ -73,22 +69,58 @@ export function createErrorLogLink(report: LogSink): ApolloLink {
   });
 }
 
-function withoutNonRecordEntries(
+function inSchemaKinds(
   operation: ApolloLink.Operation,
   result: ApolloLink.Result,
   report: LogSink,
 ): ApolloLink.Result {
   const data = (result as { data?: unknown }).data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return result;
-  const cleaned = dropNonRecordEntries(operation.query, data as Record<string, unknown>);
-  if (cleaned.dropped.length === 0) return result;
-  report(describeDropped(cleaned.dropped));
-  return { ...result, data: cleaned.data } as ApolloLink.Result;
+  const checked = checkAnswerKinds(operation.query, data as Record<string, unknown>);
+  const line = describeKindCheck(checked);
+  if (line === null && checked.data === data) return result;
+  if (line !== null) report(line);
+  return { ...result, data: checked.data } as ApolloLink.Result;
+}
+
+const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\/\S+$/i;
+
+/**
+ * An address a root field hands out (the camera list, a snapshot, a live or recorded stream)
+ * carries its ticket in the path: it is remembered so that no report or console line shows it.
+ */
+function rememberAddresses(result: ApolloLink.Result): void {
+  const data = (result as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null) return;
+  for (const value of Object.values(data)) {
+    if (typeof value === 'string' && ADDRESS.test(value)) rememberAddress(value);
+  }
 }
 
 /**
- * The door through which every answer enters the app, on both transports. Entries of record
- * lists that are not records are dropped (one line tells where); whatever the server sent that
+ * What a request sends under a credential's or a position's name may come back quoted in an
+ * error's free text, which reaches the error sink as it stands: the values are remembered, so
+ * the sink blanks them wherever they show (nested records too: a login's password).
+ */
+function rememberSentValues(variables: Record<string, unknown>, depth = 0): void {
+  for (const [name, value] of Object.entries(variables)) {
+    if (value !== null && typeof value === 'object' && depth < 3) {
+      rememberSentValues(value as Record<string, unknown>, depth + 1);
+    } else if (
+      /^(latitude|longitude)$/i.test(name) ||
+      (typeof value === 'string' && isSecretName(name))
+    ) {
+      // Numbers only as coordinates: a camera session's number id would blank every such
+      // number of every line.
+      rememberSentValue(value);
+    }
+  }
+}
+
+/**
+ * The door through which every answer enters the app, on both transports. Every value is
+ * brought to its field's kind or becomes null, and entries of record lists that are not
+ * records are dropped (one line tells where); whatever the server sent that
  * is no usable GraphQL answer becomes a failure of the operation, so that callers get an error
  * instead of a result that breaks them later. An error page becomes the error's message.
  */
@@ -101,7 +133,8 @@ export function createAnswerCheckLink(report: LogSink): ApolloLink {
         subscription = forward(operation).subscribe({
           next: (answer) => {
             if (failed) return;
-            const result = withoutNonRecordEntries(operation, answer, report);
+            const result = inSchemaKinds(operation, answer, report);
+            rememberAddresses(result);
             const bad = badAnswer(operation.query, operation.variables, result);
             if (!bad) {
               observer.next(result);
@@ -128,6 +161,7 @@ export function createAnswerCheckLink(report: LogSink): ApolloLink {
 export function createDeclaredVariablesLink(): ApolloLink {
   return new ApolloLink((operation, forward) => {
     operation.variables = declaredVariables(operation.query, operation.variables);
+    rememberSentValues(operation.variables);
     return forward(operation);
   });
 }

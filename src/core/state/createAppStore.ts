@@ -32,6 +32,8 @@ export interface AppStoreOptions {
   now?: () => number;
   coalesceMs?: number;
   onStorageError?: (error: unknown) => void;
+  /** Told, in one line of paths, when the restore mended a stored value of the wrong kind. */
+  onRepair?: (line: string) => void;
 }
 
 export interface AppStoreBundle {
@@ -74,7 +76,13 @@ export function createAppStore(
     storage: engine,
     whitelist: [...PERSISTED_SLICES],
     transforms: [dropLiveQueryHandles, restoreCurrentCameraKeys],
-    stateReconciler: reconcileStoredState as PersistConfig<RootState>['stateReconciler'],
+    stateReconciler: ((inbound: unknown, original: unknown, reduced: RootState) =>
+      reconcileStoredState(
+        inbound,
+        original,
+        reduced,
+        options.onRepair,
+      )) as PersistConfig<RootState>['stateReconciler'],
     // The engine encodes the whole image once; see persistence.ts.
     serialize: false,
     deserialize: false,

@@ -12,6 +12,7 @@ import { createTransform } from 'redux-persist';
 
 import type { AccountState } from './slices/account';
 import { PERSISTED_SLICES, type RootState } from './slices';
+import { describeMended, mend, SLICE_SHAPES } from './storedShapes';
 
 /** A text store with the protected storage's three operations. */
 export interface TextStorage {
@@ -230,33 +231,50 @@ function kindOf(value: unknown): Kind {
 
 /**
  * The reconcile step: each persisted slice is its current (initial) value with every field
- * that the stored slice holds put over it, one level deep. Fields added since the image was
- * written get their initial value; fields and slices the app no longer has are dropped; the
- * slices that are never persisted are not taken from the image at all.
+ * that the stored slice holds put over it. Fields added since the image was written get their
+ * initial value; fields and slices the app no longer has are dropped; the slices that are
+ * never persisted are not taken from the image at all.
  *
- * A stored field is taken only when it is of the kind of its initial value (a list, a record,
- * a text, a number, a boolean, or null where the initial value is null). Screens read these
- * fields as that kind from the first frame on: a theme of null or a record in place of a list
- * would break every start and be written back unchanged. Such a field starts afresh; the rest
- * of the image stands.
+ * Each stored field is checked deeply against its shape (storedShapes.ts): screens read these
+ * fields from the first frame on, and a theme of null, a record in place of a list or a title
+ * that is a record would break every start. A field that cannot be mended starts afresh, a list
+ * keeps its sound entries, and one line tells `onRepair` where; the store then writes the
+ * mended image back, so the next start reads it clean. A field without a shape is taken when
+ * it is of the kind of its initial value.
  */
 export function reconcileStoredState(
   inbound: unknown,
   _original: unknown,
   reduced: RootState,
+  onRepair?: (line: string) => void,
 ): RootState {
   if (!isPlainObject(inbound)) return reduced;
   const next: Record<string, unknown> = { ...reduced };
+  const mended: string[] = [];
   for (const name of PERSISTED_SLICES) {
     const stored = inbound[name];
     if (!isPlainObject(stored)) continue;
     const current = reduced[name] as unknown as Record<string, unknown>;
     const merged: Record<string, unknown> = { ...current };
+    const shapes = SLICE_SHAPES[name] ?? {};
     for (const field of Object.keys(current)) {
       if (!Object.prototype.hasOwnProperty.call(stored, field)) continue;
-      if (kindOf(stored[field]) === kindOf(current[field])) merged[field] = stored[field];
+      const shape = shapes[field];
+      if (shape) {
+        const { value, changed } = mend(shape, stored[field], current[field]);
+        // A sound value keeps the stored one itself: an image read clean is not written again.
+        merged[field] = changed.length === 0 ? stored[field] : value;
+        for (const path of changed) {
+          mended.push(path === '(all)' ? `${name}.${field}` : `${name}.${field}.${path}`);
+        }
+      } else if (kindOf(stored[field]) === kindOf(current[field])) {
+        merged[field] = stored[field];
+      }
     }
     next[name] = merged;
   }
+  if (mended.length > 0) onRepair?.(describeMended(PERSIST_IMAGE_KEY, mended));
   return next as unknown as RootState;
 }
+
+const PERSIST_IMAGE_KEY = 'root';

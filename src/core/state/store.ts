@@ -8,13 +8,17 @@ import { createAppStore } from './createAppStore';
 
 let storageErrorListener: ((error: unknown) => void) | null = null;
 
-/** Where failed reads and writes of the persisted image are reported (the app's error sink). */
+/**
+ * Where failed reads and writes of the persisted image, and values the restore mended, are
+ * reported (the app's error sink).
+ */
 export function setStorageErrorListener(listener: ((error: unknown) => void) | null): void {
   storageErrorListener = listener;
 }
 
 const bundle = createAppStore(secureStorage, {
   onStorageError: (error) => storageErrorListener?.(error),
+  onRepair: (line) => storageErrorListener?.(line),
 });
 
 export const { store, persistor, flush, waitForRestore, isRestored } = bundle;

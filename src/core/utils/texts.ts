@@ -35,3 +35,14 @@ export function isValidString(value: unknown): value is string {
 export function isFalse(value: unknown): value is false {
   return value === false;
 }
+
+/**
+ * What a `Text` may draw of a value: a text as it is, a number as its digits, anything else
+ * (a record, a list, a flag, nothing) as the empty text. A record among a `Text`'s children
+ * stops the whole screen, so drawn values that come from a server or the device pass here.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

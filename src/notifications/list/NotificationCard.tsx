@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { Translate } from '../../core/i18n/types';
-import { getAccountInitials } from '../../core/utils/texts';
+import { getAccountInitials, shownText } from '../../core/utils/texts';
 import { ShadowCard } from '../../ui';
 import {
   getNotificationColor,
@@ -39,17 +39,17 @@ export function NotificationCard({ item, onPress, t }: NotificationCardProps) {
           <View style={styles.texts}>
             <View style={styles.row}>
               <Text style={styles.account} numberOfLines={1}>
-                {item.accountName ?? ''}
+                {shownText(item.accountName)}
               </Text>
               <Text style={[styles.date, { color }]} numberOfLines={1}>
                 {newDate}
               </Text>
             </View>
             <Text style={styles.title} numberOfLines={1}>
-              {item.title ?? ''}
+              {shownText(item.title)}
             </Text>
             <Text style={styles.body} numberOfLines={2}>
-              {item.body ?? ''}
+              {shownText(item.body)}
             </Text>
           </View>
         </ShadowCard>

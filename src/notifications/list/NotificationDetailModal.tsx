@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { moment } from '../../core/i18n/dates';
 import type { Translate } from '../../core/i18n/types';
 import { getFormatedTime } from '../../core/utils/dates';
-import { getAccountInitials } from '../../core/utils/texts';
+import { getAccountInitials, shownText } from '../../core/utils/texts';
 import { BottomSheetModal } from '../../ui';
 import type { NotificationEntry } from '../notificationList';
 
@@ -44,8 +44,8 @@ export function NotificationDetailModal({
             <Text style={styles.initials}>{getAccountInitials(item.accountName ?? '')}</Text>
           </View>
           <View style={styles.texts}>
-            <Text style={styles.title}>{item.title ?? ''}</Text>
-            <Text style={styles.body}>{item.body ?? ''}</Text>
+            <Text style={styles.title}>{shownText(item.title)}</Text>
+            <Text style={styles.body}>{shownText(item.body)}</Text>
           </View>
         </View>
         <View style={styles.row}>

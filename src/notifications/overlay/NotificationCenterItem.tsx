@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } fr
 import { timeFromNow } from '../../core/utils/dates';
 import { platformShadow } from '../../ui';
 import type { PushRecord } from '../payloadList';
+import { shownText } from '../../core/utils/texts';
 
 export interface NotificationCenterItemProps {
   item: PushRecord;
@@ -30,13 +31,13 @@ export function NotificationCenterItem({
         <View style={styles.texts}>
           <View style={styles.row}>
             <Text style={styles.title} numberOfLines={1}>
-              {item.title}
+              {shownText(item.title)}
             </Text>
             <Text style={styles.time} numberOfLines={1}>
               {timeFromNow(item.dateTime)}
             </Text>
           </View>
-          <Text style={styles.body}>{item.body ?? ''}</Text>
+          <Text style={styles.body}>{shownText(item.body)}</Text>
         </View>
       </TouchableWithoutFeedback>
       <View style={styles.actions}>

@@ -12,6 +12,7 @@ import {
 
 import type { AccountRecord } from '../../core/state/types';
 import { ModalHeader, ScreenContainer, SvgIcon } from '../../ui';
+import { shownText } from '../../core/utils/texts';
 
 /** How one choice screen draws its page, its title band and its rows. */
 export interface AccountChoiceLook {
@@ -75,7 +76,7 @@ export function AccountChoiceView({
                 style={[styles.row, look.row, chosen ? look.chosenRow : null]}
               >
                 <Text style={look.name} numberOfLines={look.nameLines}>
-                  {item.tradeName}
+                  {shownText(item.tradeName)}
                 </Text>
                 {chosen ? (
                   <View testID={checkTestID}>

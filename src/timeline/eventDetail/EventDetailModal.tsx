@@ -19,6 +19,7 @@ import { FullScreenImageGallery } from '../gallery/FullScreenImageGallery';
 import { leaveFullScreen, type DetailImages, type UpdateImagesUrl } from '../gallery/ImageCarousel';
 import { InlineImageGallery } from '../gallery/InlineImageGallery';
 import type { ImageRecord, SelectedItem, TimelineItem } from '../types';
+import { shownText } from '../../core/utils/texts';
 import { Modal } from '../../ui/modal/Modal';
 
 export interface EventDetailModalProps {
@@ -130,7 +131,7 @@ export function EventDetailModal({
             {logs.map((log, index) => (
               <View key={`${log.id}-${index}`} style={styles.log} testID="event-detail-log">
                 <Text style={[styles.logText, { color: theme.colors.detail_text }]}>
-                  {log.text}
+                  {shownText(log.text)}
                 </Text>
                 <Text style={[styles.logCaption, { color: theme.colors.sub_detail_text }]}>
                   {`${t('action:Observation')} ${t('action:in')} ${log.date ? formatDate(log.date, 'L') : ''}`}

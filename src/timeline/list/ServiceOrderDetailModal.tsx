@@ -7,6 +7,7 @@ import { getFormatedDate, getFormatedTime } from '../../core/utils';
 import { BottomSheetModal } from '../../ui';
 import { DetailField, DetailTitle, EventHeading, isEmptyItem } from '../detailParts';
 import type { SelectedItem } from '../types';
+import { shownText } from '../../core/utils/texts';
 
 export interface ServiceOrderDetailModalProps {
   item: SelectedItem;
@@ -24,7 +25,7 @@ export function ServiceOrderDetailModal({
   theme,
   t,
 }: ServiceOrderDetailModalProps) {
-  const text = (field: string) => item[field] as string | null | undefined;
+  const text = (field: string) => shownText(item[field]);
   const cause = text('cause');
   const showCause = Boolean(cause) && cause !== 'null';
   return (

@@ -9,6 +9,7 @@ import { SvgIcon } from '../../ui';
 import { fonts } from '../../ui/fonts';
 import { getTimelineEventColor, getTimelineEventIcon, isEventWithImages } from '../eventLook';
 import type { TimelineItem } from '../types';
+import { shownText } from '../../core/utils/texts';
 
 export interface TimelineRowProps {
   item: TimelineItem;
@@ -75,7 +76,7 @@ export function TimelineRow({
         </View>
         <View style={styles.texts}>
           <Text style={[styles.description, { color: theme.colors.detail_text }]} numberOfLines={1}>
-            {item.description}
+            {shownText(item.description)}
           </Text>
           {showPartition ? (
             <Text style={[styles.partition, { color: theme.colors.detail_text }]} numberOfLines={1}>

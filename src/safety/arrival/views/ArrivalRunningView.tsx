@@ -24,6 +24,7 @@ import {
 } from '../arrivalHandlers';
 import { digitsText, remainingSeconds } from '../clock';
 import { ARRIVAL_BLUE, ArrivalHeader, FooterRow, MeasuredCentre } from './shared';
+import { shownText } from '../../../core/utils/texts';
 
 export interface ArrivalRunningViewProps {
   setError: (error: ArrivalError) => void;
@@ -69,7 +70,7 @@ export function ArrivalRunningView({ setError, setLoading }: ArrivalRunningViewP
         {digitsText(scheduledArrival.digits)}
       </Text>
       <Text style={styles.account} testID="arrival-account-name">
-        {getResponsibleAccountName(scheduledArrival)}
+        {shownText(getResponsibleAccountName(scheduledArrival))}
       </Text>
       <MeasuredCentre>
         {(height) => (
