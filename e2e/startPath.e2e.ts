@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { expectTrue, test } from './harness';
-import { moduleSources, modulesRun, recordModulesRun } from './modulesRun';
+import { moduleSources, modulesRun, pageScripts, recordModulesRun } from './modulesRun';
 import { openDrawer, signInToHome } from './roads';
 
 // The browser tests' own build (see run.ts).
@@ -68,4 +68,38 @@ test('the sign-in starts without the code of the routes behind it', async ({ pag
     const early = atStart.filter((s) => s.startsWith(prefix));
     expectTrue(early.length === 0, `ran at the start: ${early.slice(0, 3).join(', ')}`);
   }
+});
+
+// Libraries the sign-in never uses, beyond the code above: the XML parser of the camera answers,
+// and the parts of graphql-js that only servers and schema tools run (the client needs the
+// documents' parser, printer and visitor).
+const NOT_FETCHED_AT_START = [
+  ...NOT_AT_START,
+  'node_modules/moment-timezone/',
+  'node_modules/fast-xml-parser/',
+  'node_modules/react-native-gesture-handler/',
+  'node_modules/react-native-reanimated-carousel/',
+  'node_modules/graphql/type/',
+  'node_modules/graphql/validation/',
+  'node_modules/graphql/execution/',
+  'node_modules/graphql/utilities/buildClientSchema',
+];
+
+test('the page fetches before the sign-in only code the start runs or may run', async () => {
+  const scripts = pageScripts(buildDir);
+  expectTrue(scripts.length > 0, 'index.html loads the app’s scripts');
+  const fetched = [...moduleSources(buildDir, scripts).values()];
+  expectTrue(fetched.includes('src/accounts/login/index.tsx'), 'the sign-in comes with the page');
+  const built = [...moduleSources(buildDir).values()];
+  for (const prefix of NOT_FETCHED_AT_START) {
+    const early = fetched.filter((s) => s.startsWith(prefix));
+    expectTrue(
+      early.length === 0,
+      `${scripts.join(', ')} bring ${early.length} modules of ${prefix}: ${early.slice(0, 3).join(', ')}`,
+    );
+  }
+  expectTrue(
+    built.some((s) => s.startsWith('node_modules/react-native-reanimated/')),
+    'the build holds the drawer’s animations, so their absence above means something',
+  );
 });

@@ -14,12 +14,11 @@ import { i18n } from '../core/i18n';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { persistor, setStorageErrorListener, store } from '../core/state/store';
 import { ThemedAppView } from '../core/ThemedAppView';
-import { NotificationCenterOverlay } from '../notifications/NotificationCenterOverlay';
 import { serviceOrderConfig } from '../safety/serviceOrder/serviceOrderConfig';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { LoadingScreen } from '../ui/loading/LoadingScreen';
 import { GestureRoot } from './GestureRoot';
-import { appScreens } from './screens';
+import { appScreens, signedIn } from './screens';
 
 // Light bar content over the brand colour, set once when the root is defined.
 StatusBar.setBarStyle('light-content', true);
@@ -27,8 +26,12 @@ StatusBar.setBarStyle('light-content', true);
 // A failed read or write of the persisted image is reported without its content.
 setStorageErrorListener(onError);
 
-// The drawer's content loads with the drawer, after the sign-in.
-const DrawerContent = lazyScreen(() => import('./DrawerContent').then((m) => m.DrawerContent));
+// The drawer, its content and the session's overlays load with the screens behind the sign-in.
+const DrawerContent = lazyScreen(() => signedIn().then((m) => m.DrawerContent));
+const RootDrawerNavigator = lazyScreen(() => signedIn().then((m) => m.RootDrawerNavigator));
+const NotificationCenterOverlay = lazyScreen(() =>
+  signedIn().then((m) => m.NotificationCenterOverlay),
+);
 
 function drawerContent(props: DrawerContentComponentProps) {
   return <DrawerContent {...props} />;
@@ -41,6 +44,7 @@ function Navigator() {
       drawerContent={drawerContent}
       // The service-order settings of the selected account are fetched again on every opening.
       onDrawerOpen={serviceOrderConfig}
+      drawerNavigator={RootDrawerNavigator}
     />
   );
 }

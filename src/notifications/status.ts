@@ -3,7 +3,6 @@
 import { graphqlClient } from '../core/api/client';
 import { describeError } from '../core/api/failures';
 import { onError } from '../core/errors';
-import { moment } from '../core/i18n/dates';
 import { UPDATE_NOTIFICATION_STATUS } from './documents';
 import { logToServer } from './serverLog';
 
@@ -35,7 +34,8 @@ export async function updateNotificationStatus({
   status: number;
 }): Promise<void> {
   if (getValidIds(ids).length === 0) return;
-  const date = moment.utc().format('YYYY-MM-DD HH:mm:ss');
+  // "YYYY-MM-DD HH:mm:ss" in UTC, without the date library: reports go out from the sign-in on.
+  const date = new Date().toISOString().slice(0, 19).replace('T', ' ');
   try {
     await sendNotificationStatus(ids, status, date);
   } catch (error) {
