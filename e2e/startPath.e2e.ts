@@ -52,8 +52,24 @@ test('a screen’s code runs only once its route opens', async ({ page, baseUrl 
 
 test('the sign-in starts without the code of the routes behind it', async ({ page, baseUrl }) => {
   await recordModulesRun(page);
+  // The websocket connects at start, without a session, once the page has drawn.
+  const socketOpened = new Promise<number>((resolve) =>
+    page.on('websocket', () => void page.evaluate(() => performance.now()).then(resolve)),
+  );
   await page.goto(baseUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+  );
+  const socketAt = await Promise.race([
+    socketOpened,
+    new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 10000)),
+  ]);
+  expectTrue(!Number.isNaN(socketAt), 'the websocket opened at start');
+  expectTrue(
+    socketAt > firstPaint,
+    `the websocket opened at ${socketAt} ms, the page drew at ${firstPaint} ms`,
+  );
   const sources = moduleSources(buildDir);
   const atStart = (await modulesRun(page)).map((id) => sources.get(id) ?? '');
   expectTrue(atStart.includes('src/accounts/login/index.tsx'), 'the sign-in’s own module ran');
@@ -77,7 +93,8 @@ const NOT_FETCHED_AT_START = [
   ...NOT_AT_START,
   'node_modules/moment-timezone/',
   'node_modules/fast-xml-parser/',
-  'node_modules/react-native-gesture-handler/',
+  // The root view of the gestures draws at start; their handlers come with the drawer.
+  'node_modules/react-native-gesture-handler/lib/module/handlers/',
   'node_modules/react-native-reanimated-carousel/',
   'node_modules/graphql/type/',
   'node_modules/graphql/validation/',

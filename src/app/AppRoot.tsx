@@ -1,13 +1,13 @@
 import { ApolloProvider } from '@apollo/client/react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { graphqlClient } from '../core/api/client';
+import { connectWebsocket, graphqlClient } from '../core/api/client';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { onError } from '../core/errors';
 import { i18n } from '../core/i18n';
@@ -53,6 +53,11 @@ const sessionOverlays = [NotificationCenterOverlay];
 
 /** The root component: the app-wide providers around the themed frame. */
 export function AppRoot() {
+  // Effects run once the first frame is on screen; the timer leaves that frame's own work first.
+  useEffect(() => {
+    const timer = setTimeout(connectWebsocket, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>

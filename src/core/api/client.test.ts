@@ -525,4 +525,25 @@ describe('the websocket', () => {
     server().sendToSockets(JSON.stringify({ type: 'data', id: '1', payload: { data: {} } }));
     expect((await subscription.next()).error).toBeInstanceOf(BadAnswerError);
   });
+
+  it('opens a deferred transport only when asked to, once', async () => {
+    const bundle = createGraphqlClient({
+      httpUrl: server().httpUrl,
+      wsUrl: server().wsUrl,
+      getToken: async () => storedToken,
+      webSocketImpl: WebSocket,
+      deferred: true,
+      report: (line) => lines.push(line),
+      fetch: nodeFetch,
+    });
+    bundles.push(bundle);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bundle.wsTransport.subscriptionClient()).toBeNull();
+
+    bundle.wsTransport.connect();
+    const opened = bundle.wsTransport.subscriptionClient() as unknown as { status: number };
+    await until(() => opened.status === WebSocket.OPEN);
+    bundle.wsTransport.connect();
+    expect(bundle.wsTransport.subscriptionClient()).toBe(opened);
+  });
 });

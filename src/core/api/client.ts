@@ -29,6 +29,8 @@ export interface GraphqlClientOptions {
   webSocketImpl?: unknown;
   /** Connect the websocket on the first subscription instead of at once. */
   lazy?: boolean;
+  /** Open the websocket only when `wsTransport.connect()` is called (or the first subscription). */
+  deferred?: boolean;
   /** Where the error lines go; the app's error sink unless told otherwise. */
   report?: LogSink;
   fetch?: typeof fetch;
@@ -59,6 +61,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): GraphqlClien
     getToken: options.getToken,
     webSocketImpl: options.webSocketImpl,
     lazy: options.lazy,
+    deferred: options.deferred,
     report,
   });
 
@@ -113,6 +116,14 @@ const app = createGraphqlClient({
   wsUrl: ENDPOINTS.GRAPHQL_WS,
   getToken: readStoredToken,
   lazy: underJest,
+  // Opened by the root component once the first screen is drawn (`connectWebsocket`): the
+  // connect is no work of the first draw.
+  deferred: true,
 });
 
 export const graphqlClient: ApolloClient = app.client;
+
+/** Opens the app's websocket, once; it connects at start, right after the first draw. */
+export function connectWebsocket(): void {
+  if (!underJest) app.wsTransport.connect();
+}
