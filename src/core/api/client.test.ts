@@ -422,6 +422,26 @@ describe('the cache', () => {
     expect(count('Accounts')).toBe(3);
   });
 
+  it('hands on the last answer’s objects for an unchanged answer, new ones once it changes', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    const client = makeClient();
+    const accounts = async () =>
+      (await client.query({ query: ACCOUNTS, fetchPolicy: 'no-cache' })).data as {
+        Accounts: { id: number; panelStatus: number }[];
+      };
+    const first = await accounts();
+    const second = await accounts();
+    expect(count('Accounts')).toBe(2);
+    expect(second.Accounts).toBe(first.Accounts);
+
+    const before = first.Accounts.find((account) => account.id === office.id)!.panelStatus;
+    server().state.changeAccountStatus(office, before === 1 ? 0 : 1);
+    const changed = await accounts();
+    expect(changed.Accounts).not.toBe(first.Accounts);
+    expect(changed).not.toEqual(first);
+    expect(await accounts()).toBe(changed);
+  });
+
   it('keeps two accounts with the same id under different companies apart', async () => {
     const { token } = await signIn(server(), 'main');
     await signIn(server(), 'second', token);

@@ -16,6 +16,7 @@ import {
   type TokenReader,
 } from './links';
 import { fetchWithPatience, requestPatience } from './patience';
+import { createSameAnswerLink } from './sameAnswer';
 import { createWsTransport, type WsTransport } from './wsTransport';
 
 export interface GraphqlClientOptions {
@@ -83,6 +84,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): GraphqlClien
       authHeaderLink,
       errorLogLink,
       createAnswerCheckLink(report),
+      createSameAnswerLink(),
       createDeclaredVariablesLink(),
       httpLink,
     ]),

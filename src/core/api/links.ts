@@ -94,6 +94,8 @@ function withoutNonRecordEntries(
  * instead of a result that breaks them later. An error page becomes the error's message.
  */
 export function createAnswerCheckLink(report: LogSink): ApolloLink {
+  // An answer object seen before (the same-answer link hands on the last one) passed already.
+  const passed = new WeakMap<object, ApolloLink.Result>();
   return new ApolloLink(
     (operation, forward) =>
       new Observable<ApolloLink.Result>((observer) => {
@@ -102,9 +104,15 @@ export function createAnswerCheckLink(report: LogSink): ApolloLink {
         subscription = forward(operation).subscribe({
           next: (answer) => {
             if (failed) return;
+            const known = passed.get(answer);
+            if (known) {
+              observer.next(known);
+              return;
+            }
             const result = withoutNonRecordEntries(operation, answer, report);
             const bad = badAnswer(operation.query, operation.variables, result);
             if (!bad) {
+              passed.set(answer, result);
               observer.next(result);
               return;
             }
