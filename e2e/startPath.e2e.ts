@@ -50,25 +50,40 @@ test('a screen’s code runs only once its route opens', async ({ page, baseUrl 
   );
 });
 
+// Plain text, as the modules hook: when the page's root first holds elements, and when the
+// first websocket is made.
+const DRAW_AND_SOCKET_TIMES = `(() => {
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (root && root.childElementCount) {
+      window.firstDraw = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
+  const Native = window.WebSocket;
+  window.WebSocket = function (...args) {
+    if (window.socketMade === undefined) window.socketMade = performance.now();
+    return new Native(...args);
+  };
+  window.WebSocket.prototype = Native.prototype;
+  Object.assign(window.WebSocket, { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
+})();`;
+
 test('the sign-in starts without the code of the routes behind it', async ({ page, baseUrl }) => {
   await recordModulesRun(page);
-  // The websocket connects at start, without a session, once the page has drawn.
-  const socketOpened = new Promise<number>((resolve) =>
-    page.on('websocket', () => void page.evaluate(() => performance.now()).then(resolve)),
-  );
+  // The websocket connects at start, without a session, once the app has drawn: the page notes
+  // when the root first holds the app's elements and when a socket is made.
+  await page.addInitScript(DRAW_AND_SOCKET_TIMES);
   await page.goto(baseUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
-  const firstPaint = await page.evaluate(
-    () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-  );
-  const socketAt = await Promise.race([
-    socketOpened,
-    new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 10000)),
-  ]);
-  expectTrue(!Number.isNaN(socketAt), 'the websocket opened at start');
+  await page.waitForFunction(() => 'socketMade' in window, undefined, { timeout: 10000 });
+  const { firstDraw, socketMade } = await page.evaluate(() => {
+    const seen = window as unknown as { firstDraw: number; socketMade: number };
+    return { firstDraw: seen.firstDraw, socketMade: seen.socketMade };
+  });
   expectTrue(
-    socketAt > firstPaint,
-    `the websocket opened at ${socketAt} ms, the page drew at ${firstPaint} ms`,
+    socketMade > firstDraw,
+    `the websocket was made at ${socketMade} ms, the app first drew at ${firstDraw} ms`,
   );
   const sources = moduleSources(buildDir);
   const atStart = (await modulesRun(page)).map((id) => sources.get(id) ?? '');
