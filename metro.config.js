@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,6 +12,17 @@ const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// Root imports of graphql-js get the few parts the bundle runs (see src/core/api/graphqlParts.ts);
+// the package's own modules and its deep imports resolve as usual.
+const graphqlParts = path.join(__dirname, 'src', 'core', 'api', 'graphqlParts.ts');
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'graphql' && context.originModulePath !== graphqlParts) {
+    return { type: 'sourceFile', filePath: graphqlParts };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 // The build settings of app.config.ts are written into transformed modules (the web build

@@ -78,6 +78,14 @@ export function timeBatch(run: (i: number) => void): number {
   return (performance.now() - started) / BATCH;
 }
 
+/** As timeBatch, for a run that ends when its promise settles; the batch runs one at a time. */
+export async function timeBatchAsync(run: (i: number) => Promise<void>): Promise<number> {
+  collect();
+  const started = performance.now();
+  for (let i = 0; i < BATCH; i += 1) await run(i);
+  return (performance.now() - started) / BATCH;
+}
+
 export const median = (values: number[]) => {
   const sorted = [...values].sort((x, y) => x - y);
   const mid = sorted.length >> 1;

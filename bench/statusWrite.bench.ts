@@ -4,12 +4,14 @@
 //
 //   npx tsx bench/statusWrite.bench.ts [rounds]
 //
-// Target: write <= 1 x JSON.stringify.
+// Target: write <= 0.03 x JSON.stringify. The write passes over the list once and copies only the
+// commanded account's records (about 0.01 x); copying every record (about 0.06 x), which redraws every
+// row that shows one, misses it.
 
 import { withPanelStatus } from '../src/panel/armDisarm/statusWrite';
 import { accountList, median, timeBatch } from './accounts';
 
-const TARGET = 1;
+const TARGET = 0.03;
 const ROUNDS = Number(process.argv[2] ?? 30);
 const WARMUP = 200;
 

@@ -76,10 +76,10 @@ function firstSourcePerLine(mappings: string): number[] {
  * The source path (relative to the project, "node_modules/..." for libraries) of each module id
  * of the web build in `dir`, read from its bundle and source map.
  */
-export function moduleSources(dir: string): Map<number, string> {
+export function moduleSources(dir: string, files?: readonly string[]): Map<number, string> {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const ids = new Map<number, string>();
-  for (const file of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
+  for (const file of files ?? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const mapFile = path.join(jsDir, `${file}.map`);
     if (!fs.existsSync(mapFile)) throw new Error(`${file} was built without its source map`);
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
@@ -103,4 +103,10 @@ export function moduleSources(dir: string): Map<number, string> {
     });
   }
   return ids;
+}
+
+/** The scripts the build's index.html loads, by file name: what the page fetches before it draws. */
+export function pageScripts(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/js\/web\/([^"/]+\.js)"/g)].map((m) => m[1]);
 }

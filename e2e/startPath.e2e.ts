@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { expectTrue, test } from './harness';
-import { moduleSources, modulesRun, recordModulesRun } from './modulesRun';
+import { moduleSources, modulesRun, pageScripts, recordModulesRun } from './modulesRun';
 import { openDrawer, signInToHome } from './roads';
 
 // The browser tests' own build (see run.ts).
@@ -50,10 +50,41 @@ test('a screen’s code runs only once its route opens', async ({ page, baseUrl 
   );
 });
 
+// Plain text, as the modules hook: when the page's root first holds elements, and when the
+// first websocket is made.
+const DRAW_AND_SOCKET_TIMES = `(() => {
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (root && root.childElementCount) {
+      window.firstDraw = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
+  const Native = window.WebSocket;
+  window.WebSocket = function (...args) {
+    if (window.socketMade === undefined) window.socketMade = performance.now();
+    return new Native(...args);
+  };
+  window.WebSocket.prototype = Native.prototype;
+  Object.assign(window.WebSocket, { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
+})();`;
+
 test('the sign-in starts without the code of the routes behind it', async ({ page, baseUrl }) => {
   await recordModulesRun(page);
+  // The websocket connects at start, without a session, once the app has drawn: the page notes
+  // when the root first holds the app's elements and when a socket is made.
+  await page.addInitScript(DRAW_AND_SOCKET_TIMES);
   await page.goto(baseUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => 'socketMade' in window, undefined, { timeout: 10000 });
+  const { firstDraw, socketMade } = await page.evaluate(() => {
+    const seen = window as unknown as { firstDraw: number; socketMade: number };
+    return { firstDraw: seen.firstDraw, socketMade: seen.socketMade };
+  });
+  expectTrue(
+    socketMade > firstDraw,
+    `the websocket was made at ${socketMade} ms, the app first drew at ${firstDraw} ms`,
+  );
   const sources = moduleSources(buildDir);
   const atStart = (await modulesRun(page)).map((id) => sources.get(id) ?? '');
   expectTrue(atStart.includes('src/accounts/login/index.tsx'), 'the sign-in’s own module ran');
@@ -68,4 +99,39 @@ test('the sign-in starts without the code of the routes behind it', async ({ pag
     const early = atStart.filter((s) => s.startsWith(prefix));
     expectTrue(early.length === 0, `ran at the start: ${early.slice(0, 3).join(', ')}`);
   }
+});
+
+// Libraries the sign-in never uses, beyond the code above: the XML parser of the camera answers,
+// and the parts of graphql-js that only servers and schema tools run (the client needs the
+// documents' parser, printer and visitor).
+const NOT_FETCHED_AT_START = [
+  ...NOT_AT_START,
+  'node_modules/moment-timezone/',
+  'node_modules/fast-xml-parser/',
+  // The root view of the gestures draws at start; their handlers come with the drawer.
+  'node_modules/react-native-gesture-handler/lib/module/handlers/',
+  'node_modules/react-native-reanimated-carousel/',
+  'node_modules/graphql/type/',
+  'node_modules/graphql/validation/',
+  'node_modules/graphql/execution/',
+  'node_modules/graphql/utilities/buildClientSchema',
+];
+
+test('the page fetches before the sign-in only code the start runs or may run', async () => {
+  const scripts = pageScripts(buildDir);
+  expectTrue(scripts.length > 0, 'index.html loads the app’s scripts');
+  const fetched = [...moduleSources(buildDir, scripts).values()];
+  expectTrue(fetched.includes('src/accounts/login/index.tsx'), 'the sign-in comes with the page');
+  const built = [...moduleSources(buildDir).values()];
+  for (const prefix of NOT_FETCHED_AT_START) {
+    const early = fetched.filter((s) => s.startsWith(prefix));
+    expectTrue(
+      early.length === 0,
+      `${scripts.join(', ')} bring ${early.length} modules of ${prefix}: ${early.slice(0, 3).join(', ')}`,
+    );
+  }
+  expectTrue(
+    built.some((s) => s.startsWith('node_modules/react-native-reanimated/')),
+    'the build holds the drawer’s animations, so their absence above means something',
+  );
 });

@@ -37,11 +37,13 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   const rootTag = document.getElementById('root');
   // The widget gallery of development builds lives at /kit beside the app.
   if (settings.devTools && window.location.pathname.replace(/\/+$/, '') === '/kit') {
-    // Fetched on its own: the app's start carries none of the gallery's code.
-    void import('./ui/gallery/KitGallery').then(({ KitGallery }) => {
-      AppRegistry.registerComponent('KitGallery', () => KitGallery);
-      AppRegistry.runApplication('KitGallery', { rootTag });
-    });
+    // Fetched with the screens it shows the kit of: the app's start carries none of its code.
+    void (require('./app/screens') as typeof import('./app/screens'))
+      .signedIn()
+      .then(({ KitGallery }) => {
+        AppRegistry.registerComponent('KitGallery', () => KitGallery);
+        AppRegistry.runApplication('KitGallery', { rootTag });
+      });
   } else {
     AppRegistry.runApplication(settings.appName, { rootTag });
   }

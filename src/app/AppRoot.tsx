@@ -1,25 +1,24 @@
 import { ApolloProvider } from '@apollo/client/react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { graphqlClient } from '../core/api/client';
+import { connectWebsocket, graphqlClient } from '../core/api/client';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { onError } from '../core/errors';
 import { i18n } from '../core/i18n';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { persistor, setStorageErrorListener, store } from '../core/state/store';
 import { ThemedAppView } from '../core/ThemedAppView';
-import { NotificationCenterOverlay } from '../notifications/NotificationCenterOverlay';
 import { serviceOrderConfig } from '../safety/serviceOrder/serviceOrderConfig';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { LoadingScreen } from '../ui/loading/LoadingScreen';
 import { GestureRoot } from './GestureRoot';
-import { appScreens } from './screens';
+import { appScreens, signedIn } from './screens';
 
 // Light bar content over the brand colour, set once when the root is defined.
 StatusBar.setBarStyle('light-content', true);
@@ -27,8 +26,12 @@ StatusBar.setBarStyle('light-content', true);
 // A failed read or write of the persisted image is reported without its content.
 setStorageErrorListener(onError);
 
-// The drawer's content loads with the drawer, after the sign-in.
-const DrawerContent = lazyScreen(() => import('./DrawerContent').then((m) => m.DrawerContent));
+// The drawer, its content and the session's overlays load with the screens behind the sign-in.
+const DrawerContent = lazyScreen(() => signedIn().then((m) => m.DrawerContent));
+const RootDrawerNavigator = lazyScreen(() => signedIn().then((m) => m.RootDrawerNavigator));
+const NotificationCenterOverlay = lazyScreen(() =>
+  signedIn().then((m) => m.NotificationCenterOverlay),
+);
 
 function drawerContent(props: DrawerContentComponentProps) {
   return <DrawerContent {...props} />;
@@ -41,6 +44,7 @@ function Navigator() {
       drawerContent={drawerContent}
       // The service-order settings of the selected account are fetched again on every opening.
       onDrawerOpen={serviceOrderConfig}
+      drawerNavigator={RootDrawerNavigator}
     />
   );
 }
@@ -49,6 +53,11 @@ const sessionOverlays = [NotificationCenterOverlay];
 
 /** The root component: the app-wide providers around the themed frame. */
 export function AppRoot() {
+  // Effects run once the first frame is on screen; the timer leaves that frame's own work first.
+  useEffect(() => {
+    const timer = setTimeout(connectWebsocket, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>

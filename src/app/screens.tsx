@@ -13,94 +13,63 @@ import type {
 // The screen behind each route, one table per navigator. A feature replaces its placeholder
 // with its container here; the navigators read the tables in the order of routes.ts.
 // Only the start route and the sign-in are imported: every other screen is loaded when its
-// route first draws (`lazyScreen`), so a cold start fetches and runs none of their code. A new
-// screen goes in the same way.
+// route first draws (`lazyScreen`), so a cold start fetches and runs none of their code. They
+// all come through `signedIn` (see there why one entry); a new screen goes in the same way.
+
+/** The app's code behind the sign-in: the screens, the drawer, the session's overlays. */
+export const signedIn = () => import('./signedIn');
 
 /** Root-stack screens (the four navigator routes are drawn by AppNavigator itself). */
 const rootScreens: ScreenTable<ScreenRouteName> = {
   Loading,
-  MigrateDataContainer: lazyScreen(() =>
-    import('../accounts/migration').then((m) => m.MigrateDataContainer),
-  ),
+  MigrateDataContainer: lazyScreen(() => signedIn().then((m) => m.MigrateDataContainer)),
   Login,
-  ChangePassword: lazyScreen(() =>
-    import('../accounts/changePassword').then((m) => m.ChangePassword),
-  ),
-  RecoveryPasswordContainer: lazyScreen(() =>
-    import('../accounts/recovery').then((m) => m.RecoveryPasswordContainer),
-  ),
-  RecoveryRequestContainer: lazyScreen(() =>
-    import('../accounts/recovery').then((m) => m.RecoveryRequestContainer),
-  ),
+  ChangePassword: lazyScreen(() => signedIn().then((m) => m.ChangePassword)),
+  RecoveryPasswordContainer: lazyScreen(() => signedIn().then((m) => m.RecoveryPasswordContainer)),
+  RecoveryRequestContainer: lazyScreen(() => signedIn().then((m) => m.RecoveryRequestContainer)),
   // The same screen as the views stack's "Notification".
-  NotificationList: lazyScreen(() => import('../notifications/list').then((m) => m.Notifications)),
+  NotificationList: lazyScreen(() => signedIn().then((m) => m.Notifications)),
   // The same screen as the views stack's "AccountImageAndDate".
-  AccountNameAndImage: lazyScreen(() =>
-    import('../accounts/accountAsset').then((m) => m.AccountNameAndImageScreen),
-  ),
+  AccountNameAndImage: lazyScreen(() => signedIn().then((m) => m.AccountNameAndImageScreen)),
 };
 
 const drawerScreens: ScreenTable<DrawerRouteName> = {
-  Home: lazyScreen(() => import('../panel/home').then((m) => m.Home)),
-  Mosaic: lazyScreen(() => import('../cameras/mosaic').then((m) => m.Mosaic)),
-  CameraFullScreen: lazyScreen(() =>
-    import('../cameras/fullScreen').then((m) => m.CameraFullScreen),
-  ),
-  Transition: lazyScreen(() => import('../cameras/transition').then((m) => m.Transition)),
+  Home: lazyScreen(() => signedIn().then((m) => m.Home)),
+  Mosaic: lazyScreen(() => signedIn().then((m) => m.Mosaic)),
+  CameraFullScreen: lazyScreen(() => signedIn().then((m) => m.CameraFullScreen)),
+  Transition: lazyScreen(() => signedIn().then((m) => m.Transition)),
 };
 
 const settingsScreens: ScreenTable<SettingsRouteName> = {
-  SettingsContainer: lazyScreen(() =>
-    import('../accounts/settings').then((m) => m.SettingsContainer),
-  ),
-  UserInfoComponent: lazyScreen(() =>
-    import('../accounts/userInfo').then((m) => m.UserInfoComponent),
-  ),
-  AddAccountContainer: lazyScreen(() =>
-    import('../accounts/addAccount').then((m) => m.AddAccountContainer),
-  ),
-  ConfirmContainer: lazyScreen(() =>
-    import('../accounts/confirmRemove').then((m) => m.ConfirmContainer),
-  ),
-  RemoveContainer: lazyScreen(() =>
-    import('../accounts/confirmRemove').then((m) => m.RemoveContainer),
-  ),
+  SettingsContainer: lazyScreen(() => signedIn().then((m) => m.SettingsContainer)),
+  UserInfoComponent: lazyScreen(() => signedIn().then((m) => m.UserInfoComponent)),
+  AddAccountContainer: lazyScreen(() => signedIn().then((m) => m.AddAccountContainer)),
+  ConfirmContainer: lazyScreen(() => signedIn().then((m) => m.ConfirmContainer)),
+  RemoveContainer: lazyScreen(() => signedIn().then((m) => m.RemoveContainer)),
   SelectPanicAccountContainer: lazyScreen(() =>
-    import('../safety/panicAccount').then((m) => m.SelectPanicAccountContainer),
+    signedIn().then((m) => m.SelectPanicAccountContainer),
   ),
-  PanicResourceContainer: lazyScreen(() =>
-    import('../safety/panicButtons').then((m) => m.PanicResourceContainer),
-  ),
-  AddPanicButtonContainer: lazyScreen(() =>
-    import('../safety/panicButtons').then((m) => m.AddPanicButtonContainer),
-  ),
-  PanicAlertContainer: lazyScreen(() =>
-    import('../safety/panicButtons').then((m) => m.PanicAlertContainer),
-  ),
+  PanicResourceContainer: lazyScreen(() => signedIn().then((m) => m.PanicResourceContainer)),
+  AddPanicButtonContainer: lazyScreen(() => signedIn().then((m) => m.AddPanicButtonContainer)),
+  PanicAlertContainer: lazyScreen(() => signedIn().then((m) => m.PanicAlertContainer)),
   SelectArrivalAccountComponent: lazyScreen(() =>
-    import('../safety/arrivalAccount').then((m) => m.SelectArrivalAccountComponent),
+    signedIn().then((m) => m.SelectArrivalAccountComponent),
   ),
 };
 
 const panicScreens: ScreenTable<PanicRouteName> = {
-  Panic: lazyScreen(() => import('../safety/panicHome').then((m) => m.PanicHome)),
+  Panic: lazyScreen(() => signedIn().then((m) => m.PanicHome)),
 };
 
 const viewsScreens: ScreenTable<ViewsRouteName> = {
-  ZoneList: lazyScreen(() => import('../accounts/zones').then((m) => m.ZoneList)),
-  AccountData: lazyScreen(() => import('../accounts/accountData').then((m) => m.AccountData)),
-  AccountImageAndDate: lazyScreen(() =>
-    import('../accounts/accountAsset').then((m) => m.AccountNameAndImageScreen),
-  ),
-  UsersAndContacts: lazyScreen(() =>
-    import('../accounts/usersAndContacts').then((m) => m.UsersAndContacts),
-  ),
-  Billet: lazyScreen(() => import('../accounts/billet').then((m) => m.Billet)),
-  Notification: lazyScreen(() => import('../notifications/list').then((m) => m.Notifications)),
-  RequestMaintenance: lazyScreen(() =>
-    import('../safety/maintenance').then((m) => m.RequestMaintenance),
-  ),
-  Timeline: lazyScreen(() => import('../timeline/screen').then((m) => m.Timeline)),
+  ZoneList: lazyScreen(() => signedIn().then((m) => m.ZoneList)),
+  AccountData: lazyScreen(() => signedIn().then((m) => m.AccountData)),
+  AccountImageAndDate: lazyScreen(() => signedIn().then((m) => m.AccountNameAndImageScreen)),
+  UsersAndContacts: lazyScreen(() => signedIn().then((m) => m.UsersAndContacts)),
+  Billet: lazyScreen(() => signedIn().then((m) => m.Billet)),
+  Notification: lazyScreen(() => signedIn().then((m) => m.Notifications)),
+  RequestMaintenance: lazyScreen(() => signedIn().then((m) => m.RequestMaintenance)),
+  Timeline: lazyScreen(() => signedIn().then((m) => m.Timeline)),
 };
 
 export const appScreens: ScreenTables = {

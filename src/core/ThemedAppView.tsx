@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ThemeProvider } from 'styled-components/native';
 
+import { ThemeProvider } from './theme/ThemeProvider';
 import { useAppStateRecorder } from './appState';
 import { deepEqual } from './deepEqual';
 import { LoadingOverlay } from './LoadingOverlay';

@@ -1,4 +1,5 @@
-import { getNotificationColor, getNotificationDate } from './notificationList';
+import { getNotificationDate } from './list/cardDate';
+import { getNotificationColor } from './notificationList';
 
 const NOW = Date.parse('2026-06-10T15:00:00Z');
 const ago = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();

@@ -6,8 +6,6 @@ import { setNotifications, type AppAction } from '../core/state/actions';
 import { store } from '../core/state/store';
 import type { NotificationsRecord } from '../core/state/types';
 import { defaultTheme } from '../core/theme';
-import type { Translate } from '../core/i18n/types';
-import { diffFromNow, timeFromCalendar, timeFromNow } from '../core/utils/dates';
 import { updateNotificationStatus } from './status';
 
 /** A notification of the server's list as the device keeps it. */
@@ -129,19 +127,4 @@ export function getNotificationColor({
 }): string {
   const { read, not_read: notRead } = defaultTheme.notification;
   return isNotificationNotRead(status) && !isPressed ? notRead : read;
-}
-
-/** The date text of a card: relative under twelve hours, the calendar wording after. */
-export function getNotificationDate({
-  date,
-  t,
-}: {
-  date: string | null | undefined;
-  t: Translate;
-}): { color: string; newDate: string } {
-  const when = date || undefined;
-  const color = defaultTheme.notification.text;
-  return diffFromNow(when, 'hours') <= 11
-    ? { color, newDate: timeFromNow(when) }
-    : { color, newDate: timeFromCalendar(when, t) };
 }

@@ -10,6 +10,7 @@ import {
   type ScreenComponent,
   type ScreenTables,
 } from '../core/navigation/AppNavigator';
+import { RootDrawerNavigator } from '../core/navigation/DrawerNavigator';
 import { makePlaceholderScreen } from '../core/navigation/placeholders';
 import {
   DRAWER_ROUTES,
@@ -84,6 +85,7 @@ export function TestNavigator({
       screens={screens ?? tables}
       drawerContent={drawerContent}
       onDrawerOpen={onDrawerOpen}
+      drawerNavigator={RootDrawerNavigator}
     />
   );
 }

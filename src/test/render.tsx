@@ -4,8 +4,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components/native';
 
+import { ThemeProvider } from '../core/theme/ThemeProvider';
 import '../core/i18n';
 import { setSelectedAccount } from '../core/state/actions';
 import { createAppStore } from '../core/state/createAppStore';

@@ -3,7 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { graphqlClient } from '../../core/api/client';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
-import { findAccountAsset } from '../../core/utils';
+import { findAccountAsset } from '../../core/utils/accountAssets';
 import { ACCOUNTS } from './documents';
 
 export { ACCOUNTS } from './documents';

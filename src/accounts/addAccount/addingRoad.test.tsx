@@ -7,8 +7,8 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components/native';
 
+import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { DEMO_LOGINS, type DemoLogin } from '../../../devserver/demo';
 import { graphqlClient } from '../../core/api/client';
 import { navigationRef } from '../../core/navigation/AppNavigator';

@@ -20,7 +20,7 @@ import { isSameAccount } from '../../core/utils';
 import { useProviderTheme } from '../../ui';
 import { ACCOUNTS, type AccountsData } from '../accountList';
 import { AVATAR_MAX_SIZE, AVATAR_MIN_SIZE, AccountListView } from './AccountListView';
-import { ACCOUNT_LIST_POLL_INTERVAL, isPollPaused, pollResultToWrite } from './pollRule';
+import { isPollPaused, POLL_OPTIONS, pollResultToWrite } from './pollRule';
 import {
   selectAccountAssets,
   selectAccountList,
@@ -32,14 +32,6 @@ import {
 
 const NO_ACCOUNTS: AccountRecord[] = [];
 const NOTHING_PRESSED: AccountRecord = {};
-
-// Answers that only repeat the last one must not redraw the drawer: the poll's own loading
-// steps are not reported, only new data is.
-const POLL_OPTIONS = {
-  fetchPolicy: 'network-only',
-  pollInterval: ACCOUNT_LIST_POLL_INTERVAL,
-  notifyOnNetworkStatusChange: false,
-} as const;
 
 export interface AccountListContainerProps {
   navigation: Pick<NavigationLike, 'dispatch'>;

@@ -6,6 +6,18 @@ import type { AccountRecord } from '../../core/state/types';
 /** The drawer asks the server for the session's accounts this often while it is shown. */
 export const ACCOUNT_LIST_POLL_INTERVAL = 15000;
 
+/**
+ * The poll's query options. Answers that only repeat the last one must not redraw the drawer:
+ * the poll's own loading steps are not reported, only new data is. The answers bypass the
+ * client's cache: nothing reads the list from there (every other request of it is "no-cache"),
+ * and writing 300 accounts into it costs four fifths of each poll.
+ */
+export const POLL_OPTIONS = {
+  fetchPolicy: 'no-cache',
+  pollInterval: ACCOUNT_LIST_POLL_INTERVAL,
+  notifyOnNetworkStatusChange: false,
+} as const;
+
 export interface PollResult {
   data?: { Accounts?: AccountRecord[] | null } | null;
   error?: unknown;

@@ -1,15 +1,15 @@
 // Checks of what goes to the server and of what comes back, shared by both transports.
 import { ServerError, ServerParseError } from '@apollo/client/errors';
 import { getMainDefinition } from '@apollo/client/utilities';
-import {
-  Kind,
-  type DirectiveNode,
-  type DocumentNode,
-  type FragmentDefinitionNode,
-  type NamedTypeNode,
-  type SelectionSetNode,
-  type ValueNode,
+import type {
+  DirectiveNode,
+  DocumentNode,
+  FragmentDefinitionNode,
+  NamedTypeNode,
+  SelectionSetNode,
+  ValueNode,
 } from 'graphql';
+import { Kind } from 'graphql/language/kinds';
 
 import { BadAnswerError } from './failures';
 

@@ -559,6 +559,26 @@ describe('the cache', () => {
     expect(count('Accounts')).toBe(3);
   });
 
+  it('hands on the last answer’s objects for an unchanged answer, new ones once it changes', async () => {
+    storedToken = (await signIn(server(), 'main')).token;
+    const client = makeClient();
+    const accounts = async () =>
+      (await client.query({ query: ACCOUNTS, fetchPolicy: 'no-cache' })).data as {
+        Accounts: { id: number; panelStatus: number }[];
+      };
+    const first = await accounts();
+    const second = await accounts();
+    expect(count('Accounts')).toBe(2);
+    expect(second.Accounts).toBe(first.Accounts);
+
+    const before = first.Accounts.find((account) => account.id === office.id)!.panelStatus;
+    server().state.changeAccountStatus(office, before === 1 ? 0 : 1);
+    const changed = await accounts();
+    expect(changed.Accounts).not.toBe(first.Accounts);
+    expect(changed).not.toEqual(first);
+    expect(await accounts()).toBe(changed);
+  });
+
   it('keeps two accounts with the same id under different companies apart', async () => {
     const { token } = await signIn(server(), 'main');
     await signIn(server(), 'second', token);
@@ -686,5 +706,26 @@ describe('the websocket', () => {
     await until(() => server().state.events.listenerCount() === 1);
     server().sendToSockets(JSON.stringify({ type: 'data', id: '1', payload: { data: {} } }));
     expect((await subscription.next()).error).toBeInstanceOf(BadAnswerError);
+  });
+
+  it('opens a deferred transport only when asked to, once', async () => {
+    const bundle = createGraphqlClient({
+      httpUrl: server().httpUrl,
+      wsUrl: server().wsUrl,
+      getToken: async () => storedToken,
+      webSocketImpl: WebSocket,
+      deferred: true,
+      report: (line) => lines.push(line),
+      fetch: nodeFetch,
+    });
+    bundles.push(bundle);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bundle.wsTransport.subscriptionClient()).toBeNull();
+
+    bundle.wsTransport.connect();
+    const opened = bundle.wsTransport.subscriptionClient() as unknown as { status: number };
+    await until(() => opened.status === WebSocket.OPEN);
+    bundle.wsTransport.connect();
+    expect(bundle.wsTransport.subscriptionClient()).toBe(opened);
   });
 });

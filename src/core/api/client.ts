@@ -16,6 +16,7 @@ import {
   type TokenReader,
 } from './links';
 import { fetchWithPatience, requestPatience } from './patience';
+import { createSameAnswerLink } from './sameAnswer';
 import { createWsTransport, type WsTransport } from './wsTransport';
 
 export interface GraphqlClientOptions {
@@ -29,6 +30,8 @@ export interface GraphqlClientOptions {
   webSocketImpl?: unknown;
   /** Connect the websocket on the first subscription instead of at once. */
   lazy?: boolean;
+  /** Open the websocket only when `wsTransport.connect()` is called (or the first subscription). */
+  deferred?: boolean;
   /** Where the error lines go; the app's error sink unless told otherwise. */
   report?: LogSink;
   fetch?: typeof fetch;
@@ -59,6 +62,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): GraphqlClien
     getToken: options.getToken,
     webSocketImpl: options.webSocketImpl,
     lazy: options.lazy,
+    deferred: options.deferred,
     report,
   });
 
@@ -80,6 +84,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): GraphqlClien
       authHeaderLink,
       errorLogLink,
       createAnswerCheckLink(report),
+      createSameAnswerLink(),
       createDeclaredVariablesLink(),
       httpLink,
     ]),
@@ -113,6 +118,14 @@ const app = createGraphqlClient({
   wsUrl: ENDPOINTS.GRAPHQL_WS,
   getToken: readStoredToken,
   lazy: underJest,
+  // Opened by the root component once the first screen is drawn (`connectWebsocket`): the
+  // connect is no work of the first draw.
+  deferred: true,
 });
 
 export const graphqlClient: ApolloClient = app.client;
+
+/** Opens the app's websocket, once; it connects at start, right after the first draw. */
+export function connectWebsocket(): void {
+  if (!underJest) app.wsTransport.connect();
+}

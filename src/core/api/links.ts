@@ -7,7 +7,8 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { BaseHttpLink } from '@apollo/client/link/http';
 import { getMainDefinition } from '@apollo/client/utilities';
-import { Kind, type DocumentNode } from 'graphql';
+import type { DocumentNode } from 'graphql';
+import { Kind } from 'graphql/language/kinds';
 import { Observable, type Subscription } from 'rxjs';
 
 import { checkAnswerKinds, describeKindCheck } from './answerKinds';
@@ -125,6 +126,8 @@ function rememberSentValues(variables: Record<string, unknown>, depth = 0): void
  * instead of a result that breaks them later. An error page becomes the error's message.
  */
 export function createAnswerCheckLink(report: LogSink): ApolloLink {
+  // An answer object seen before (the same-answer link hands on the last one) passed already.
+  const passed = new WeakMap<object, ApolloLink.Result>();
   return new ApolloLink(
     (operation, forward) =>
       new Observable<ApolloLink.Result>((observer) => {
@@ -133,10 +136,16 @@ export function createAnswerCheckLink(report: LogSink): ApolloLink {
         subscription = forward(operation).subscribe({
           next: (answer) => {
             if (failed) return;
+            const known = passed.get(answer);
+            if (known) {
+              observer.next(known);
+              return;
+            }
             const result = inSchemaKinds(operation, answer, report);
             rememberAddresses(result);
             const bad = badAnswer(operation.query, operation.variables, result);
             if (!bad) {
+              passed.set(answer, result);
               observer.next(result);
               return;
             }

@@ -21,6 +21,8 @@ export interface WsTransportOptions {
   webSocketImpl?: unknown;
   /** Connect on the first subscription instead of at once. */
   lazy?: boolean;
+  /** Make no client until `connect()` (or the first subscription) asks for it. */
+  deferred?: boolean;
   report: LogSink;
 }
 
@@ -29,6 +31,8 @@ export interface WsTransport {
   link: ApolloLink;
   /** The subscription client, once there is one. */
   subscriptionClient(): SubscriptionClient | null;
+  /** Makes the client (connecting unless lazy), once; later calls do nothing. */
+  connect(): void;
   close(): void;
 }
 
@@ -159,7 +163,7 @@ export function createWsTransport(options: WsTransportOptions): WsTransport {
     return wsLink;
   };
 
-  if (!options.lazy) open();
+  if (!options.lazy && !options.deferred) open();
 
   const link = new ApolloLink((operation) => {
     if (closed) {
@@ -183,6 +187,9 @@ export function createWsTransport(options: WsTransportOptions): WsTransport {
   return {
     link,
     subscriptionClient: () => client,
+    connect() {
+      if (!closed) open();
+    },
     close() {
       closed = true;
       client?.close(true, true);

@@ -9,7 +9,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useMemo, useRef, useState } from 'react';
 
 import { useBrowserHistory } from './browserHistory';
-import { lazyScreen } from './lazyScreen';
 import { drawerRouterWithOpenHook, rootStackRouter, stackRouter } from './routers';
 import {
   PANIC_ROUTES,
@@ -49,6 +48,12 @@ export interface AppNavigatorProps {
   drawerContent: (props: DrawerContentComponentProps) => React.ReactNode;
   /** Started on every drawer opening, before the drawer opens; never awaited. */
   onDrawerOpen: () => void;
+  /**
+   * `RootDrawerNavigator` of ./DrawerNavigator, handed in by the app so that it loads with the
+   * screens behind the sign-in: the drawer and what it animates with are not needed before.
+   * One identity for the app's life.
+   */
+  drawerNavigator: ScreenComponent;
 }
 
 // The one navigator of the app; its reference lives in the App slice so that code outside the
@@ -127,20 +132,19 @@ function ViewsNavigator() {
   );
 }
 
-const navigatorScreens: Record<NavigatorRouteName, ScreenComponent> = {
-  // The drawer and what it draws with (its gestures and animations) load with the first
-  // route that needs them: the start and the sign-in do not.
-  RootDrawerNavigator: lazyScreen(() =>
-    import('./DrawerNavigator').then((m) => m.RootDrawerNavigator),
-  ),
-  PanicNavigator,
-  SettingsNavigator,
-  ViewsNavigator,
-};
+const stackNavigators: Record<
+  Exclude<NavigatorRouteName, 'RootDrawerNavigator'>,
+  ScreenComponent
+> = { PanicNavigator, SettingsNavigator, ViewsNavigator };
 
-function rootComponent(name: keyof RootStackParamList, screens: ScreenTables): ScreenComponent {
-  return name in navigatorScreens
-    ? navigatorScreens[name as NavigatorRouteName]
+function rootComponent(
+  name: keyof RootStackParamList,
+  screens: ScreenTables,
+  drawerNavigator: ScreenComponent,
+): ScreenComponent {
+  if (name === 'RootDrawerNavigator') return drawerNavigator;
+  return name in stackNavigators
+    ? stackNavigators[name as keyof typeof stackNavigators]
     : screens.root[name as ScreenRouteName];
 }
 
@@ -148,7 +152,12 @@ function rootComponent(name: keyof RootStackParamList, screens: ScreenTables): S
  * The root stack and the whole tree below it, drawing the screens, drawer content and
  * drawer-open step the app hands in. Its navigation state is not persisted.
  */
-export function AppNavigator({ screens, drawerContent, onDrawerOpen }: AppNavigatorProps) {
+export function AppNavigator({
+  screens,
+  drawerContent,
+  onDrawerOpen,
+  drawerNavigator,
+}: AppNavigatorProps) {
   const onOpen = useRef(onDrawerOpen);
   onOpen.current = onDrawerOpen;
   // Made once: the navigators take their router overrides when they first mount.
@@ -173,7 +182,11 @@ export function AppNavigator({ screens, drawerContent, onDrawerOpen }: AppNaviga
           UNSTABLE_router={rootStackRouter}
         >
           {ROOT_ROUTES.map((name) => (
-            <RootStack.Screen key={name} name={name} component={rootComponent(name, screens)} />
+            <RootStack.Screen
+              key={name}
+              name={name}
+              component={rootComponent(name, screens, drawerNavigator)}
+            />
           ))}
         </RootStack.Navigator>
       </NavigationContainer>

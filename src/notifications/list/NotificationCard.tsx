@@ -4,11 +4,8 @@ import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { Translate } from '../../core/i18n/types';
 import { getAccountInitials, shownText } from '../../core/utils/texts';
 import { ShadowCard } from '../../ui';
-import {
-  getNotificationColor,
-  getNotificationDate,
-  type NotificationEntry,
-} from '../notificationList';
+import { getNotificationColor, type NotificationEntry } from '../notificationList';
+import { getNotificationDate } from './cardDate';
 
 export interface NotificationCardProps {
   item: NotificationEntry;

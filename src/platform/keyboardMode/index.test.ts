@@ -1,11 +1,15 @@
 // The phone module over the library (every other test uses the recording mock).
 import { Platform } from 'react-native';
 
-jest.mock('react-native-keyboard-controller', () =>
+// The module loads the library's two parts it uses, not its entry.
+jest.mock('react-native-keyboard-controller/src/module', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock('react-native-keyboard-controller/src/constants', () =>
   require('react-native-keyboard-controller/jest'),
 );
 
-const { KeyboardController } = jest.requireMock('react-native-keyboard-controller');
+const { KeyboardController } = jest.requireMock('react-native-keyboard-controller/src/module');
 const phone = jest.requireActual<typeof import('./index')>('./index');
 
 const originalOS = Platform.OS;

@@ -4,10 +4,18 @@
 // With Android's edge-to-edge drawing, which this build uses, adjust-resize no longer shrinks
 // the window: screens that must stay clear of the keyboard move themselves. Adjust-pan still
 // slides the window up over the focused field.
+//
+// Only the library's imperative module is loaded: its entry brings every view, hook and
+// animated binding it has (some 100 KB of the phone bundle), of which the app uses none.
 import { Platform } from 'react-native';
-import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
+import type * as Library from 'react-native-keyboard-controller';
 
-function setMode(mode: AndroidSoftInputModes): void {
+const { KeyboardController } =
+  require('react-native-keyboard-controller/src/module') as typeof Library;
+const { AndroidSoftInputModes } =
+  require('react-native-keyboard-controller/src/constants') as typeof Library;
+
+function setMode(mode: Library.AndroidSoftInputModes): void {
   if (Platform.OS === 'android') KeyboardController.setInputMode(mode);
 }
 

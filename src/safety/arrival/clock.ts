@@ -1,10 +1,14 @@
-import { diffFromNow } from '../../core/utils/dates';
 import type { ScheduledArrival } from '../../core/state/types';
 
-/** Whole seconds since the arrival was accepted; NaN without a valid start. */
+/**
+ * Whole seconds since the arrival was accepted, cut towards zero; NaN without a valid start.
+ * The start is an ISO instant (see arrivalHandlers), so the engine's own clock reads it: the
+ * background location task runs this without the date library.
+ */
 export function elapsedSeconds(moment: unknown): number {
   if (typeof moment !== 'string' && !(moment instanceof Date)) return Number.NaN;
-  return diffFromNow(moment, 'seconds');
+  const start = moment instanceof Date ? moment.getTime() : Date.parse(moment);
+  return Math.trunc((Date.now() - start) / 1000);
 }
 
 export function scheduledSeconds(record: ScheduledArrival): number {

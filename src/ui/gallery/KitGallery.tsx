@@ -3,8 +3,8 @@ import React, { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components/native';
 
+import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { ANIMATION_TYPE, POSTPONE_HOURS, POSTPONE_MINUTES } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { createAppStore } from '../../core/state/createAppStore';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { ThemeContext } from 'styled-components/native';
 
+import { ThemeContext } from '../../core/theme/ThemeProvider';
 import { defaultTheme, type Theme } from '../../core/theme';
 import { selectTheme, useAppSelector } from '../../core/state/selectors';
 
