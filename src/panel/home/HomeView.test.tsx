@@ -9,6 +9,7 @@ import { HelpMeCountdownModal } from '../../safety/panic/HelpMeCountdownModal';
 import { PanicButton } from '../../safety/panic/PanicButton';
 import { ArmDisarmFeedbackModal } from '../feedback/ArmDisarmFeedbackModal';
 import { CloudReceptorStatusSubscriber } from '../cloudReceptor/CloudReceptorStatusSubscriber';
+import { PanelCommandProvider } from '../command/usePanelCommand';
 import { PartitionArmDisarmModal } from '../partitions/PartitionArmDisarmModal';
 import { useHomeState } from './homeState';
 import { HomeView, type HomeViewProps } from './HomeView';
@@ -55,7 +56,13 @@ function draw(overrides: Partial<HomeViewProps> = {}) {
     handlePanicRequestPress: jest.fn(),
     ...overrides,
   };
-  renderScreen(<HomeView {...props} />, { store: 'app' });
+  // The home route holds the command under way around its view.
+  renderScreen(
+    <PanelCommandProvider>
+      <HomeView {...props} />
+    </PanelCommandProvider>,
+    { store: 'app' },
+  );
   return props;
 }
 
