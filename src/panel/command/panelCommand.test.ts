@@ -107,6 +107,14 @@ describe('the command under way', () => {
       [sent(), { type: 'reported', serial: 1, now: T0 }],
       { phase: 'sent' },
     ],
+    [
+      'a receptor panel’s partition command ends with its answer',
+      [
+        { ...sent(receptor), origin: 'partitions' } as PanelCommandAction,
+        { type: 'answered', serial: 1, now: T0 },
+      ],
+      { phase: 'answered', endsWithReport: false },
+    ],
     ['a cleared command is no longer under way', [sent(), { type: 'cleared' }], { phase: 'idle' }],
   ])('%s', (_case, actions, expected) => {
     expect(run(actions)).toMatchObject(expected);

@@ -102,7 +102,10 @@ export function panelCommandReducer(
   action: PanelCommandAction,
 ): PanelCommandRecord {
   switch (action.type) {
-    case 'sent':
+    case 'sent': {
+      // A receptor panel's arm/disarm sheet command ends with the panel's report; the
+      // partitions sheet ends its commands with their answers.
+      const reported = Boolean(action.account.isCloudReceptor) && action.origin === 'armDisarm';
       return {
         ...IDLE_COMMAND,
         phase: 'sent',
@@ -113,10 +116,11 @@ export function panelCommandReducer(
         partitionNumber: action.partitionNumber,
         zones: action.zones ?? [],
         action: action.action ?? null,
-        endsWithReport: Boolean(action.account.isCloudReceptor),
+        endsWithReport: reported,
         // The receptor's report may come before the answer: its bound runs from the send.
-        deadline: action.account.isCloudReceptor ? action.now + REPORT_WAIT_BOUND_MS : null,
+        deadline: reported ? action.now + REPORT_WAIT_BOUND_MS : null,
       };
+    }
     case 'cleared':
       return isUnderWay(record)
         ? { ...record, phase: 'idle', waitingFor: null, deadline: null }
