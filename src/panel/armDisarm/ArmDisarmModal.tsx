@@ -294,7 +294,8 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
         earlyMessage.current = message;
         return;
       }
-      if (!isWaitingFor(record, 'answer')) return;
+      // The answer of a command of the account shown: the subscription follows the selection.
+      if (!isWaitingFor(record, 'answer', live.current.selectedAccount)) return;
       earlyMessage.current = null;
       handleSubscriptionResponse({
         ...responseInput(commandUnderWay.stepsOfCurrent()),

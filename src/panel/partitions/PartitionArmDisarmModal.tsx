@@ -376,7 +376,8 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
         earlyMessage.current = message;
         return;
       }
-      if (!isWaitingFor(record, 'answer')) return;
+      // The answer of a command of the account shown: the subscription follows the selection.
+      if (!isWaitingFor(record, 'answer', live.current.selectedAccount)) return;
       earlyMessage.current = null;
       const { partitionNumber = '', commandSent = 1, action = 'tap' } = pendingCommandOf(record);
       handleSubscriptionResponse({
