@@ -7,6 +7,11 @@ import React, { useState, type ReactElement } from 'react';
 import type { RootState } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import type { PanelRecord } from '../panel/types';
+import {
+  PanelCommandProvider,
+  usePanelCommand,
+  type PanelCommandHandle,
+} from '../panel/command/usePanelCommand';
 import { renderScreen } from './render';
 import { useAppSelector } from '../core/state/selectors';
 
@@ -37,6 +42,8 @@ export interface PanelHomeState {
   setShowListAnimation: (value: boolean) => void;
   showArmDisarmByPgmModal: boolean;
   setShowArmDisarmByPgmModal: (value: boolean) => void;
+  /** The command under way, as the home screen holds it. */
+  command: PanelCommandHandle;
 }
 
 function useField<T>(initial: T): [T, (value: T) => void] {
@@ -70,7 +77,9 @@ function Host({
   );
   const [showArmDisarmByPgmModal, setShowArmDisarmByPgmModal] = useField(false);
   const lastCommand = useAppSelector((state: RootState) => state.Account.lastCommand) as number;
+  const command = usePanelCommand();
   const home: PanelHomeState = {
+    command,
     lastCommand,
     panelStatus,
     setPanelStatus,
@@ -112,7 +121,9 @@ export function renderWithPanelHome(
 ) {
   let current: PanelHomeState | undefined;
   const result = renderScreen(
-    <Host initial={initial} draw={draw} expose={(home) => (current = home)} />,
+    <PanelCommandProvider>
+      <Host initial={initial} draw={draw} expose={(home) => (current = home)} />
+    </PanelCommandProvider>,
     { account },
   );
   const home = () => {

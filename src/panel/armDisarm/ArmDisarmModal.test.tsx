@@ -2,12 +2,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { statusAnswer } from '../../../devserver/areas/panel/panelSim';
 import { accountKey, createSeedData, type SimZone } from '../../../devserver/data';
 import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../../../devserver/demo';
 import { signInWithAccount } from '../../test/session';
 import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
-import { setPanelStatusLoading } from '../../core/state/actions';
+import { setPanelStatusLoading, setSelectedAccount } from '../../core/state/actions';
 import * as analytics from '../../platform/analytics/mock';
 import * as secureStorage from '../../platform/secureStorage/mock';
 import {
@@ -403,6 +404,36 @@ describe('ArmDisarmModal', () => {
     await waitFor(() => expect(home().showArmDisarmFeedbackModal).toBe(true), { timeout: 5000 });
     expect(home()).toMatchObject({ hasNoPanelResponse: false });
     expect(store.getState().Account.selectedAccount.panelStatus).toBe(1);
+  });
+
+  it('takes no answer of another account as the answer of its command, after the selection moved', async () => {
+    server().state.commandResponseDelayMs = NEVER_MS;
+    const { home, store } = await openModal(officeRef, {
+      password: DEMO_PANEL_PASSWORDS.office,
+      partitionNumber: '1',
+    });
+    await press('arm-disarm-button');
+    await waitFor(() => expect(operations).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    // The user moves to the house while the office's answer is still to come; the house's
+    // panel answers a command of its own.
+    const house = await signInWithAccount(server(), 'main', houseRef);
+    act(() => void store.dispatch(setSelectedAccount(house)));
+    await waitFor(() => expect(server().state.events.listenerCount()).toBeGreaterThan(0));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    server().state.publish('commandResponse', houseRef, {
+      ...statusAnswer(panelOf(houseRef), houseRef.id),
+      partitions: [{ number: '1', armDisarmStatus: 1 }],
+    } as never);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    });
+    expect(home()).toMatchObject({ showArmDisarmFeedbackModal: false, hasNoPanelResponse: false });
+    expect(store.getState().Account.selectedAccount.panelStatus).toBe(house.panelStatus);
   });
 
   it('ends the wait when its subscription fails, then sends the next command on a new one', async () => {

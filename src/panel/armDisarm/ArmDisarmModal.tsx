@@ -17,7 +17,9 @@ import { findAccountAsset, isFalse } from '../../core/utils';
 import { resetTimelinePolling } from '../../timeline/polling';
 import { useFirmTheme } from '../../ui';
 import { getPartitionByNumber } from '../partitionHelpers';
-import { redrawGate, useBoundedWait, useLiveState } from '../redrawGate';
+import { isWaitingFor, type PanelCommandRecord } from '../command/panelCommand';
+import { useCommandTimeout, usePanelCommand, type CommandSteps } from '../command/usePanelCommand';
+import { redrawGate, useLiveState } from '../redrawGate';
 import {
   makePanelArmDisarmRequest,
   subscribeToCommandResponse,
@@ -90,7 +92,6 @@ interface GateProps extends Omit<
   panelStatus: PanelRecord;
   showZoneListAnimation: boolean;
   partitionNumber: string;
-  commandResponseSubscription: CommandResponseMessage | Record<string, never>;
   // Drawn as they were at the last redraw.
   t: Translate;
   theme: Theme;
@@ -116,7 +117,6 @@ const REDRAW_KEYS = [
   'visible',
   'showZoneListAnimation',
   'partitionNumber',
-  'commandResponseSubscription',
 ] as const;
 
 const ArmDisarmRedraw = memo(
@@ -167,9 +167,10 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
   );
   const [itemToAnimate, setItemToAnimate] = useState<number | null>(null);
   const [scrollViewRef, setScrollViewRef] = useState<ZoneScrollHandle | null>(null);
-  const [commandResponseSubscription, setCommandResponseSubscription] = useState<
-    CommandResponseMessage | Record<string, never>
-  >({});
+  const commandUnderWay = usePanelCommand();
+  // A message that came before the server said the answer would come later: it is handled
+  // as soon as the command waits for it.
+  const earlyMessage = useRef<CommandResponseMessage | null>(null);
   // A failed subscription delivers nothing more: the next command opens a new one first.
   const [subscriptionRound, setSubscriptionRound] = useState(0);
   const subscriptionEnded = useRef(false);
@@ -179,9 +180,6 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
     setSubscriptionRound((round) => round + 1);
   };
   const scrollIndicatorInterval = useRef<ReturnType<typeof setInterval> | null>(null);
-  // The name of the command sent: an answer by subscription carries only its code, which
-  // three commands share, and only "armAndInhibitZones" retries the zones that failed.
-  const sentCommand = useRef<ArmDisarmCommand | null>(null);
 
   // The list is kept in the order it is drawn in, so a row's place is the zone's place.
   const setZoneList = useMemo(
@@ -190,8 +188,9 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
   );
 
   // What the handlers read when they run: the props and state of the latest render.
-  const live = useRef({ props, selectedAccount, commandResponseSubscription, scrollViewRef });
-  live.current = { props, selectedAccount, commandResponseSubscription, scrollViewRef };
+  const live = useRef({ props, selectedAccount, scrollViewRef });
+  live.current = { props, selectedAccount, scrollViewRef };
+  const isMine = (record: PanelCommandRecord) => record.origin === 'armDisarm';
 
   const dataToClear = (): DataToClear => ({
     setVisible: live.current.props.setVisible,
@@ -205,7 +204,7 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
     panelStatus: live.current.props.panelStatus,
   });
 
-  const fail = (err: string) => {
+  const fail = (err: string, step?: CommandSteps) => {
     const { setFeedbackMessageOnError, setHasNoPanelResponse } = live.current.props;
     handleArmDisarmError({
       dataToClear: dataToClear(),
@@ -213,18 +212,16 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
       dispatch,
       setFeedbackMessageOnError,
       setHasNoPanelResponse,
+      step,
     });
   };
 
-  const { setIsWaitingResponse, isWaiting } = useBoundedWait(
-    () => {
-      fail(WITHOUT_PANEL_RESPONSE);
-      setIsWaitingResponse(false);
-    },
-    () => dispatch(setPanelStatusLoading(false)),
-  );
+  // The wait for a later answer is bounded: after it, what the panel did is not known.
+  useCommandTimeout((record) => {
+    if (isMine(record) && record.waitingFor === 'answer') fail(WITHOUT_PANEL_RESPONSE);
+  });
 
-  const responseInput = () => {
+  const responseInput = (step: CommandSteps) => {
     const { props: now } = live.current;
     return {
       selectedAccount: live.current.selectedAccount,
@@ -241,7 +238,7 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
       setShowArmDisarmFeedbackModal: now.setShowArmDisarmFeedbackModal,
       setZonesThatCouldntBeInhibited,
       setPanelPassword: now.setPanelPassword,
-      setIsWaitingResponse,
+      step,
       setShowArmDisarmByPgmModal: now.setShowArmDisarmByPgmModal,
     };
   };
@@ -250,15 +247,23 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
     const handleArmDisarm = (command: ArmDisarmCommand) => {
       const { props: now, selectedAccount: account } = live.current;
       dispatch(setLastCommand(PANEL_COMMAND_CODE[command]));
-      sentCommand.current = command;
       reopenEndedSubscription();
-      setCommandResponseSubscription({});
-      dispatch(setPanelStatusLoading(true));
-      resetTimelinePolling(dispatch);
-      now.setVisible(false);
+      earlyMessage.current = null;
       const zones = liveZoneList.current
         .filter((zone) => zone.checked)
         .map((zone) => ({ number: zone.number }));
+      // The record keeps the command's name: an answer by subscription carries only its code,
+      // which three commands share, and only "armAndInhibitZones" retries the zones that failed.
+      const step = commandUnderWay.send({
+        origin: 'armDisarm',
+        account,
+        command,
+        partitionNumber: now.partitionNumber,
+        zones: zones.map((zone) => String(zone.number)),
+      });
+      dispatch(setPanelStatusLoading(true));
+      resetTimelinePolling(dispatch);
+      now.setVisible(false);
       makePanelArmDisarmRequest({
         ...account,
         command,
@@ -271,13 +276,32 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
           const answer = result.data?.panelArmDisarm;
           if (!answer) throw new Error('A command came back without an answer');
           if (answer.error) {
-            fail(answer.error);
+            fail(answer.error, step);
             return;
           }
-          handleArmDisarmResponse({ ...responseInput(), panelArmDisarm: answer, command });
+          handleArmDisarmResponse({ ...responseInput(step), panelArmDisarm: answer, command });
           setEvent('Panel_arm_disarm_command');
+          if (earlyMessage.current) handleMessage(earlyMessage.current);
         })
-        .catch((failure: unknown) => fail(failureKey(failure)));
+        .catch((failure: unknown) => fail(failureKey(failure), step));
+    };
+
+    // A message of the command subscription, for the command this modal waits for.
+    const handleMessage = (message: CommandResponseMessage) => {
+      const record = commandUnderWay.current();
+      if (!isMine(record)) return;
+      if (record.phase === 'sent') {
+        earlyMessage.current = message;
+        return;
+      }
+      // The answer of a command of the account shown: the subscription follows the selection.
+      if (!isWaitingFor(record, 'answer', live.current.selectedAccount)) return;
+      earlyMessage.current = null;
+      handleSubscriptionResponse({
+        ...responseInput(commandUnderWay.stepsOfCurrent()),
+        commandResponseSubscription: message,
+        lastCommand: record.command ?? live.current.props.lastCommand,
+      });
     };
 
     const showZoneList = () => {
@@ -319,6 +343,7 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
       handleInhibitButtonClick: showZoneList,
       handleCheckedBoxClick,
       handleCloseButtonClick,
+      handleMessage,
       setScrollViewRef: (list: ZoneScrollHandle | null) => setScrollViewRef(() => list),
     };
     // Made once: every handler reads the live record.
@@ -336,16 +361,27 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
       selectedAccount: live.current.selectedAccount,
       setCommandResponseSubscription: (message) => {
         if (message.subscriptionError !== undefined) subscriptionEnded.current = true;
-        setCommandResponseSubscription(message);
+        handlers.handleMessage(message);
       },
     });
     return () => subscription.unsubscribe();
-  }, [accountId, companyId, subscriptionRound]);
+  }, [accountId, companyId, subscriptionRound, handlers]);
 
   useEffect(
-    () => () => {
-      if (scrollIndicatorInterval.current) clearInterval(scrollIndicatorInterval.current);
+    () => {
+      const { current: commandNow, clear: clearCommand } = commandUnderWay;
+      return () => {
+        if (scrollIndicatorInterval.current) clearInterval(scrollIndicatorInterval.current);
+        // A wait still running when the modal goes ends here, so nothing stays loading for good.
+        const record = commandNow();
+        if (isMine(record) && isWaitingFor(record, 'answer')) {
+          clearCommand();
+          dispatch(setPanelStatusLoading(false));
+        }
+      };
     },
+    // The handle's reads are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -379,13 +415,6 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
       clearInterval(scrollIndicatorInterval.current);
       scrollIndicatorInterval.current = null;
     }
-    if (isWaiting.current) {
-      handleSubscriptionResponse({
-        ...responseInput(),
-        commandResponseSubscription: live.current.commandResponseSubscription,
-        lastCommand: sentCommand.current ?? current.lastCommand,
-      });
-    }
   };
 
   return (
@@ -412,7 +441,6 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
       isAlertTextShown={isAlertTextShown}
       zonesThatCouldntBeInhibited={zonesThatCouldntBeInhibited}
       itemToAnimate={itemToAnimate}
-      commandResponseSubscription={commandResponseSubscription}
       afterRedraw={afterRedraw}
       handleArmDisarm={handlers.handleArmDisarm}
       handleInhibitButtonClick={handlers.handleInhibitButtonClick}

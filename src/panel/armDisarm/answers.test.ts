@@ -103,7 +103,7 @@ function armDisarmInputs(answer: PanelRecord, extra: Record<string, unknown> = {
     setShowArmDisarmFeedbackModal: jest.fn(),
     setZonesThatCouldntBeInhibited: jest.fn(),
     setPanelPassword: jest.fn(),
-    setIsWaitingResponse: jest.fn(),
+    step: jest.fn(),
     setShowArmDisarmByPgmModal: jest.fn(),
     ...extra,
   };
@@ -213,7 +213,7 @@ describe('the arm/disarm modal’s answer', () => {
     select(casa);
     const inputs = armDisarmInputs({ async: true });
     handleArmDisarmResponse(inputs);
-    expect(inputs.setIsWaitingResponse).toHaveBeenCalledWith(true);
+    expect(inputs.step).toHaveBeenCalledWith({ type: 'waiting', for: 'answer', ms: 60000 });
     expect(inputs.setPanelStatus).not.toHaveBeenCalled();
     expect(account().loadingPanelStatus).toBe(true);
   });
@@ -227,7 +227,7 @@ describe('the arm/disarm modal’s answer', () => {
     expect(account().stopPolling).toBe(false);
     expect(account().loadingPanelStatus).toBe(false);
     expect(inputs.setPanelPassword).toHaveBeenCalledWith('');
-    expect(inputs.setIsWaitingResponse).toHaveBeenCalledWith(false);
+    expect(inputs.step).toHaveBeenCalledWith({ type: 'answered' });
     expect(inputs.setShowArmDisarmFeedbackModal).not.toHaveBeenCalled();
     expect(polling().interval).toBe(0);
   });
@@ -247,7 +247,7 @@ describe('the arm/disarm modal’s answer', () => {
     ]);
     expect(polling()).toEqual({ interval: 5000, command: 2, datetime: '12/28/2026 10:00:00 AM' });
     expect(inputs.setPanelPassword).toHaveBeenCalledWith('');
-    expect(inputs.setIsWaitingResponse).toHaveBeenLastCalledWith(false);
+    expect(inputs.step).toHaveBeenLastCalledWith({ type: 'answered' });
     expect(account().loadingPanelStatus).toBe(false);
   });
 
@@ -330,10 +330,9 @@ function partitionInputs(answer: PanelRecord, extra: Record<string, unknown> = {
     animationAction: { tag: 'animated' },
     setOpenedPartition: jest.fn(),
     swipeListRef: { current: { closeOpenRow: jest.fn() } },
-    setPartitionCommandSent: jest.fn(),
     setItemToShowFeedback: jest.fn(),
     setPanelError: jest.fn(),
-    setIsWaitingResponse: jest.fn(),
+    step: jest.fn(),
     doAnimation: jest.fn(),
     ...extra,
   };
@@ -349,7 +348,7 @@ describe('the partitions modal’s answer', () => {
     expect(inputs.swipeListRef.current.closeOpenRow).toHaveBeenCalled();
     expect(inputs.setItemToShowFeedback).toHaveBeenCalledWith('2');
     expect(inputs.doAnimation).toHaveBeenCalledWith(inputs.animationAction, 0.2);
-    expect(inputs.setPartitionCommandSent).toHaveBeenCalledWith({});
+    expect(inputs.step).toHaveBeenCalledWith({ type: 'answered' });
     jest.advanceTimersByTime(2000);
     expect(inputs.setItemToShowFeedback).toHaveBeenLastCalledWith('');
     expect(polling()).toMatchObject({ interval: 5000, command: 0 });
@@ -374,6 +373,8 @@ describe('the partitions modal’s answer', () => {
 });
 
 describe('an answer by subscription', () => {
+  const WITHOUT_RESPONSE_FAILED = { type: 'failed', failure: 'without_panel_response' };
+  const CONCURRENT_FAILED = { type: 'failed', failure: 'concurrent_command' };
   const message = (commandResponse: PanelRecord, ref = { id: 1, masterCompanyId: 10 }) => ({
     commandResponse,
     account: ref,
@@ -425,7 +426,7 @@ describe('an answer by subscription', () => {
     });
     expect(inputs.setShowArmDisarmFeedbackModal).toHaveBeenCalledWith(true);
     expect(inputs.setFeedbackMessageOnError).not.toHaveBeenCalled();
-    expect(inputs.setIsWaitingResponse).toHaveBeenCalledWith(false);
+    expect(inputs.step).toHaveBeenCalledWith({ type: 'answered' });
     expect(account().selectedAccount.panelStatus).toBe(1);
   });
 
@@ -442,7 +443,7 @@ describe('an answer by subscription', () => {
       lastCommand: 1,
     });
     expect(armDisarm.setFeedbackMessageOnError).toHaveBeenCalledWith('without_panel_response');
-    expect(armDisarm.setIsWaitingResponse).toHaveBeenCalledWith(false);
+    expect(armDisarm.step).toHaveBeenCalledWith(WITHOUT_RESPONSE_FAILED);
     expect(account().loadingPanelStatus).toBe(false);
 
     select(casa);
@@ -459,7 +460,7 @@ describe('an answer by subscription', () => {
       command: 'armPanel',
       action: 'swipe',
     });
-    expect(partitions.setIsWaitingResponse).toHaveBeenCalledWith(false);
+    expect(partitions.step).toHaveBeenCalledWith(WITHOUT_RESPONSE_FAILED);
     // Another account's failed subscription ends nothing here.
     select(casa);
     const other = armDisarmInputs({});
@@ -468,7 +469,7 @@ describe('an answer by subscription', () => {
       commandResponseSubscription: { ...failed, account: { id: 2, masterCompanyId: 10 } },
       lastCommand: 1,
     });
-    expect(other.setIsWaitingResponse).not.toHaveBeenCalled();
+    expect(other.step).not.toHaveBeenCalled();
   });
 
   it('with an error ends the wait as a failed command in either modal', () => {
@@ -481,7 +482,7 @@ describe('an answer by subscription', () => {
       loadingPanelStatus: true,
     });
     expect(armDisarm.setFeedbackMessageOnError).toHaveBeenCalledWith('concurrent_command');
-    expect(armDisarm.setIsWaitingResponse).toHaveBeenCalledWith(false);
+    expect(armDisarm.step).toHaveBeenCalledWith(CONCURRENT_FAILED);
 
     select(casa);
     const partitions = partitionInputs({});
@@ -498,6 +499,6 @@ describe('an answer by subscription', () => {
       action: 'swipe',
     });
     expect(account().loadingPanelStatus).toBe(false);
-    expect(partitions.setIsWaitingResponse).toHaveBeenCalledWith(false);
+    expect(partitions.step).toHaveBeenCalledWith(CONCURRENT_FAILED);
   });
 });

@@ -24,6 +24,8 @@ import {
 import type { PanelRecord, PanelZone, Setter } from '../types';
 import { getZonesThatCouldntBeInhibited } from '../zoneHelpers';
 import type { CommandResponseMessage } from '../requests';
+import { ANSWER_WAIT_BOUND_MS } from '../command/panelCommand';
+import type { CommandSteps } from '../command/usePanelCommand';
 import { withPanelStatus } from './statusWrite';
 
 /** A command as a name (direct answers) or as its code (answers by subscription). */
@@ -185,7 +187,8 @@ export interface ArmDisarmResponseInput {
   setShowArmDisarmFeedbackModal: Setter<boolean>;
   setZonesThatCouldntBeInhibited: Setter<number>;
   setPanelPassword: Setter<string>;
-  setIsWaitingResponse: Setter<boolean>;
+  /** The steps of the command this answer is for. */
+  step: CommandSteps;
   setShowArmDisarmByPgmModal: Setter<boolean>;
 }
 
@@ -193,7 +196,7 @@ export interface ArmDisarmResponseInput {
 export function handleArmDisarmResponse(input: ArmDisarmResponseInput): void {
   const { panelArmDisarm: answer, selectedAccount, dispatch, command, dataToClear } = input;
   if (answer.async) {
-    input.setIsWaitingResponse(true);
+    input.step({ type: 'waiting', for: 'answer', ms: ANSWER_WAIT_BOUND_MS });
     return;
   }
   if (answer.controlledByPgm) {
@@ -204,7 +207,7 @@ export function handleArmDisarmResponse(input: ArmDisarmResponseInput): void {
     dispatch(setStopPolling(false));
     dispatch(setPanelStatusLoading(false));
     input.setPanelPassword('');
-    input.setIsWaitingResponse(false);
+    input.step({ type: 'answered' });
     return;
   }
   if (selectedAccount.isCloud && !selectedAccount.isCloudReceptor) {
@@ -247,7 +250,8 @@ export function handleArmDisarmResponse(input: ArmDisarmResponseInput): void {
   }
   startTimelinePolling({ dispatch, command: commandCode(command) });
   input.setPanelPassword('');
-  input.setIsWaitingResponse(false);
+  // A cloud-receptor command goes on waiting, for the panel's report.
+  input.step({ type: 'answered' });
 }
 
 export function handleArmDisarmError({
@@ -256,13 +260,17 @@ export function handleArmDisarmError({
   dispatch,
   setFeedbackMessageOnError,
   setHasNoPanelResponse,
+  step,
 }: {
   dataToClear: DataToClear;
   err: string;
   dispatch: Dispatch;
   setFeedbackMessageOnError: Setter<string>;
   setHasNoPanelResponse: Setter<boolean>;
+  /** The steps of the failed command, unless its wait already ran out. */
+  step?: CommandSteps;
 }): void {
+  step?.({ type: 'failed', failure: err });
   dispatch(setPanelStatusLoading(false));
   clearData(dataToClear);
   setFeedbackMessageOnError(err);
@@ -291,10 +299,10 @@ export interface PartitionResponseInput {
   animationAction: unknown;
   setOpenedPartition: Setter<string | null>;
   swipeListRef: { current?: { closeOpenRow?: () => void } | null } | null | undefined;
-  setPartitionCommandSent: Setter<Record<string, unknown>>;
   setItemToShowFeedback: Setter<string>;
   setPanelError: Setter<PartitionPanelError | Record<string, never>>;
-  setIsWaitingResponse: Setter<boolean>;
+  /** The steps of the command this answer is for. */
+  step: CommandSteps;
   doAnimation: (value: any, target: number) => void;
 }
 
@@ -302,7 +310,7 @@ export interface PartitionResponseInput {
 export function handleArmDisarmPartitionResponse(input: PartitionResponseInput): void {
   const { panelArmDisarm: answer, selectedAccount, dispatch, partitionNumber, command } = input;
   if (answer.async) {
-    input.setIsWaitingResponse(true);
+    input.step({ type: 'waiting', for: 'answer', ms: ANSWER_WAIT_BOUND_MS });
     return;
   }
   if (selectedAccount.isCloud) {
@@ -330,7 +338,7 @@ export function handleArmDisarmPartitionResponse(input: PartitionResponseInput):
     input.swipeListRef?.current?.closeOpenRow?.();
     input.setItemToShowFeedback(partitionNumber);
     setTimeout(() => input.setItemToShowFeedback(''), FEEDBACK_BAND_MS);
-    input.setPartitionCommandSent({});
+    input.step({ type: 'answered' });
     input.setOpenedPartition(null);
     input.setAnimationStarted(false);
     input.doAnimation(input.animationAction, 0.2);
@@ -341,10 +349,9 @@ export function handleArmDisarmPartitionResponse(input: PartitionResponseInput):
       command: commandName(command),
       action: input.action,
     });
-    input.setPartitionCommandSent({});
+    input.step({ type: 'failed', failure: NOT_CHANGED_MESSAGE });
   }
   startTimelinePolling({ dispatch, command: commandCode(command) });
-  input.setIsWaitingResponse(false);
   dispatch(setPanelStatusLoading(false));
 }
 
@@ -394,7 +401,7 @@ export function handleSubscriptionResponse(input: SubscriptionInput): void {
         command: commandName(lastCommand),
         action: input.action ?? '',
       });
-      input.setPartitionCommandSent?.({});
+      input.step?.({ type: 'failed', failure });
       dispatch?.(setPanelStatusLoading(false));
       if (!subscriptionFailed) onError(failure);
     } else {
@@ -404,9 +411,9 @@ export function handleSubscriptionResponse(input: SubscriptionInput): void {
         dispatch: dispatch as Dispatch,
         setFeedbackMessageOnError: input.setFeedbackMessageOnError as Setter<string>,
         setHasNoPanelResponse: input.setHasNoPanelResponse as Setter<boolean>,
+        step: input.step,
       });
     }
-    input.setIsWaitingResponse?.(false);
     return;
   }
   if (!answer) return;

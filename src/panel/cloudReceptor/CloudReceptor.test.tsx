@@ -73,8 +73,21 @@ async function mountReceptor(lastCommand = 1) {
   );
   await waitFor(() => expect(listeners()).toBe(1));
   // A command is running: its loading ends with the panel's report.
-  act(() => void rendered.store.dispatch(setPanelStatusLoading(true)));
+  startCommand(rendered, account);
   return { account, ...rendered };
+}
+
+/** Sends a command as the arm/disarm modal does, without its request. */
+function startCommand(rendered: ReturnType<typeof renderWithPanelHome>, account: AccountRecord) {
+  act(() => {
+    rendered.home().command.send({
+      origin: 'armDisarm',
+      account,
+      command: 'armStay',
+      partitionNumber: '1',
+    });
+    rendered.store.dispatch(setPanelStatusLoading(true));
+  });
 }
 
 /** Sends one report of the beach house's panel and waits until the app has it. */
@@ -198,7 +211,8 @@ describe('CloudReceptorStatusSubscriber and ExitDelayModal', () => {
   });
 
   it('ends the command when its subscription fails, and listens anew for the next one', async () => {
-    const { home, store } = await mountReceptor();
+    const mounted = await mountReceptor();
+    const { home, store } = mounted;
     jest.mocked(onError).mockClear();
     server().state.publish('panelStatus', beachHouse, new Error('stream broken') as never);
     await waitFor(() => expect(store.getState().Account.loadingPanelStatus).toBe(false));
@@ -210,7 +224,7 @@ describe('CloudReceptorStatusSubscriber and ExitDelayModal', () => {
 
     // The next command: a new subscription carries its report.
     act(() => home().setHasNoPanelResponse(false));
-    act(() => void store.dispatch(setPanelStatusLoading(true)));
+    startCommand(mounted, mounted.account);
     await waitFor(() => expect(listeners()).toBe(1));
     server().state.panel(beachHouse).partitions[0].armDisarmStatus = 1;
     const message = await report();

@@ -10,7 +10,14 @@ import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { WITHOUT_PANEL_RESPONSE } from '../armDisarm/answers';
 import { cloudReceptorRecordFor, getPartitionFromStatus } from '../panelHelpers';
-import { ANSWER_WAIT_BOUND_MS } from '../redrawGate';
+import {
+  isCommandOf,
+  isUnderWay,
+  REPORT_WAIT_BOUND_MS,
+  type CommandStep,
+  type PanelCommandRecord,
+} from '../command/panelCommand';
+import { useCommandTimeout, usePanelCommand } from '../command/usePanelCommand';
 import type { PanelRecord, Setter } from '../types';
 import { CLOUD_RECEPTOR_STATUS_SUBSCRIPTION } from './documents';
 import { useAppSelector } from '../../core/state/selectors';
@@ -30,8 +37,7 @@ export interface CloudReceptorStatusData {
 
 /** Pause before the exit-delay countdown opens. */
 export const EXIT_DELAY_OPEN_MS = 1000;
-/** How long a command waits for the panel's report, as long as an answer by subscription. */
-export const REPORT_WAIT_BOUND_MS = ANSWER_WAIT_BOUND_MS;
+export { REPORT_WAIT_BOUND_MS };
 
 /**
  * How long a command still waits after a report: the exit delay it announces, then the bound
@@ -83,6 +89,16 @@ export function handleCloudReceptorMessage(message: PanelRecord, handling: Handl
   }
 }
 
+/** What a report means for the command it ends: the panel's state, or a refusal. */
+function commandOutcome(message: PanelRecord): CommandStep | null {
+  if (!message.ack) return { type: 'failed', failure: WITHOUT_PANEL_RESPONSE };
+  const whole = getPartitionFromStatus({
+    panelStatus: message,
+    partitionNumber: ALL_PARTITIONS_ZUDOZA,
+  });
+  return message.partitions && whole && !whole.inExitDelayState ? { type: 'reported' } : null;
+}
+
 const sameAccount = (a: AccountRecord | null | undefined, b: AccountRecord | null | undefined) =>
   Boolean(a && b) && a!.id === b!.id && a!.masterCompanyId === b!.masterCompanyId;
 
@@ -105,23 +121,19 @@ export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscrib
   const dispatch = useDispatch<Dispatch>();
   const selectedAccount = useAppSelector((s: RootState) => s.Account.selectedAccount) as
     AccountRecord | undefined;
-  const loadingPanelStatus = useAppSelector((s: RootState) => s.Account.loadingPanelStatus);
+  const commandUnderWay = usePanelCommand();
   // The data of the last report, as it came.
   const [, setPanelStatusSubscription] = useState<CloudReceptorStatusData>({});
   const [subscriptionRound, setSubscriptionRound] = useState(0);
   const subscriptionEnded = useRef(false);
-  const live = useRef({ props, selectedAccount, loadingPanelStatus });
-  live.current = { props, selectedAccount, loadingPanelStatus };
+  const live = useRef({ props, selectedAccount });
+  live.current = { props, selectedAccount };
 
-  const waitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stopWait = () => {
-    if (waitTimer.current) clearTimeout(waitTimer.current);
-    waitTimer.current = null;
-  };
-  const endCommandWithoutResponse = useRef((): void => undefined);
-  endCommandWithoutResponse.current = () => {
-    stopWait();
-    if (!live.current.loadingPanelStatus) return;
+  // A command of this panel that its report ends, still under way.
+  const isReportedCommand = (record: PanelCommandRecord, account = live.current.selectedAccount) =>
+    record.endsWithReport && isUnderWay(record) && isCommandOf(record, account);
+
+  const showWithoutResponse = () => {
     const { setFeedbackMessageOnError, setShowExitDelayModal, setHasNoPanelResponse } =
       live.current.props;
     dispatch(setPanelStatusLoading(false));
@@ -129,31 +141,24 @@ export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscrib
     setShowExitDelayModal(false);
     setHasNoPanelResponse(true);
   };
-  const waitForReport = (ms: number) => {
-    stopWait();
-    waitTimer.current = setTimeout(() => endCommandWithoutResponse.current(), ms);
-  };
+
+  // The report that never came: its wait ran out. A wait for the answer is the modal's.
+  useCommandTimeout((record) => {
+    if (!record.endsWithReport || record.waitingFor === 'answer') return;
+    if (isCommandOf(record, live.current.selectedAccount)) showWithoutResponse();
+  });
 
   const id = selectedAccount?.id;
   const masterCompanyId = selectedAccount?.masterCompanyId;
   const isCloudReceptor = Boolean(selectedAccount?.isCloudReceptor);
 
-  // A command under way for this panel waits for its report, for a bounded time.
-  const commandUnderWay = isCloudReceptor && loadingPanelStatus;
+  // A failed subscription is opened anew when the next command starts.
+  const { serial, phase } = commandUnderWay.record;
   useEffect(() => {
-    if (!commandUnderWay) {
-      stopWait();
-      return undefined;
-    }
-    if (subscriptionEnded.current) {
-      subscriptionEnded.current = false;
-      setSubscriptionRound((round) => round + 1);
-    }
-    waitForReport(REPORT_WAIT_BOUND_MS);
-    return stopWait;
-    // The timer's handlers read the live record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [commandUnderWay, id, masterCompanyId]);
+    if (phase !== 'sent' || !subscriptionEnded.current) return;
+    subscriptionEnded.current = false;
+    setSubscriptionRound((round) => round + 1);
+  }, [serial, phase]);
 
   useEffect(() => {
     const owner = live.current.selectedAccount;
@@ -165,7 +170,11 @@ export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscrib
       failed = true;
       subscriptionEnded.current = true;
       onError(error);
-      if (sameAccount(live.current.selectedAccount, owner)) endCommandWithoutResponse.current();
+      if (!sameAccount(live.current.selectedAccount, owner)) return;
+      const record = commandUnderWay.current();
+      if (!isReportedCommand(record, owner)) return;
+      commandUnderWay.stepsOfCurrent()({ type: 'failed', failure: WITHOUT_PANEL_RESPONSE });
+      showWithoutResponse();
     };
     const subscription = graphqlClient
       .subscribe<CloudReceptorStatusData>({
@@ -184,9 +193,15 @@ export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscrib
           setPanelStatusSubscription(data ?? {});
           const message = data?.panelStatus;
           if (!message) return;
+          const step = commandUnderWay.stepsOfCurrent();
+          const underWay = isReportedCommand(commandUnderWay.current(), owner);
           // Still counting the exit delay down: the wait goes on past it.
-          if (waitTimer.current) waitForReport(reportWaitAfter(message));
+          if (underWay) step({ type: 'waiting', for: 'report', ms: reportWaitAfter(message) });
           handleCloudReceptorMessage(message, { dispatch, account: owner, ...live.current.props });
+          if (underWay) {
+            const outcome = commandOutcome(message);
+            if (outcome) step(outcome);
+          }
         },
         error: fail,
         complete: () => fail(new Error('The cloud-receptor subscription ended')),

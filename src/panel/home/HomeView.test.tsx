@@ -1,4 +1,4 @@
-import { fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { STATUS_COLOR, STATUS_COLOR_ZUDOZA } from '../../core/constants';
@@ -9,6 +9,11 @@ import { HelpMeCountdownModal } from '../../safety/panic/HelpMeCountdownModal';
 import { PanicButton } from '../../safety/panic/PanicButton';
 import { ArmDisarmFeedbackModal } from '../feedback/ArmDisarmFeedbackModal';
 import { CloudReceptorStatusSubscriber } from '../cloudReceptor/CloudReceptorStatusSubscriber';
+import {
+  PanelCommandProvider,
+  usePanelCommand,
+  type PanelCommandHandle,
+} from '../command/usePanelCommand';
 import { PartitionArmDisarmModal } from '../partitions/PartitionArmDisarmModal';
 import { useHomeState } from './homeState';
 import { HomeView, type HomeViewProps } from './HomeView';
@@ -28,6 +33,12 @@ const casa: AccountRecord = {
   tradeName: 'Casa Jardim',
   panelStatus: 0,
 };
+
+let command: PanelCommandHandle | undefined;
+function ExposeCommand() {
+  command = usePanelCommand();
+  return null;
+}
 
 function draw(overrides: Partial<HomeViewProps> = {}) {
   const { result } = renderHook(() => useHomeState());
@@ -55,7 +66,14 @@ function draw(overrides: Partial<HomeViewProps> = {}) {
     handlePanicRequestPress: jest.fn(),
     ...overrides,
   };
-  renderScreen(<HomeView {...props} />, { store: 'app' });
+  // The home route holds the command under way around its view.
+  renderScreen(
+    <PanelCommandProvider>
+      <ExposeCommand />
+      <HomeView {...props} />
+    </PanelCommandProvider>,
+    { store: 'app' },
+  );
   return props;
 }
 
@@ -77,6 +95,31 @@ it('hides and disables the status button while a command runs', () => {
   fireEvent.press(button());
   expect(props.handlePanelStatus).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['of this account keeps it hidden', casa, 0],
+  [
+    'of another firm’s account with the same id changes nothing',
+    { ...casa, masterCompanyId: 30 },
+    1,
+  ],
+])(
+  'after the loading was turned off meanwhile, a command under way %s',
+  (_case, commanded, opacity) => {
+    const props = draw({ loadingPanelStatus: false });
+    act(() => {
+      command!.send({
+        origin: 'armDisarm',
+        account: commanded,
+        command: 'armPanel',
+        partitionNumber: '1',
+      });
+    });
+    expect(buttonLook()).toHaveStyle({ opacity });
+    fireEvent.press(button());
+    expect(props.handlePanelStatus).toHaveBeenCalledTimes(opacity);
+  },
+);
 
 it.each([
   ['an ordinary panel', false, {}, 2, STATUS_COLOR[2], 'Locked'],

@@ -44,6 +44,8 @@ import { NoPanelResponseModal } from '../feedback/NoPanelResponseModal';
 import { PgmCommandSentModal } from '../feedback/PgmCommandSentModal';
 import { ArmingStatusPill } from '../header/ArmingStatusPill';
 import { PanelStatusBadgeView } from '../header/PanelStatusBadge';
+import { isCommandOf, isUnderWay } from '../command/panelCommand';
+import { usePanelCommand } from '../command/usePanelCommand';
 import { PartitionArmDisarmModal } from '../partitions/PartitionArmDisarmModal';
 import { handlePanelStatus as shownStatusOf } from '../panelHelpers';
 import { PasswordForm } from '../password/PasswordForm';
@@ -125,7 +127,12 @@ export function HomeView(props: HomeViewProps) {
     shownStatus === null || shownStatus === undefined ? undefined : statusColors[shownStatus];
   const statusIcon = shownStatus === 1 || shownStatus === 2 ? 'Locked' : 'Unlocked';
   const localColor = selectedAccountAssets.accountColor;
-  const buttonHidden = !hasArmDisarmPermission || loadingPanelStatus;
+  // A command of this account still under way keeps its loading look, whatever turned the
+  // loading flag off meanwhile (the account poll, a pull to refresh): its outcome is to come.
+  const { record: command } = usePanelCommand();
+  const isCommandRunning =
+    loadingPanelStatus || (isUnderWay(command) && isCommandOf(command, selectedAccount));
+  const buttonHidden = !hasArmDisarmPermission || isCommandRunning;
   const renderStatusBadge = useCallback(
     (status: number | null | undefined) => (
       <PanelStatusBadgeView status={status} isCloudReceptor={isCloudReceptor} t={t} />
@@ -191,7 +198,7 @@ export function HomeView(props: HomeViewProps) {
           theme={theme}
           selectedAccount={{ ...selectedAccount, ...pickLook(selectedAccountAssets) }}
           lastCommand={lastCommand}
-          loadingPanelStatus={loadingPanelStatus}
+          loadingPanelStatus={isCommandRunning}
         />
         <View
           testID="home-status-holder"
@@ -205,7 +212,7 @@ export function HomeView(props: HomeViewProps) {
             stylus={{
               ...styles.statusButton,
               backgroundColor: statusColor,
-              opacity: loadingPanelStatus ? 0 : 1,
+              opacity: isCommandRunning ? 0 : 1,
             }}
           >
             <SvgIcon name={statusIcon} width={25} height={25} fill={colors.white} />

@@ -16,6 +16,7 @@ import {
 import { useCountdownOpening } from '../../safety/panic/useCountdownOpening';
 import { useFirmTheme } from '../../ui';
 import { LoadingScreen } from '../../ui/loading/LoadingScreen';
+import { PanelCommandProvider } from '../command/usePanelCommand';
 import { useHomeState } from './homeState';
 import { HomeView } from './HomeView';
 import { useHomeHandlers, type HomeNavigation } from './useHomeHandlers';
@@ -114,40 +115,42 @@ export function Home({ navigation }: HomeProps) {
   if (isEmptyRecord(selectedAccount)) return <LoadingScreen />;
 
   return (
-    <HomeView
-      {...state}
-      {...handlers}
-      handlePanelStatus={() => void handlers.handlePanelStatus()}
-      t={t}
-      theme={theme}
-      selectedAccount={account}
-      selectedAccountAssets={selectedAccountAssets}
-      cloudReceptor={cloudReceptor}
-      loadingPanelStatus={loadingPanelStatus}
-      lastCommand={lastCommand}
-      logoCustomized={logoCustomized}
-      internalCustomizationImages={internalCustomizationImages}
-      hasArmDisarmPermission={hasArmDisarmPermission}
-      panicAccountList={panicAccountList}
-      panicAccountSender={panicAccountSender}
-      helpMeCountdown={helpMeCountdown}
-      position={position}
-      navigation={navigation}
-      makePanicRequest={makePanicRequest({
-        panicAccountSender,
-        position,
-        isCountdownCanceled: state.isCountdownCanceled,
-        dispatch,
-      })}
-      handleHelpMeCountdown={handleHelpMeCountdown({ dispatch })}
-      handleCountdownCancel={handleCountdownCancel({
-        dispatch,
-        setIsCountdownCanceled: state.setIsCountdownCanceled,
-      })}
-      handlePanicRequestPress={handlePanicRequestPress({
-        dispatch,
-        setIsCountdownCanceled: state.setIsCountdownCanceled,
-      })}
-    />
+    <PanelCommandProvider>
+      <HomeView
+        {...state}
+        {...handlers}
+        handlePanelStatus={() => void handlers.handlePanelStatus()}
+        t={t}
+        theme={theme}
+        selectedAccount={account}
+        selectedAccountAssets={selectedAccountAssets}
+        cloudReceptor={cloudReceptor}
+        loadingPanelStatus={loadingPanelStatus}
+        lastCommand={lastCommand}
+        logoCustomized={logoCustomized}
+        internalCustomizationImages={internalCustomizationImages}
+        hasArmDisarmPermission={hasArmDisarmPermission}
+        panicAccountList={panicAccountList}
+        panicAccountSender={panicAccountSender}
+        helpMeCountdown={helpMeCountdown}
+        position={position}
+        navigation={navigation}
+        makePanicRequest={makePanicRequest({
+          panicAccountSender,
+          position,
+          isCountdownCanceled: state.isCountdownCanceled,
+          dispatch,
+        })}
+        handleHelpMeCountdown={handleHelpMeCountdown({ dispatch })}
+        handleCountdownCancel={handleCountdownCancel({
+          dispatch,
+          setIsCountdownCanceled: state.setIsCountdownCanceled,
+        })}
+        handlePanicRequestPress={handlePanicRequestPress({
+          dispatch,
+          setIsCountdownCanceled: state.setIsCountdownCanceled,
+        })}
+      />
+    </PanelCommandProvider>
   );
 }

@@ -24,7 +24,9 @@ import {
   identifyActionButtonsWidth,
   verifyAllPartitionsStatus,
 } from '../partitionHelpers';
-import { redrawGate, useBoundedWait, useLiveState } from '../redrawGate';
+import { isUnderWay, isWaitingFor, type PanelCommandRecord } from '../command/panelCommand';
+import { useCommandTimeout, usePanelCommand } from '../command/usePanelCommand';
+import { redrawGate, useLiveState } from '../redrawGate';
 import {
   makePanelArmDisarmRequest,
   subscribeToCommandResponse,
@@ -69,6 +71,19 @@ export const SWIPE_BUTTON_MS = 200;
 export const HAND_OVER_MS = 500;
 const WITHOUT_PANEL_RESPONSE = 'without_panel_response';
 const REST_SHARE = 0.2;
+
+const isPartitionCommand = (record: PanelCommandRecord) =>
+  record.origin === 'partitions' && isUnderWay(record);
+
+/** The partition command under way, as the rows show it: 0 for a disarm, 1 for an arm. */
+export function pendingCommandOf(record: PanelCommandRecord): PendingPartitionCommand {
+  if (!isPartitionCommand(record)) return {};
+  return {
+    partitionNumber: record.partitionNumber,
+    commandSent: record.command === 'disarmPanel' ? 0 : 1,
+    action: (record.action ?? 'tap') as PartitionAction,
+  };
+}
 
 export function animateSwipeButton(value: Animated.Value, toValue: number): void {
   Animated.timing(value, { toValue, duration: SWIPE_BUTTON_MS, useNativeDriver: false }).start();
@@ -119,7 +134,6 @@ interface GateProps extends Handlers {
   itemToShowFeedback: string;
   panelError: PartitionPanelError;
   panelPassword: string;
-  commandResponseSubscription: CommandResponseMessage | Record<string, never>;
   // Drawn as they were at the last redraw.
   t: Translate;
   theme: Theme;
@@ -127,7 +141,6 @@ interface GateProps extends Handlers {
   animationAction: Animated.Value;
   isAnimationStarted: boolean;
   backButtonListener: () => boolean;
-  afterRedraw: () => void;
 }
 
 const REDRAW_KEYS = [
@@ -140,15 +153,11 @@ const REDRAW_KEYS = [
   'itemToShowFeedback',
   'panelError',
   'panelPassword',
-  'commandResponseSubscription',
 ] as const;
 
 const PartitionsRedraw = memo(
   function PartitionsRedraw(props: GateProps) {
-    const { afterRedraw, selectedAccount, panelStatus } = props;
-    useEffect(() => {
-      afterRedraw();
-    });
+    const { selectedAccount, panelStatus } = props;
     const { rows, isAllPartitionsArmed, isAllPartitionsDisarmed } = partitionRows(
       panelStatus,
       selectedAccount,
@@ -182,15 +191,18 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
   const [partitionToAnimate, setPartitionToAnimate] = useState('');
   const [, setOpenedPartition, openedPartition] = useLiveState<string | null>(null);
   const [isAnimationStarted, setAnimationStarted, animationStarted] = useLiveState(false);
-  const [partitionCommandSent, setPartitionCommandSent, pending] =
-    useLiveState<PendingPartitionCommand>({});
+  const commandUnderWay = usePanelCommand();
+  const partitionCommandSent = useMemo(
+    () => pendingCommandOf(commandUnderWay.record),
+    [commandUnderWay.record],
+  );
+  // A message that came before the server said the answer would come later: it is handled
+  // as soon as the command waits for it.
+  const earlyMessage = useRef<CommandResponseMessage | null>(null);
   const [swipeListRef, setSwipeListRef] = useState<SwipeListHandle | null>(null);
   const [itemToShowFeedback, setItemToShowFeedback] = useState('');
   const [panelError, setPanelError] = useState<PartitionPanelError>({});
   const [openLimitValue, setOpenLimitValue] = useState<number>(PARTITION.ANIMATION_THRESHOLD);
-  const [commandResponseSubscription, setCommandResponseSubscription] = useState<
-    CommandResponseMessage | Record<string, never>
-  >({});
   // A failed subscription delivers nothing more: the next command opens a new one first.
   const [subscriptionRound, setSubscriptionRound] = useState(0);
   const subscriptionEnded = useRef(false);
@@ -200,26 +212,23 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
     setSubscriptionRound((round) => round + 1);
   };
 
-  const endWaitAsFailed = () => {
-    const { partitionNumber = '', commandSent, action = 'tap' } = pending.current;
+  // The wait for a later answer is bounded: after it, what the panel did is not known.
+  useCommandTimeout((record) => {
+    if (record.origin !== 'partitions' || record.waitingFor !== 'answer') return;
+    const { partitionNumber = '', commandSent, action = 'tap' } = pendingCommandOf(record);
     setPanelError({
       message: WITHOUT_PANEL_RESPONSE,
       partitionNumber,
       command: commandSent === 0 ? 'disarmPanel' : 'armPanel',
       action,
     });
-    setPartitionCommandSent({});
     dispatch(setPanelStatusLoading(false));
-    setIsWaitingResponse(false);
     onError(new Error('A partition command was never answered'));
-  };
-  const { setIsWaitingResponse, isWaiting } = useBoundedWait(endWaitAsFailed, () =>
-    dispatch(setPanelStatusLoading(false)),
-  );
+  });
 
   // What the handlers read when they run: the props and state of the latest render.
-  const live = useRef({ props, selectedAccount, commandResponseSubscription, swipeListRef });
-  live.current = { props, selectedAccount, commandResponseSubscription, swipeListRef };
+  const live = useRef({ props, selectedAccount, swipeListRef });
+  live.current = { props, selectedAccount, swipeListRef };
 
   const handlers = useMemo(() => {
     const rowsNow = () =>
@@ -235,19 +244,21 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
     ) => {
       const { panelPassword, setPanelStatus } = live.current.props;
       const account = live.current.selectedAccount;
-      setPartitionCommandSent({
+      const step = commandUnderWay.send({
+        origin: 'partitions',
+        account,
+        command,
         partitionNumber,
-        commandSent: command === 'disarmPanel' ? 0 : 1,
         action,
       });
       reopenEndedSubscription();
-      setCommandResponseSubscription({});
+      earlyMessage.current = null;
       setEvent(`Partition_${action}_${command}`);
       dispatch(setPanelStatusLoading(true));
       resetTimelinePolling(dispatch);
       const failed = (failure: unknown, message: string) => {
         setPanelError({ message, partitionNumber, command, action });
-        setPartitionCommandSent({});
+        step({ type: 'failed', failure: message });
         dispatch(setPanelStatusLoading(false));
         onError(failure);
       };
@@ -278,13 +289,13 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
             animationAction,
             setOpenedPartition,
             swipeListRef: swipeListAdapter(),
-            setPartitionCommandSent,
             setItemToShowFeedback,
             setPanelError,
-            setIsWaitingResponse,
+            step,
             doAnimation: animateSwipeButton,
           });
           setEvent('Panel_arm_disarm_command');
+          if (earlyMessage.current) handleMessage(earlyMessage.current);
         })
         .catch((failure: unknown) => failed(failure, WITHOUT_PANEL_RESPONSE));
     };
@@ -327,7 +338,7 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
       }) as PartitionRowData | undefined;
       if (!partition) return;
       const isAll = isAllPartitions(String(partition.number));
-      const nothingPending = Object.keys(pending.current).length === 0;
+      const nothingPending = !isPartitionCommand(commandUnderWay.current());
       if (
         distance > partition.actionWidth + PARTITION.ANIMATION_THRESHOLD &&
         direction === 'left' &&
@@ -357,6 +368,38 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
       animateSwipeButton(animationAction, REST_SHARE);
     };
 
+    // A message of the command subscription, for the command this modal waits for.
+    const handleMessage = (message: CommandResponseMessage) => {
+      const record = commandUnderWay.current();
+      if (record.origin !== 'partitions') return;
+      if (record.phase === 'sent') {
+        earlyMessage.current = message;
+        return;
+      }
+      // The answer of a command of the account shown: the subscription follows the selection.
+      if (!isWaitingFor(record, 'answer', live.current.selectedAccount)) return;
+      earlyMessage.current = null;
+      const { partitionNumber = '', commandSent = 1, action = 'tap' } = pendingCommandOf(record);
+      handleSubscriptionResponse({
+        ...live.current.props,
+        commandResponseSubscription: message,
+        selectedAccount: live.current.selectedAccount,
+        lastCommand: commandSent,
+        partitionNumber,
+        action,
+        dispatch,
+        isPartitions: true,
+        setAnimationStarted,
+        animationAction,
+        setOpenedPartition,
+        swipeListRef: swipeListAdapter(),
+        setItemToShowFeedback,
+        setPanelError,
+        step: commandUnderWay.stepsOfCurrent(),
+        doAnimation: animateSwipeButton,
+      });
+    };
+
     const handleInhibitButtonClick = (partitionNumber: string) => {
       const { setVisible, setPartitionNumber, setShowListAnimation, setModalArmDisarm } =
         live.current.props;
@@ -374,7 +417,7 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
       handleOnRowDidClose,
       handleInhibitButtonClick,
       setSwipeListRef: (list: SwipeListHandle | null) => setSwipeListRef(() => list),
-      swipeListAdapter,
+      handleMessage,
     };
     // Made once: every handler reads the live record.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -419,6 +462,17 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
   const companyId = selectedAccount?.masterCompanyId;
   useEffect(() => {
     setScreen('PartitionArmDisarm');
+    const { current: commandNow, clear: clearCommand } = commandUnderWay;
+    return () => {
+      // A wait still running when the modal goes ends here, so nothing stays loading for good.
+      const record = commandNow();
+      if (record.origin === 'partitions' && isWaitingFor(record, 'answer')) {
+        clearCommand();
+        dispatch(setPanelStatusLoading(false));
+      }
+    };
+    // The handle's reads are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
     if (accountId === undefined) return undefined;
@@ -429,35 +483,11 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
       selectedAccount: live.current.selectedAccount,
       setCommandResponseSubscription: (message) => {
         if (message.subscriptionError !== undefined) subscriptionEnded.current = true;
-        setCommandResponseSubscription(message);
+        handlers.handleMessage(message);
       },
     });
     return () => subscription.unsubscribe();
-  }, [accountId, companyId, subscriptionRound]);
-
-  const afterRedraw = () => {
-    if (!isWaiting.current) return;
-    const { partitionNumber = '', commandSent = 1, action = 'tap' } = pending.current;
-    handleSubscriptionResponse({
-      ...live.current.props,
-      commandResponseSubscription: live.current.commandResponseSubscription,
-      selectedAccount: live.current.selectedAccount,
-      lastCommand: commandSent,
-      partitionNumber,
-      action,
-      dispatch,
-      isPartitions: true,
-      setAnimationStarted,
-      animationAction,
-      setOpenedPartition,
-      swipeListRef: handlers.swipeListAdapter(),
-      setPartitionCommandSent,
-      setItemToShowFeedback,
-      setPanelError,
-      setIsWaitingResponse,
-      doAnimation: animateSwipeButton,
-    });
-  };
+  }, [accountId, companyId, subscriptionRound, handlers]);
 
   return (
     <PartitionsRedraw
@@ -473,11 +503,9 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
       partitionCommandSent={partitionCommandSent}
       itemToShowFeedback={itemToShowFeedback}
       panelError={panelError}
-      commandResponseSubscription={commandResponseSubscription}
       animationAction={animationAction}
       isAnimationStarted={isAnimationStarted}
       backButtonListener={hardwareBackListener}
-      afterRedraw={afterRedraw}
       handleArmDisarm={handlers.handleArmDisarm}
       handleRowClick={handlers.handleRowClick}
       handleSwipeGestureBegan={handlers.handleSwipeGestureBegan}
