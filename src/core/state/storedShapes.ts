@@ -159,10 +159,13 @@ export function soundList(item: Schema): Schema {
       return changed ? kept : list;
     })
     .test('list', 'not a list', (value: unknown) => Array.isArray(value)) as Schema;
-  return withFast(
-    schema,
-    (value) => Array.isArray(value) && value.every((entry) => passesFast(item, entry)),
-  );
+  const itemTest = fastTests.get(item);
+  if (!itemTest) return schema;
+  return withFast(schema, (value) => {
+    if (!Array.isArray(value)) return false;
+    for (let i = 0; i < value.length; i += 1) if (!itemTest(value[i])) return false;
+    return true;
+  });
 }
 
 /** A record of entries of one shape that keeps its sound entries. */
