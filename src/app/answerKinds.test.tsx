@@ -140,7 +140,43 @@ it.each([
       }
     },
   ],
-] as [string, (data: Data) => void, string[], ((view: any, rtl: any) => Promise<void>)?][])(
+  [
+    'contacts whose names and functions are records, opened from the drawer',
+    (data: Data) => {
+      const people = data.userAndContactByAccountId;
+      if (!Array.isArray(people)) return;
+      for (const person of people) {
+        person.name = record;
+        person.functionName = record;
+      }
+    },
+    [],
+    async (view: any, rtl: any, reports: unknown[]) => {
+      // As a user goes: the home's menu button opens the drawer, its Contacts item the screen.
+      rtl.fireEvent.press(view.getByTestId('home-menu'));
+      await waitFor(() => Boolean(view.queryByTestId('drawer-menu-Contacts')), 'the menu');
+      rtl.fireEvent.press(view.getByTestId('drawer-menu-Contacts'));
+      await waitFor(
+        () =>
+          view.queryAllByTestId(/^person-row-[^-]+$/).length > 0 ||
+          Boolean(view.queryByTestId('app-error')),
+        'the contacts',
+      );
+      expect(view.queryByTestId('app-error')).toBeNull();
+      expect(view.queryByText(record.a)).toBeNull();
+      await waitFor(
+        () =>
+          answerLines(reports).some((line) => line.includes('userAndContactByAccountId.0.name')),
+        'the line naming the contact names',
+      );
+    },
+  ],
+] as [
+  string,
+  (data: Data) => void,
+  string[],
+  ((view: any, rtl: any, reports: unknown[]) => Promise<void>)?,
+][])(
   '%s: the home draws, no error view, the sink names the paths',
   async (_c, spoil, paths, after) => {
     const undo = spoilAnswers(spoil);
@@ -161,7 +197,7 @@ it.each([
       expect(answerLines(reports).join('\n')).not.toContain('a record in place');
       if (after) {
         await waitFor(() => view.queryAllByTestId('timeline-row').length > 0, 'the recent list');
-        await after(view, rtl);
+        await after(view, rtl, reports);
       }
       stop();
     } finally {

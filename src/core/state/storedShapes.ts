@@ -30,8 +30,19 @@ const withFast = (schema: Schema, test: (value: unknown) => boolean): Schema => 
   fastTests.set(schema, test);
   return schema;
 };
+let fastTestsOn = true;
 const passesFast = (schema: Schema, value: unknown): boolean =>
-  fastTests.get(schema)?.(value) === true;
+  fastTestsOn && fastTests.get(schema)?.(value) === true;
+
+/** Runs `work` with the schema alone, to hold the plain tests against it. */
+export function bySchemaAlone<T>(work: () => T): T {
+  fastTestsOn = false;
+  try {
+    return work();
+  } finally {
+    fastTestsOn = true;
+  }
+}
 
 const INT = /^[+-]?\d+$/;
 const FLOAT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -148,10 +159,13 @@ export function soundList(item: Schema): Schema {
       return changed ? kept : list;
     })
     .test('list', 'not a list', (value: unknown) => Array.isArray(value)) as Schema;
-  return withFast(
-    schema,
-    (value) => Array.isArray(value) && value.every((entry) => passesFast(item, entry)),
-  );
+  const itemTest = fastTests.get(item);
+  if (!itemTest) return schema;
+  return withFast(schema, (value) => {
+    if (!Array.isArray(value)) return false;
+    for (let i = 0; i < value.length; i += 1) if (!itemTest(value[i])) return false;
+    return true;
+  });
 }
 
 /** A record of entries of one shape that keeps its sound entries. */
@@ -184,28 +198,104 @@ const SCALARS: Record<string, Schema> = {
   Boolean: bool,
 };
 
+// The kinds of a server record's scalar fields, as small numbers in one table per type: a
+// record read back by the hundred is tested by one loop over its fields, without a call or an
+// allocation per field.
+const KIND_INT = 1;
+const KIND_FLOAT = 2;
+const KIND_TEXT = 3;
+const KIND_BOOL = 4;
+const KIND_OF: Record<string, number> = {
+  Int: KIND_INT,
+  Float: KIND_FLOAT,
+  String: KIND_TEXT,
+  ID: KIND_TEXT,
+  Boolean: KIND_BOOL,
+};
+const FLAG_LIST = 8;
+const FLAG_NON_NULL = 16;
+
+/** The scalar kind test of a kind table, one value (not null). */
+function hasKind(kind: number, value: unknown): boolean {
+  switch (kind) {
+    case KIND_INT:
+      return Number.isInteger(value);
+    case KIND_FLOAT:
+      return typeof value === 'number' && Number.isFinite(value);
+    case KIND_TEXT:
+      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+    default:
+      return typeof value === 'boolean';
+  }
+}
+
+/**
+ * The kind of each field of a server type, and the kinds in the key order of the last record
+ * tested: records read back from JSON share their layout, so the next one of the same layout
+ * finds each kind by position (one comparison) rather than by name.
+ */
+type KindTable = { byName: ReadonlyMap<string, number>; keys: string[]; kinds: number[] };
+
+const kindTable = (byName: ReadonlyMap<string, number>): KindTable => ({
+  byName,
+  keys: [],
+  kinds: [],
+});
+
+/** Whether every field of `value` that the table names is null where it may be, or of its kind. */
+function passesKinds(table: KindTable, value: Record<string, unknown>): boolean {
+  const { keys, kinds } = table;
+  let i = 0;
+  for (const key in value) {
+    let kind: number;
+    if (keys[i] === key) kind = kinds[i];
+    else {
+      kind = table.byName.get(key) ?? 0;
+      keys[i] = key;
+      kinds[i] = kind;
+    }
+    i += 1;
+    if (kind === 0) continue;
+    const field = value[key];
+    if (field === undefined) continue;
+    if (field === null) {
+      if ((kind & FLAG_NON_NULL) !== 0) return false;
+      continue;
+    }
+    const scalar = kind & 7;
+    if ((kind & FLAG_LIST) === 0) {
+      // The common kinds inline: most fields are texts and flags.
+      if (scalar === KIND_TEXT) {
+        if (typeof field !== 'string' && !hasKind(KIND_TEXT, field)) return false;
+      } else if (scalar === KIND_BOOL) {
+        if (typeof field !== 'boolean') return false;
+      } else if (!hasKind(scalar, field)) return false;
+      continue;
+    }
+    if (!Array.isArray(field)) return false;
+    for (let n = 0; n < field.length; n += 1) {
+      const entry: unknown = field[n];
+      if (entry === null || entry === undefined || !hasKind(scalar, entry)) return false;
+    }
+  }
+  return true;
+}
+
 /**
  * A record of a server type, read from the generated schema table: every field may be absent
  * (tests and older images keep a few), a nullable one of the wrong kind is left out, and one
  * that may not be null must be sound or the record is (a list then drops it).
  */
-const FAST_SCALARS: Record<string, (value: unknown) => boolean> = {
-  Int: (value) => Number.isInteger(value),
-  Float: isFiniteNumber,
-  String: (value) => typeof value === 'string' || isFiniteNumber(value),
-  ID: (value) => typeof value === 'string' || isFiniteNumber(value),
-  Boolean: (value) => typeof value === 'boolean',
-};
-
 function serverRecord(
   typeName: string,
   extra: ObjectShape = {},
-  extraFast: Record<string, (value: unknown) => boolean> = {},
+  extraKinds: Record<string, string> = {},
   depth = 0,
 ): Schema {
   const fields = SCHEMA_FIELDS[typeName] ?? {};
   const entries: ObjectShape = {};
-  const fast: [string, boolean, boolean, (value: unknown) => boolean][] = [];
+  const names: string[] = [];
+  const kinds: number[] = [];
   let fastable = true;
   for (const [name, type] of Object.entries(fields)) {
     const nonNull = type.endsWith('!');
@@ -222,34 +312,20 @@ function serverRecord(
     entries[name] = nonNull
       ? schema.test('not null', 'null', (value: unknown) => value !== null)
       : opt(schema);
-    if (FAST_SCALARS[named]) fast.push([name, nonNull, Boolean(list), FAST_SCALARS[named]]);
+    if (KIND_OF[named]) {
+      names.push(name);
+      kinds.push(KIND_OF[named] | (list ? FLAG_LIST : 0) | (nonNull ? FLAG_NON_NULL : 0));
+    }
   }
-  const extras = Object.entries(extraFast);
+  // Fields the app adds to a server record: nullable scalars, tested like the others.
+  for (const [name, kind] of Object.entries(extraKinds)) {
+    names.push(name);
+    kinds.push(KIND_OF[kind]);
+  }
   const shape = rec({ ...entries, ...extra });
   if (!fastable) return shape;
-  const count = fast.length;
-  return withFast(shape, (value) => {
-    if (!isRecord(value)) return false;
-    for (let i = 0; i < count; i += 1) {
-      const [name, nonNull, list, test] = fast[i];
-      const field = value[name];
-      if (field === undefined) continue;
-      if (field === null) {
-        if (nonNull) return false;
-        continue;
-      }
-      if (list) {
-        if (!Array.isArray(field) || !field.every((entry) => entry !== null && test(entry))) {
-          return false;
-        }
-      } else if (!test(field)) return false;
-    }
-    for (const [name, test] of extras) {
-      const field = value[name];
-      if (field !== undefined && field !== null && !test(field)) return false;
-    }
-    return true;
-  });
+  const table = kindTable(new Map(names.map((name, i) => [name, kinds[i]])));
+  return withFast(shape, (value) => isRecord(value) && passesKinds(table, value));
 }
 
 export const accountShape = serverRecord('Account');
@@ -265,44 +341,86 @@ export const notificationShape = serverRecord(
     isCurrentAccount: opt(bool),
   },
   {
-    notificationId: FAST_SCALARS.String,
-    androidPushIconBackgroundColor: FAST_SCALARS.String,
-    dateTime: FAST_SCALARS.String,
-    badge: FAST_SCALARS.Float,
-    isCurrentAccount: FAST_SCALARS.Boolean,
+    notificationId: 'String',
+    androidPushIconBackgroundColor: 'String',
+    dateTime: 'String',
+    badge: 'Float',
+    isCurrentAccount: 'Boolean',
   },
 );
 
+// The kind tree of an initial value (the theme, the flags of a server's settings), walked by one
+// function when a stored value is read back.
+const PLAIN_ANY = 0;
+const PLAIN_LIST = 1;
+const PLAIN_RECORD = 2;
+const PLAIN_TEXT = 3;
+const PLAIN_NUMBER = 4;
+const PLAIN_FLAG = 5;
+type Plain = { kind: number; keys: readonly string[]; parts: readonly Plain[] };
+
+function plainOf(initial: unknown): Plain {
+  if (Array.isArray(initial)) return { kind: PLAIN_LIST, keys: [], parts: [] };
+  if (initial !== null && typeof initial === 'object') {
+    const keys = Object.keys(initial);
+    const parts = keys.map((key) => plainOf((initial as Record<string, unknown>)[key]));
+    return { kind: PLAIN_RECORD, keys, parts };
+  }
+  const kind =
+    typeof initial === 'string'
+      ? PLAIN_TEXT
+      : typeof initial === 'number'
+        ? PLAIN_NUMBER
+        : typeof initial === 'boolean'
+          ? PLAIN_FLAG
+          : PLAIN_ANY;
+  return { kind, keys: [], parts: [] };
+}
+
+/** Whether `value` is of the kinds of the tree (a part the value lacks passes). */
+function passesPlain(node: Plain, value: unknown): boolean {
+  switch (node.kind) {
+    case PLAIN_LIST:
+      return Array.isArray(value);
+    case PLAIN_RECORD: {
+      if (!isRecord(value)) return false;
+      const { keys, parts } = node;
+      for (let i = 0; i < keys.length; i += 1) {
+        const part = value[keys[i]];
+        if (part !== undefined && !passesPlain(parts[i], part)) return false;
+      }
+      return true;
+    }
+    case PLAIN_TEXT:
+      return typeof value === 'string';
+    case PLAIN_NUMBER:
+      return isFiniteNumber(value);
+    case PLAIN_FLAG:
+      return typeof value === 'boolean';
+    default:
+      return true;
+  }
+}
+
 /** A shape that follows an initial value: its records, texts, numbers and flags. */
-function like(initial: unknown): Schema {
-  if (Array.isArray(initial)) return withFast(required(leaf('list', Array.isArray)), Array.isArray);
+function like(initial: unknown, plain: Plain = plainOf(initial)): Schema {
+  const fast = (value: unknown) => passesPlain(plain, value);
+  if (Array.isArray(initial)) return withFast(required(leaf('list', Array.isArray)), fast);
   if (initial !== null && typeof initial === 'object') {
     const entries: ObjectShape = {};
-    const parts: [string, Schema][] = [];
     // A part the stored value lacks stays out (a server theme names only some groups).
-    for (const [key, value] of Object.entries(initial)) {
-      const part = like(value);
-      parts.push([key, part]);
-      entries[key] = fallback(part, value);
-    }
-    return withFast(
-      rec(entries),
-      (value) =>
-        isRecord(value) &&
-        parts.every(([key, part]) => value[key] === undefined || passesFast(part, value[key])),
-    );
+    plain.keys.forEach((key, i) => {
+      const value = (initial as Record<string, unknown>)[key];
+      entries[key] = fallback(like(value, plain.parts[i]), value);
+    });
+    return withFast(rec(entries), fast);
   }
   if (typeof initial === 'string') {
-    const test = (value: unknown) => typeof value === 'string';
-    return withFast(required(leaf('text', test)), test);
+    return withFast(required(leaf('text', (value) => typeof value === 'string')), fast);
   }
-  if (typeof initial === 'number')
-    return withFast(required(leaf('number', isFiniteNumber)), isFiniteNumber);
-  if (typeof initial === 'boolean') {
-    const test = (value: unknown) => typeof value === 'boolean';
-    return withFast(required(bool), test);
-  }
-  return withFast(mixed().nullable(), () => true);
+  if (typeof initial === 'number') return withFast(required(leaf('number', isFiniteNumber)), fast);
+  if (typeof initial === 'boolean') return withFast(required(bool), fast);
+  return withFast(mixed().nullable(), fast);
 }
 
 const finite = required(leaf('number', isFiniteNumber));
