@@ -31,7 +31,7 @@ async function swipe(page: Page, toNext: boolean) {
     'the row to glide and snap to another card',
     (before) => {
       const row = document.querySelector('[data-testid="camera-carousel-row"]') as HTMLElement;
-      const dots = [...document.querySelectorAll('[data-testid^="carousel-dot"]')];
+      const dots = Array.from(document.querySelectorAll('[data-testid^="carousel-dot"]'));
       const dot = dots.findIndex((d) => d.getAttribute('data-testid') === 'carousel-dot-active');
       const box = row.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 3);
