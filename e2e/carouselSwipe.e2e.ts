@@ -49,7 +49,10 @@ async function swipe(page: Page, toNext: boolean) {
       );
     },
     dotBefore,
-  );
+  ).catch(async (error) => {
+    const seen = { dotBefore, dot: await activeDot(page), front: await frontCard(page) };
+    throw new Error(`${(error as Error).message}; the row shows ${JSON.stringify(seen)}`);
+  });
 }
 
 /** The camera card in the middle of the row, as the finger finds it. */
