@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, settled, test, waitFor } from './harness';
 import { typeLogin } from './roads';
 
 /** A finger's swipe across the carousel row, from right to left (`toNext`) or back. */
@@ -15,17 +15,44 @@ async function swipe(page: Page, toNext: boolean) {
   if (!box) throw new Error('the carousel row has no box');
   const y = box.y + box.height / 3;
   const [from, to] = toNext ? [0.75, 0.3] : [0.3, 0.75];
+  const dotBefore = await activeDot(page);
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x: box.x + box.width * x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
   for (let step = 1; step <= 10; step += 1) {
     const x = from + ((to - from) * step) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(16); // the finger's pace, one move a frame: its speed is the swipe
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(1200); // the glide, the snap and the snapshot's arrival
+  await waitFor(
+    page,
+    'the row to glide and snap to another card',
+    (before) => {
+      const row = document.querySelector('[data-testid="camera-carousel-row"]') as HTMLElement;
+      const dots = Array.from(document.querySelectorAll('[data-testid^="carousel-dot"]'));
+      const dot = dots.findIndex((d) => d.getAttribute('data-testid') === 'carousel-dot-active');
+      const box = row.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 3);
+      const card = hit?.closest('[data-testid^="snapshot-card-"]');
+      const frame = card?.parentElement?.getBoundingClientRect();
+      const w = window as unknown as { carouselAt?: number[] };
+      // The row has stopped once its offset holds over three frames.
+      w.carouselAt = [...(w.carouselAt ?? []), row.scrollLeft].slice(-3);
+      return (
+        dot !== before &&
+        frame !== undefined &&
+        Math.abs(frame.left + frame.width / 2 - window.innerWidth / 2) < 3 &&
+        w.carouselAt.length === 3 &&
+        w.carouselAt.every((x) => x === row.scrollLeft)
+      );
+    },
+    dotBefore,
+  ).catch(async (error) => {
+    const seen = { dotBefore, dot: await activeDot(page), front: await frontCard(page) };
+    throw new Error(`${(error as Error).message}; the row shows ${JSON.stringify(seen)}`);
+  });
 }
 
 /** The camera card in the middle of the row, as the finger finds it. */
@@ -70,7 +97,7 @@ test('the home camera carousel swipes, snaps, loads and loops under a finger', a
     await page.getByTestId('camera-carousel').waitFor({ timeout: 30000 });
     await page.getByTestId('snapshot-image').first().waitFor({ timeout: 20000 });
     await page.getByTestId('camera-carousel').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('camera-carousel'), 'the carousel');
     const dots = await page.getByTestId(/^carousel-dot/).count();
     expectTrue(dots > 2, `several cameras: ${dots}`);
     const first = await frontCard(page);

@@ -8,8 +8,10 @@ import { panicState } from '../devserver/areas/panic/data';
 import { postponementState } from '../devserver/areas/postponement/data';
 import { serviceRequestsState } from '../devserver/areas/services/data';
 import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, screenAtRest, settled, test } from './harness';
 import {
+  accountChosen,
+  activityRows,
   openActivity,
   openDrawer,
   openTimelineFromHome,
@@ -19,10 +21,10 @@ import {
   waitForCameraPicture,
 } from './roads';
 
-/** The browser's back, then the time a sheet takes to slide out and its owner to hide it. */
+/** The browser's back, then until the sheet has slid out and the screen below is at rest. */
 async function back(page: Page) {
   await page.goBack();
-  await page.waitForTimeout(800);
+  await screenAtRest(page, 'the screen after back');
 }
 
 async function stillOn(page: Page, route: string, what: string) {
@@ -43,7 +45,8 @@ test('back closes the help countdown, and no help request goes out', async ({
   await page.getByTestId('help-me-countdown').waitFor({ timeout: 5000 });
   await back(page);
   await page.getByTestId('help-me-countdown').waitFor({ state: 'detached', timeout: 2000 });
-  await page.waitForTimeout(3500); // past the end of the ring
+  // A time is what is tested: past the end of the ring, still nothing may have gone out.
+  await page.waitForTimeout(3500);
   await screenshot('back-countdown-closed');
   expectTrue(panics.accepted.length === 0, `a closed countdown sent ${panics.accepted.length}`);
   await stillOn(page, 'route-Home', 'after the countdown');
@@ -64,7 +67,7 @@ test('back closes the arm/disarm modal, the partitions modal and every home acti
 
   await page.getByTestId('home-status-button').click();
   await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('arm-disarm-modal'), 'the arm/disarm modal');
   await back(page);
   await page.getByTestId('arm-disarm-modal').waitFor({ state: 'hidden', timeout: 3000 });
   await stillOn(page, 'route-Home', 'after the arm/disarm modal');
@@ -73,7 +76,7 @@ test('back closes the arm/disarm modal, the partitions modal and every home acti
     for (const [action, sheet] of sheets) {
       await page.getByTestId(action).click();
       await page.getByTestId(sheet).waitFor({ timeout: 10000 });
-      await page.waitForTimeout(500); // the sheet's slide-up
+      await settled(page.getByTestId(sheet), `the sheet ${sheet}`);
       await back(page);
       await page.getByTestId(sheet).waitFor({ state: 'detached', timeout: 3000 });
       await stillOn(page, 'route-Home', `after ${sheet}`);
@@ -92,7 +95,7 @@ test('back closes the arm/disarm modal, the partitions modal and every home acti
   await page
     .getByTestId(`drawer-account-${office.masterCompanyId}-${office.id}`)
     .click({ force: true });
-  await page.waitForTimeout(800);
+  await accountChosen(page, office);
   await closeSheets([
     ['action-postpone', 'postpone-time-sheet'],
     ['action-services', 'services-sheet'],
@@ -111,7 +114,7 @@ test('back closes the arm/disarm modal, the partitions modal and every home acti
   await page.keyboard.type(DEMO_PANEL_PASSWORDS.office, { delay: 20 });
   await page.getByTestId('panel-password-submit').click();
   await page.getByTestId('partitions-modal').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('partitions-modal'), 'the partitions modal');
   await back(page);
   await page.getByTestId('partitions-modal').waitFor({ state: 'hidden', timeout: 3000 });
   await screenshot('back-partitions-closed');
@@ -132,7 +135,10 @@ test('on the timeline screen back closes an event or a service order, then leave
   await stillOn(page, 'route-Timeline', 'after the event sheet');
 
   await page.getByTestId('timeline-tab-service_orders').click();
-  await page.waitForTimeout(500);
+  await settled(
+    activityRows(page, 'route-Timeline').filter({ hasText: 'Manutenção' }).first(),
+    'the service orders',
+  );
   await openActivity(page, 'Manutenção', 'route-Timeline');
   await page.getByTestId('service-order-detail').waitFor({ timeout: 10000 });
   await back(page);
@@ -178,7 +184,7 @@ test('back in the full-screen camera closes the date-time dialog, then the playb
   await page.keyboard.press('Enter');
   await date.waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('playback-modal').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('playback-modal'), 'the playback modal');
   await page.goBack();
   // It closes a second later, and the camera stays in full screen.
   await page.getByTestId('playback-modal').waitFor({ state: 'detached', timeout: 3000 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../devserver/demo';
-import { expectTrue, settled, test, waitFor } from './harness';
+import { expectTrue, screenAtRest, settled, test, waitFor } from './harness';
 import { signInToHome } from './roads';
 
 const NOTIFICATION = 'e2e-push-1';
@@ -111,7 +111,17 @@ test('a push that opens the app selects its account at the start', async ({
   const homeName = await page.getByTestId('home-account-name').innerText();
   // The user closes the app; later a push for another account arrives and the user opens the
   // app by tapping it in the tray: a new start, with the session stored.
-  await page.waitForTimeout(1000); // the device copy of the accounts is written on the side
+  // The device copy of the accounts is written on the side: the push's account must be in it.
+  await waitFor(
+    page,
+    'the device copy of the accounts',
+    (id) =>
+      ['orvane.kv:accountList', 'orvane.protected:accountList'].some((key) => {
+        const list = JSON.parse(localStorage.getItem(key) ?? '[]') as Array<{ id?: number }>;
+        return Array.isArray(list) && list.some((account) => account?.id === id);
+      }),
+    DEMO_ACCOUNTS.office.id,
+  );
   await page.evaluate((push) => {
     (window as any).__orvanePreview.push.openAppFrom(push);
   }, message);
@@ -133,6 +143,6 @@ test('a push that opens the app selects its account at the start', async ({
     )) === DEMO_ACCOUNTS.office.id,
     'the push’s account is the selected one',
   );
-  await page.waitForTimeout(500);
+  await screenAtRest(page, 'the home of the push’s account');
   await screenshot('notification-opened-app');
 });

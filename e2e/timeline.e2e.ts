@@ -4,7 +4,7 @@
 // command's event stops the polling as soon as it arrives.
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../devserver/demo';
 import { type E2EContext, expectTrue, screenAtRest, settled, test, waitFor } from './harness';
@@ -81,6 +81,42 @@ async function dragToNext(page: Page, carouselTestId: string) {
 
 const rowTexts = (page: Page) => activityRows(page, 'route-Timeline').allInnerTexts();
 
+// Serialized into the page as text: a compiled function could carry helpers the page lacks.
+const LIST_AT_REST = `async (el) => {
+  const scroller =
+    [el, ...el.querySelectorAll('div')].find(
+      (node) =>
+        node.scrollHeight > node.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(node).overflowY),
+    ) ?? el;
+  const look = () => {
+    const rows = [...el.querySelectorAll('[data-testid="timeline-row"]')];
+    return JSON.stringify([
+      scroller.scrollTop,
+      rows.length,
+      rows[0]?.textContent,
+      rows[rows.length - 1]?.textContent,
+    ]);
+  };
+  const before = look();
+  for (let frame = 0; frame < 6; frame += 1) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  return before === look();
+}`;
+
+/**
+ * Waits until a list has stopped scrolling and drawn the rows it scrolled to: its offset and
+ * its drawn rows hold over six animation frames (the list draws new rows in batches).
+ */
+async function listAtRest(list: Locator, what: string) {
+  await waitFor(
+    list,
+    `${what} to come to rest`,
+    new Function(`return ${LIST_AT_REST}`)() as (element: HTMLElement) => Promise<boolean>,
+  );
+}
+
 /**
  * Every row of the month's list: it draws only the rows near the screen, so the wheel takes it
  * down until no new row shows, and back to the top.
@@ -94,10 +130,10 @@ async function monthRowTexts(page: Page): Promise<string[]> {
     for (const text of await rowTexts(page)) seen.add(text);
     quiet = seen.size === before ? quiet + 1 : 0;
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(120);
+    await listAtRest(list, 'the month list');
   }
   await page.mouse.wheel(0, -1_000_000);
-  await page.waitForTimeout(300);
+  await listAtRest(list, 'the month list');
   return [...seen];
 }
 
@@ -268,17 +304,18 @@ test('a month of thousands of events opens at once and keeps its way back to the
     expectTrue(drawn < 200, `rows drawn of 2514: ${drawn}`);
     const pill = page.getByTestId('timeline-scroll-to-top');
     expectTrue(!(await pill.isVisible()), 'no way to the top before a scroll');
-    await page.getByTestId('timeline-month-list').hover();
+    const list = page.getByTestId('timeline-month-list');
+    await list.hover();
     for (let step = 0; step < 10; step += 1) {
       await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(60);
+      await listAtRest(list, 'the long month');
     }
     await pill.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
+    await settled(pill, 'the way to the top');
     await shot('timeline-long-month-scrolled');
     await pill.click();
     await pill.waitFor({ state: 'hidden', timeout: 5000 });
-    await page.waitForTimeout(300);
+    await listAtRest(list, 'the long month');
     await shot('timeline-long-month-back-on-top');
     console.log(`      the long month opened in ${opened} ms, ${drawn} rows drawn`);
     expectTrue(errors.length === 0, `page errors: ${errors.join(' | ')}`);

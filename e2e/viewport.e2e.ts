@@ -6,8 +6,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_LOGINS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
-import { expectTrue, screenAtRest, test } from './harness';
-import { openDrawer, typeInto, typeLogin, type Pointer } from './roads';
+import { expectTrue, screenAtRest, settled, test } from './harness';
+import { accountChosen, openDrawer, typeInto, typeLogin, type Pointer } from './roads';
 
 const SIZES = [
   { width: 390, height: 844, pointer: 'touch' as Pointer },
@@ -136,9 +136,11 @@ test('the home, panic, timeline and camera screens keep their buttons inside pho
     });
     const page = await context.newPage();
     const size = `${width}x${height}`;
-    const check = async (root: string, shot: string) => {
+    const check = async (root: string, shot: string, looping = false) => {
       await page.getByTestId(root).last().waitFor({ timeout: 30000 });
-      await page.waitForTimeout(900); // entrance animations and fades
+      // Entrance animations and fades; one whose animations loop (a ring, arrows) by its frame.
+      if (looping) await settled(page.getByTestId(root).last(), `the ${root} screen`);
+      else await screenAtRest(page, `the ${root} screen`);
       await page.screenshot({
         path: path.join(__dirname, 'screenshots', `size-${size}-${shot}.png`),
       });
@@ -163,7 +165,7 @@ test('the home, panic, timeline and camera screens keep their buttons inside pho
         .getByTestId(`drawer-account-${ref.masterCompanyId}-${ref.id}`)
         .click({ force: true });
       await page.getByTestId('route-Home').last().waitFor();
-      await page.waitForTimeout(800);
+      await accountChosen(page, ref);
     };
     try {
       await page.goto(baseUrl);
@@ -183,7 +185,7 @@ test('the home, panic, timeline and camera screens keep their buttons inside pho
       await sheet('action-automation', 'automation-sheet', 'automation');
 
       await page.getByTestId('panic-button').tap();
-      await check('help-me-countdown', 'help-countdown');
+      await check('help-me-countdown', 'help-countdown', true);
       await page.getByTestId('help-me-cancel').tap();
       await page.getByTestId('help-me-countdown').waitFor({ state: 'detached' });
 
@@ -209,7 +211,7 @@ test('the home, panic, timeline and camera screens keep their buttons inside pho
       await page.getByTestId('panel-password-field').locator('input').last().tap();
       await page.keyboard.type(DEMO_PANEL_PASSWORDS.office);
       await page.getByTestId('panel-password-submit').tap();
-      await check('partitions-modal', 'partitions');
+      await check('partitions-modal', 'partitions', true);
       await page.goBack();
       await page.getByTestId('partitions-modal').waitFor({ state: 'hidden', timeout: 5000 });
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../devserver/demo';
-import { expectTrue, test } from './harness';
+import { expectTrue, screenAtRest, settled, test } from './harness';
 import { placeDevice, showCameraBar, typeInto, typeLogin, type Pointer } from './roads';
 
 interface Box {
@@ -124,13 +124,13 @@ test('window sizes: the panic-only home and the help countdown cover a tablet wi
     await signIn(page, baseUrl, 'panicOnly', 'mouse');
     await page.getByTestId('panic-home').last().waitFor({ timeout: 30000 });
     await placeDevice(page);
-    await page.waitForTimeout(800);
+    await screenAtRest(page, 'the panic-only home');
     await shot('size-768x1024-panic-home');
     await expectCovers(page, 'panic-home');
 
     await page.getByTestId('panic-home-button').click();
     await page.getByTestId('help-me-countdown').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('help-me-countdown'), 'the help countdown');
     await shot('size-768x1024-help-countdown');
     await expectCovers(page, 'help-me-countdown');
     await page.getByTestId('help-me-cancel').click();
@@ -146,13 +146,13 @@ async function openCameraFullScreen(page: Page, pointer: Pointer) {
   const card = page.locator('[data-testid^="snapshot-card-"]').first();
   await card.getByTestId('snapshot-image').waitFor({ timeout: 20000 });
   await card.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(500);
+  await settled(card, 'the first camera card');
   if (pointer === 'touch') await card.tap();
   else await card.click();
   await page.getByTestId('camera-full-screen').waitFor({ timeout: 20000 });
   await page.getByTestId('mjpeg-frame').first().waitFor({ timeout: 20000 });
   await showCameraBar(page);
-  await page.waitForTimeout(500);
+  await screenAtRest(page, 'the full-screen camera');
 }
 
 async function expectCameraControlsReachable(page: Page, size: string) {
@@ -216,7 +216,7 @@ test('window sizes: in a landscape window the sign-in hint keeps the form usable
     // Two characters: the password's hint shows under its field.
     await typeInto(page, 'login-password', DEMO_LOGINS.main.password.slice(0, 2));
     await page.getByTestId('login-password-hint').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('login-password-hint'), 'the password hint');
     await shot('size-844x390-login-hint');
     const field = await boxOf(page, 'login-password-input');
     const submit = await boxOf(page, 'login-submit');
@@ -241,7 +241,7 @@ test('window sizes: in a landscape window the Help Me notice leaves the arm/disa
   try {
     await startInLandscape(page, baseUrl, { noticeAgain: true });
     await page.getByTestId('home-panic-tooltip').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('home-panic-tooltip-bubble'), 'the Help Me notice');
     await shot('size-844x390-home-notice');
     const bubble = await boxOf(page, 'home-panic-tooltip-bubble');
     expectTrue(
@@ -272,7 +272,7 @@ test('window sizes: on a small phone the arm/disarm header keeps the account nam
     await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
     await page.getByTestId('inhibit-zones-button').tap();
     await page.getByTestId('zone-list').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(1000); // the header's shrinking
+    await screenAtRest(page, 'the shrunk header');
     await shot('size-320x568-zone-list');
     const name = await boxOf(page, 'arm-disarm-frame-name');
     expectTrue(
@@ -294,7 +294,7 @@ test('window sizes: on a small phone the settings scroll to their version line',
     await page.getByTestId('route-Home').last().waitFor({ timeout: 30000 });
     await page.goto(new URL('/settings', baseUrl).href);
     await page.getByTestId('settings-screen').last().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(800);
+    await screenAtRest(page, 'the settings screen');
     await shot('size-320x568-settings');
     const version = await boxOf(page, 'version-footer');
     expectTrue(insideWindow(page, version), `the version line inside: ${JSON.stringify(version)}`);
@@ -315,7 +315,7 @@ test('window sizes: on a small phone the settings scroll to their version line',
         touchPoints: at(from - step * 20),
       });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('settings-add-login').last(), 'the scrolled list');
     await shot('size-320x568-settings-scrolled');
     const add = await boxOf(page, 'settings-add-login');
     expectTrue(
@@ -352,7 +352,7 @@ test('window sizes: the accounts-added button keeps room above a home indicator'
     const { email, password } = DEMO_LOGINS.second;
     await typeLogin(page, email, password, { pointer: 'touch' });
     await page.getByTestId('confirm-screen').last().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(1500); // the accounts fade in, the button drops
+    await screenAtRest(page, 'the accounts fading in and the button dropping');
     await shot('size-390x844-accounts-added-inset');
     const button = await boxOf(page, 'account-grid-button');
     const limit = 844 - 34;

@@ -2,7 +2,7 @@
 // the demo's "1234", planted in a console line of the page, is found; the same digits inside a
 // longer value are not.
 import { DEMO_PANEL_PASSWORDS } from '../../devserver/demo';
-import { expectTrue, test } from '../harness';
+import { expectTrue, test, until } from '../harness';
 import { findLeaks, knownSecrets, type RunRecord } from './kit';
 
 test('the leak check finds a planted 4-character panel password in a console line', async (ctx) => {
@@ -15,7 +15,7 @@ test('the leak check finds a planted 4-character panel password in a console lin
     console.log('zip 01234-000, zone 12345');
     console.warn(`[GraphQL error]: Message: wrong password ${value}, Path: panelArmDisarm`);
   }, password);
-  for (let i = 0; i < 50 && lines.length < 2; i += 1) await page.waitForTimeout(20);
+  await until(() => lines.length >= 2, 'the two planted console lines');
   const record: RunRecord = {
     console: lines,
     standIn: [],

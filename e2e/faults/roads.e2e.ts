@@ -436,7 +436,7 @@ faultTest('a help request pressed while the platform refuses, the app left open'
     undefined,
     { timeout: STEP_BOUND_MS },
   );
-  // Several ticks pass: none sends it again.
+  // Several ticks pass and none sends it again: that time is what is tested.
   await page.waitForTimeout(12_000);
   expectTrue(
     accepted().length === before + 1,
