@@ -40,8 +40,11 @@ export interface FailedRequestQueueDeps {
   now?(): Date;
 }
 
-/** Settles when the work does or once the bound has passed, whichever comes first. */
-function within(work: Promise<unknown>, ms: number): Promise<void> {
+/**
+ * Settles when the work does or once the bound has passed, whichever comes first; a failure of
+ * the work goes to the error sink.
+ */
+export function within(work: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
     work.then(

@@ -2,8 +2,8 @@
 // the stored panic account and position are back. The platform may end the task's process as
 // soon as the work settles, so the work waits until the request was answered or queued on the
 // device, within a bound that the platform's own limits leave room for.
-import { onError } from '../../core/errors';
 import type { AccountRecord, Position } from '../../core/state/types';
+import { within } from './failedRequestQueue';
 import { hasLocationForPanic, sendPanicRequest } from './panicHandlers';
 import { isPanicSender } from './panicRequest';
 
@@ -18,26 +18,9 @@ export type HeadlessPanicWork = () => Promise<void>;
 
 export const HEADLESS_WORK_BOUND_MS = 25_000;
 
-function bounded(work: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        onError(error);
-        resolve();
-      },
-    );
-  });
-}
-
 export function headlessPanicEvent({ account, position }: HeadlessPanicInput): HeadlessPanicWork {
   return () =>
-    bounded(
+    within(
       (async () => {
         const granted = await hasLocationForPanic();
         // A stored position that is missing goes as empty coordinates: the request matters more.
