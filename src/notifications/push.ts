@@ -10,7 +10,7 @@ import { setNotifications, setSelectedAccount, setStopPolling } from '../core/st
 import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
-import { getSelectedAccountFromList } from '../accounts/accountList';
+import { getSelectedAccountFromList } from '../core/state/accountList';
 import { setPushTokenSource } from '../accounts/addAccount';
 import * as keyValueStore from '../platform/keyValueStore';
 import { createChannels } from '../platform/localNotifications';

@@ -1,7 +1,7 @@
 // The app's store and a session with the stand-in, as the app would have them after a sign-in.
 import type { DemoLoginName } from '../../devserver/demo';
 import { signIn, type TestServer } from '../../devserver/testServer';
-import { getAccountList } from '../accounts/accountList';
+import { getAccountList } from '../core/state/accountList';
 import { resetStore, setAccountList, setSelectedAccount } from '../core/state/actions';
 import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';

@@ -18,8 +18,8 @@ import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { clearToken } from '../../notifications/requests';
 import { removeAllButtons } from '../../platform/bluetoothButtons';
-import { getAccountWithPanicEnabled } from '../../safety/panic/accounts';
-import { getAccountsNotInEmail } from '../accountList';
+import { getAccountWithPanicEnabled } from '../../core/state/accountList';
+import { getAccountsNotInEmail } from '../../core/state/accountList';
 import { logoutRequest } from './requests';
 
 export { logoutRequest } from './requests';

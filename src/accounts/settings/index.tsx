@@ -10,7 +10,7 @@ import {
   type NavigationLike,
 } from '../../core/navigation/helpers';
 import type { AccountRecord } from '../../core/state/types';
-import { getAccountWithPanicEnabled, getArrivalAccounts } from '../../safety/panic/accounts';
+import { getAccountWithPanicEnabled, getArrivalAccounts } from '../../core/state/accountList';
 import { getInfo, getLoginAccount, heldPhoto, type UserInfoMap } from '../userInfo/requests';
 import { SettingsView } from './SettingsView';
 import { selectAccountList, selectUserInfo, useAppSelector } from '../../core/state/selectors';

@@ -3,10 +3,10 @@ import type { UnknownAction } from 'redux';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { getSelectedAccountAssets } from '../../accounts/accountList';
+import { getSelectedAccountAssets } from '../../core/state/accountList';
 import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
-import { getAccountWithPanicEnabled, getPanicAccount } from '../../safety/panic/accounts';
+import { getAccountWithPanicEnabled, getPanicAccount } from '../../core/state/accountList';
 import {
   handleCountdownCancel,
   handleHelpMeCountdown,

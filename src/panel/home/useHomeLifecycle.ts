@@ -3,7 +3,7 @@ import { AppState, Keyboard, type AppStateStatus } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { getAccountList } from '../../accounts/accountList';
+import { getAccountList } from '../../core/state/accountList';
 import { setEvent, setScreen, startCrashlytics } from '../../core/analytics';
 import { IS_IOS } from '../../core/constants';
 import { applyCustomization, type FirmIds, verifyThemeUpdate } from '../../core/customization';

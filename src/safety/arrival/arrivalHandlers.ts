@@ -13,7 +13,7 @@ import { store } from '../../core/state/store';
 import type { AccountRecord, ScheduledArrival } from '../../core/state/types';
 import { endArrivalTracking, handleLocations } from '../location/locationTracking';
 import { requestLocationPermission } from '../location/requestLocationPermission';
-import { getArrivalAccounts } from '../panic/accounts';
+import { getArrivalAccounts } from '../../core/state/accountList';
 import { splitSeconds } from './clock';
 import {
   makeCancelScheduledArrivalRequest,

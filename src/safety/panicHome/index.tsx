@@ -24,7 +24,8 @@ import {
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { images } from '../../ui/images';
 import { requestLocationPermission } from '../location/requestLocationPermission';
-import { getOnlyPanicAccounts, getPanicAccount } from '../panic/accounts';
+import { getOnlyPanicAccounts } from '../../core/navigation/helpers';
+import { getPanicAccount } from '../../core/state/accountList';
 import { renewButtonEventListener } from '../panic/buttonEvents';
 import { failedRequestQueue } from '../panic/failedRequestQueue';
 import { HelpMeCountdownModal } from '../panic/HelpMeCountdownModal';

@@ -1,6 +1,7 @@
 import { setAccountList } from '../../core/state/actions';
 import { store } from '../../core/state/store';
-import { getAccountWithPanicEnabled, getArrivalAccounts, getOnlyPanicAccounts } from './accounts';
+import { getOnlyPanicAccounts } from '../navigation/helpers';
+import { getAccountWithPanicEnabled, getArrivalAccounts } from './accountList';
 
 const account = (id: number, fields: Record<string, unknown>) => ({
   id,
