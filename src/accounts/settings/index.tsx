@@ -52,7 +52,7 @@ export function SettingsContainer({ navigation, route }: SettingsContainerProps)
 
   const logins = useMemo(() => getLogins(accountList), [accountList]);
   const hasPanicAccounts = getAccountWithPanicEnabled(accountList).length > 0;
-  const hasArrivalAccounts = getArrivalAccounts().length > 0;
+  const hasArrivalAccounts = getArrivalAccounts(accountList).length > 0;
 
   const { backButtonListener } = useBackButtonState(settingsBackListener, { navigation, route });
   useBackButtonCycle(backButtonListener);

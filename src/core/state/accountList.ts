@@ -76,9 +76,13 @@ export function getAccountWithPanicEnabled(accounts: AccountList): AccountRecord
   return listOf(accounts).filter((account) => account?.hasPanicEnabled === true);
 }
 
-/** The accounts of the stored list that may schedule an arrival, read afresh on every call. */
-export function getArrivalAccounts(): AccountRecord[] {
-  const accounts = selectAccountList(store.getState());
+/**
+ * The accounts that may schedule an arrival, in list order: of the stored list, read afresh on
+ * every call, unless a list is handed in (a screen passes the one it subscribed to).
+ */
+export function getArrivalAccounts(
+  accounts: AccountList = selectAccountList(store.getState()),
+): AccountRecord[] {
   return listOf(accounts).filter((account) => account?.hasPermissionToScheduledArrival === true);
 }
 

@@ -60,6 +60,12 @@ describe('getArrivalAccounts', () => {
     expect(getArrivalAccounts().map((a) => a.id)).toEqual([4]);
   });
 
+  it('filters a list handed in, not the stored one', () => {
+    store.dispatch(setAccountList([account(1, { hasPermissionToScheduledArrival: true })]));
+    const given = [account(2, { hasPermissionToScheduledArrival: true }), account(3, {})];
+    expect(getArrivalAccounts(given).map((a) => a.id)).toEqual([2]);
+  });
+
   it('counts a missing list as empty', () => {
     store.dispatch(setAccountList(undefined as never));
     expect(getArrivalAccounts()).toEqual([]);
