@@ -14,7 +14,7 @@ import './clientModules';
 
 import type { ApolloClient } from '@apollo/client';
 
-import { ACCOUNTS } from '../src/accounts/accountList/documents';
+import { ACCOUNTS } from '../src/core/api/documents';
 import { POLL_OPTIONS, pollResultToWrite } from '../src/accounts/drawer/pollRule';
 import { accountList, BATCH, median, timeBatchAsync, type BenchAccount } from './accounts';
 

@@ -1,4 +1,5 @@
 import { headlessPanicEvent } from '../safety/panic/headlessPanicEvent';
+import { selectPanicAccount, selectPosition } from '../core/state/selectors';
 import { store, waitForRestore } from '../core/state/store';
 
 export const HEADLESS_PANIC_TASK = 'HandlePanicEvent';
@@ -10,6 +11,8 @@ export const HEADLESS_PANIC_TASK = 'HandlePanicEvent';
  */
 export async function handlePanicEventTask(_data?: unknown): Promise<void> {
   await waitForRestore();
-  const { position, panicAccount } = store.getState().User;
+  const state = store.getState();
+  const position = selectPosition(state);
+  const panicAccount = selectPanicAccount(state);
   await headlessPanicEvent({ account: panicAccount, position })();
 }

@@ -3,6 +3,7 @@
 // and every raise is reported to the server.
 import { NOTIFICATION_STATUS } from '../core/constants';
 import { setNotifications, type AppAction } from '../core/state/actions';
+import { selectNotifications } from '../core/state/selectors';
 import { store } from '../core/state/store';
 import type { NotificationsRecord } from '../core/state/types';
 import { defaultTheme } from '../core/theme';
@@ -63,7 +64,7 @@ export function setAllNotificationsStatus({
 }
 
 function storedNotifications(): NotificationsRecord {
-  return store.getState().Notification?.notifications ?? {};
+  return selectNotifications(store.getState()) ?? {};
 }
 
 /** Leaving the list: everything not yet seen counts as viewed, and nothing is unread. */

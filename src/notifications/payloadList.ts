@@ -4,6 +4,7 @@
 import { describeError } from '../core/api/failures';
 import { onError } from '../core/errors';
 import { setNotificationCenter, setNotificationPayloadList } from '../core/state/actions';
+import { selectNotificationPayloadList } from '../core/state/selectors';
 import { store } from '../core/state/store';
 import { JsonStorage } from '../core/storage';
 import { logToServer } from './serverLog';
@@ -68,7 +69,7 @@ export function updateNotificationPayloadList(next: PushRecord[] | Change): Prom
       latest = await readStoredList();
     } catch {
       // Without the device copy the store's list is the latest one known.
-      latest = store.getState().App.notificationPayloadList as PushRecord[];
+      latest = selectNotificationPayloadList(store.getState()) as PushRecord[];
     }
     return writeList(next(latest));
   });

@@ -7,10 +7,17 @@ import { IS_ANDROID, NOTIFICATION_STATUS } from '../core/constants';
 import { onError } from '../core/errors';
 import { i18n } from '../core/i18n';
 import { setNotifications, setSelectedAccount, setStopPolling } from '../core/state/actions';
+import {
+  selectAccountList,
+  selectAccountListQuery,
+  selectNotifications,
+  selectSelectedAccount,
+  selectTimelineQuery,
+} from '../core/state/selectors';
 import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
-import { getSelectedAccountFromList } from '../accounts/accountList';
+import { getSelectedAccountFromList } from '../core/state/accountList';
 import { setPushTokenSource } from '../accounts/addAccount';
 import * as keyValueStore from '../platform/keyValueStore';
 import { createChannels } from '../platform/localNotifications';
@@ -65,7 +72,7 @@ const slot = (value: unknown) =>
   value === undefined || value === null || value === '' ? 'N/A' : String(value);
 
 function selectedAccount(): AccountRecord | undefined {
-  return store.getState().Account?.selectedAccount ?? undefined;
+  return selectSelectedAccount(store.getState()) ?? undefined;
 }
 
 const dataNumber = (data: Record<string, unknown>, key: string): number | undefined => {
@@ -98,9 +105,9 @@ const quietly = (promise: Promise<unknown>) => void promise.catch(() => undefine
 export function updateListWithNewNotification(record: PushRecord | null | undefined): void {
   // A built record always has fields; what makes it empty is having nothing to show.
   if (!record || (!record.title && !record.body)) return;
-  const accounts = store.getState().Account?.accountList ?? [];
+  const accounts = selectAccountList(store.getState()) ?? [];
   const accountName = accounts.find((account) => account?.id === record.accountId)?.tradeName;
-  const { recent, old, unread } = store.getState().Notification?.notifications ?? {};
+  const { recent, old, unread } = selectNotifications(store.getState()) ?? {};
   const entry = { ...record, status: NOTIFICATION_STATUS.RECEIVED, accountName };
   const rest = (Array.isArray(recent) ? recent : []).filter(
     (item) => (item as { id?: unknown })?.id !== record.id,
@@ -137,12 +144,12 @@ async function refetchAccountsIfRelevant(record: PushRecord): Promise<void> {
   )
     return;
   store.dispatch(setStopPolling(false));
-  const query = store.getState().Account?.accountListQuery;
+  const query = selectAccountListQuery(store.getState());
   if (typeof query?.refetch === 'function') await query.refetch();
 }
 
 function refetchTimeline(): void {
-  const query = store.getState().Account?.timelineQuery;
+  const query = selectTimelineQuery(store.getState());
   if (typeof query?.refetch === 'function') quietly(Promise.resolve(query.refetch()));
 }
 

@@ -5,6 +5,7 @@ import { describeError } from '../core/api/failures';
 import { IS_ANDROID, MAJOR_VERSION, NOTIFICATION_STATUS } from '../core/constants';
 import { deepEqual } from '../core/deepEqual';
 import { onError } from '../core/errors';
+import { selectAccountList, selectNotifications } from '../core/state/selectors';
 import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { getBundleId, getVersion } from '../platform/buildInfo';
@@ -34,7 +35,7 @@ interface NotificationListAnswer {
 }
 
 function storedAccounts(): AccountRecord[] {
-  const list = store.getState().Account?.accountList;
+  const list = selectAccountList(store.getState());
   return Array.isArray(list) ? list : [];
 }
 
@@ -51,7 +52,7 @@ function applyFetchedList(reply: NotificationListAnswer['getNotificationList']):
   // Compared as the server answered it (its type name aside): an entry the server still holds
   // as sent means it never got the RECEIVED report, and the raise below reports it again.
   const { recent, old, unread } = reply;
-  const stored = store.getState().Notification?.notifications;
+  const stored = selectNotifications(store.getState());
   if (deepEqual({ recent, old, unread }, stored)) return;
   setAllNotificationsStatus({
     recent,

@@ -4,7 +4,7 @@
 import { DEMO_ACCOUNTS, DEMO_LOGINS, DEMO_PANEL_PASSWORDS } from '../../devserver/demo';
 import { signIn } from '../../devserver/testServer';
 import { waitFor } from '@testing-library/react-native';
-import { getAccountList } from '../accounts/accountList';
+import { getAccountList } from '../core/state/accountList';
 import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
 import { __reset as resetSecureStorage } from '../platform/secureStorage/mock';

@@ -4,7 +4,6 @@
 import { act, cleanup } from '@testing-library/react-native';
 import React, { useState, type ReactElement } from 'react';
 
-import type { RootState } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import type { PanelRecord } from '../panel/types';
 import {
@@ -13,7 +12,7 @@ import {
   type PanelCommandHandle,
 } from '../panel/command/usePanelCommand';
 import { renderScreen } from './render';
-import { useAppSelector } from '../core/state/selectors';
+import { selectLastCommand, useAppSelector } from '../core/state/selectors';
 
 export interface PanelHomeState {
   /** The store's code of the last command sent, as the home screen hands it down. */
@@ -76,7 +75,7 @@ function Host({
     initial.showZoneListAnimation ?? false,
   );
   const [showArmDisarmByPgmModal, setShowArmDisarmByPgmModal] = useField(false);
-  const lastCommand = useAppSelector((state: RootState) => state.Account.lastCommand) as number;
+  const lastCommand = useAppSelector(selectLastCommand) as number;
   const command = usePanelCommand();
   const home: PanelHomeState = {
     command,

@@ -1,8 +1,9 @@
 // The app's store and a session with the stand-in, as the app would have them after a sign-in.
 import type { DemoLoginName } from '../../devserver/demo';
 import { signIn, type TestServer } from '../../devserver/testServer';
-import { getAccountList } from '../accounts/accountList';
+import { getAccountList } from '../core/state/accountList';
 import { resetStore, setAccountList, setSelectedAccount } from '../core/state/actions';
+import { selectLoading } from '../core/state/selectors';
 import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
@@ -16,9 +17,9 @@ export function resetAppStore(): typeof store {
 /** Every change of the app store's loading flag from now on, in order; empty it between tests. */
 export function recordLoadingFlags(): boolean[] {
   const flags: boolean[] = [];
-  let last = store.getState().App.loading;
+  let last = selectLoading(store.getState());
   store.subscribe(() => {
-    const { loading } = store.getState().App;
+    const loading = selectLoading(store.getState());
     if (loading !== last) flags.push(loading);
     last = loading;
   });

@@ -5,6 +5,7 @@ import type { Dispatch } from 'redux';
 
 import { moment, toDeviceTime, type Moment } from '../core/i18n/dates';
 import { setTimelinePolling } from '../core/state/actions';
+import { selectSelectedAccount } from '../core/state/selectors';
 import { store } from '../core/state/store';
 import type { AccountRecord, TimelinePolling } from '../core/state/types';
 import { getDate } from '../core/utils';
@@ -41,7 +42,7 @@ export function isPollingFor(
 /** A command is being sent for `account`, the selected one unless given. */
 export function resetTimelinePolling(
   dispatch: Dispatch,
-  account: AccountRef = store.getState().Account.selectedAccount,
+  account: AccountRef = selectSelectedAccount(store.getState()),
 ): void {
   dispatch(
     setTimelinePolling({

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../devserver/demo';
 import { signIn } from '../../devserver/testServer';
-import { getAccountList } from '../accounts/accountList';
+import { getAccountList } from '../core/state/accountList';
 import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
 import { __reset as resetSecureStorage } from '../platform/secureStorage/mock';

@@ -12,7 +12,7 @@ import type { AccountAsset } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
 import { getAccountInitials } from '../../core/utils';
 import { AccountAvatar, SvgIcon, TooltipBubble } from '../../ui';
-import { getSelectedAccountAssets } from '../accountList';
+import { getSelectedAccountAssets } from '../../core/state/accountList';
 import { editAccountPress } from './assets';
 import { showImagePicker } from './showImagePicker';
 import {

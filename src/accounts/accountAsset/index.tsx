@@ -9,7 +9,7 @@ import { IS_ANDROID, SCREEN_HEIGHT } from '../../core/constants';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import type { AccountAsset } from '../../core/state/types';
 import { useAnimation, useFirmTheme } from '../../ui';
-import { getSelectedAccountAssets } from '../accountList';
+import { getSelectedAccountAssets } from '../../core/state/accountList';
 import { setAssetsList } from './assets';
 import { AccountNameAndImageView } from './AccountNameAndImageView';
 import { useKeyboard } from '../../ui/hooks/useKeyboard';

@@ -11,7 +11,7 @@ import { JsonStorage } from '../../core/storage';
 import { clipboardMock, __reset as resetClipboard } from '../../platform/clipboard/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
-import { getAccountList } from '../accountList';
+import { getAccountList } from '../../core/state/accountList';
 import { Billet, getFormatedValue } from '.';
 import { fakeNavigation, movesOf } from '../../test/fakeNavigation';
 import { renderScreen } from '../../test/render';

@@ -6,7 +6,7 @@ import type { RouteName } from '../../core/navigation/routes';
 import { setAccountList, setLoading, type AppAction } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
-import { getAccountsNotInEmail } from '../accountList';
+import { getAccountsNotInEmail } from '../../core/state/accountList';
 import type { ChangePasswordValues } from '../credentials';
 import { EMAIL_FIRST_LOGIN, MASTER_COMPANY_ID_FIRST_LOGIN } from '../login/submitLogin';
 import { doLogout } from '../logout';

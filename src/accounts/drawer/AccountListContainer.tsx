@@ -18,7 +18,7 @@ import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { isSameAccount } from '../../core/utils';
 import { useProviderTheme } from '../../ui';
-import { ACCOUNTS, type AccountsData } from '../accountList';
+import { ACCOUNTS, type AccountsData } from '../../core/state/accountList';
 import { AVATAR_MAX_SIZE, AVATAR_MIN_SIZE, AccountListView } from './AccountListView';
 import { isPollPaused, POLL_OPTIONS, pollResultToWrite } from './pollRule';
 import {

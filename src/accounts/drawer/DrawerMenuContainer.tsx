@@ -12,7 +12,7 @@ import {
 import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { isValidObj } from '../../core/utils';
-import { getAccountWithPanicEnabled } from '../../safety/panic/accounts';
+import { getAccountWithPanicEnabled } from '../../core/state/accountList';
 import { useProviderTheme } from '../../ui';
 import { AccountListContainer } from './AccountListContainer';
 import { getAccountAssets } from './accountLook';

@@ -8,8 +8,10 @@ import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { isValidObj } from '../../core/utils';
 import { getNotificationList } from '../../notifications/requests';
-import { getAccountWithPanicEnabled } from '../../safety/panic/accounts';
-import { getSelectedAccountFromList } from '../accountList';
+import {
+  getAccountWithPanicEnabled,
+  getSelectedAccountFromList,
+} from '../../core/state/accountList';
 import { doLogout } from '../logout';
 
 export const LOCAL_PANIC_ACCOUNTS = 'localPanicAccounts';

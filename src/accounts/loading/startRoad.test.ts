@@ -10,7 +10,7 @@ import * as reader from '../../platform/legacyConfigReader/mock';
 import * as secure from '../../platform/secureStorage/mock';
 import * as splash from '../../platform/splash/mock';
 import { withStandIn } from '../../test/standIn';
-import { getAccountList } from '../accountList';
+import { getAccountList } from '../../core/state/accountList';
 import { runStartRoad } from './startRoad';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { signIn } from '../../test/session';

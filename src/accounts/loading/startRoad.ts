@@ -9,7 +9,7 @@ import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { WebkitLocalStorageReader, type LegacyConfig } from '../../platform/legacyConfigReader';
 import { hideSplash } from '../../platform/splash';
-import { getAccountList } from '../accountList';
+import { getAccountList } from '../../core/state/accountList';
 import { doLogout, type Dispatch } from '../logout';
 import { makeUpdateAuthTokenRequest } from './requests';
 

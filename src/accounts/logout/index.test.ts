@@ -17,7 +17,7 @@ import { JsonStorage } from '../../core/storage';
 import * as buttons from '../../platform/bluetoothButtons/mock';
 import * as secure from '../../platform/secureStorage/mock';
 import * as keyValue from '../../platform/keyValueStore/mock';
-import { getAccountList } from '../accountList';
+import { getAccountList } from '../../core/state/accountList';
 import { doLogout, removeToken } from '.';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { signIn } from '../../test/session';

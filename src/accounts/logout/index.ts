@@ -13,13 +13,14 @@ import {
   setSelectedAccount,
   type AppAction,
 } from '../../core/state/actions';
+import { selectAccountListQuery, selectPanicAccount } from '../../core/state/selectors';
 import { flush, store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { clearToken } from '../../notifications/requests';
 import { removeAllButtons } from '../../platform/bluetoothButtons';
-import { getAccountWithPanicEnabled } from '../../safety/panic/accounts';
-import { getAccountsNotInEmail } from '../accountList';
+import { getAccountWithPanicEnabled } from '../../core/state/accountList';
+import { getAccountsNotInEmail } from '../../core/state/accountList';
 import { logoutRequest } from './requests';
 
 export { logoutRequest } from './requests';
@@ -97,7 +98,7 @@ export function reassignPanicAccount(
     clearPanicResources(dispatch);
     return;
   }
-  const panicAccount = store.getState().User?.panicAccount;
+  const panicAccount = selectPanicAccount(store.getState());
   if (panicAccount?.email !== email) return;
   dispatch(setPanicAccount(panicEnabled[0]));
   storeOnTheSide('localPanicAccounts', panicEnabled);
@@ -116,7 +117,7 @@ export async function removeToken({
   dispatch: Dispatch;
   navigation: NavigationLike;
 }): Promise<LogoutResult> {
-  const query = store.getState().Account?.accountListQuery;
+  const query = selectAccountListQuery(store.getState());
   try {
     if (typeof query?.stopPolling === 'function') query.stopPolling();
   } catch (error) {

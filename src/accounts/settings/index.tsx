@@ -10,7 +10,7 @@ import {
   type NavigationLike,
 } from '../../core/navigation/helpers';
 import type { AccountRecord } from '../../core/state/types';
-import { getAccountWithPanicEnabled, getArrivalAccounts } from '../../safety/panic/accounts';
+import { getAccountWithPanicEnabled, getArrivalAccounts } from '../../core/state/accountList';
 import { getInfo, getLoginAccount, heldPhoto, type UserInfoMap } from '../userInfo/requests';
 import { SettingsView } from './SettingsView';
 import { selectAccountList, selectUserInfo, useAppSelector } from '../../core/state/selectors';
@@ -52,7 +52,7 @@ export function SettingsContainer({ navigation, route }: SettingsContainerProps)
 
   const logins = useMemo(() => getLogins(accountList), [accountList]);
   const hasPanicAccounts = getAccountWithPanicEnabled(accountList).length > 0;
-  const hasArrivalAccounts = getArrivalAccounts().length > 0;
+  const hasArrivalAccounts = getArrivalAccounts(accountList).length > 0;
 
   const { backButtonListener } = useBackButtonState(settingsBackListener, { navigation, route });
   useBackButtonCycle(backButtonListener);

@@ -12,7 +12,7 @@ import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
-import { getAccountList } from '../accountList';
+import { getAccountList } from '../../core/state/accountList';
 import { SettingsContainer } from '.';
 import { fakeNavigation, movesOf } from '../../test/fakeNavigation';
 import { renderScreen } from '../../test/render';

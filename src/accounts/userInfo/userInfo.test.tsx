@@ -15,7 +15,7 @@ import {
 } from '../../platform/imagePicker/mock';
 import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { withStandIn } from '../../test/standIn';
-import { getAccountList } from '../accountList';
+import { getAccountList } from '../../core/state/accountList';
 import { SettingsContainer } from '../settings';
 import { getUserInfoRequest, UserInfoComponent } from '.';
 import { fakeNavigation, movesOf } from '../../test/fakeNavigation';

@@ -6,7 +6,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
 import { setSelectedAccount } from '../../core/state/actions';
 import * as analytics from '../../platform/analytics/mock';
-import { getAccountList } from '../accountList';
+import { getAccountList } from '../../core/state/accountList';
 import { ZoneList } from './index';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { renderScreen } from '../../test/render';

@@ -11,7 +11,11 @@ import {
   setDaveduImageInfo,
   setSnaps,
 } from '../../core/state/actions';
-import { selectCameraMapOf, selectSelectedAccountCameras } from '../../core/state/selectors';
+import {
+  selectCameraMapOf,
+  selectDaveduImageInfo,
+  selectSelectedAccountCameras,
+} from '../../core/state/selectors';
 import { store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { parseXMLToJSON, sortByName, uniqByProp, type XmlNode } from '../../core/utils';
@@ -68,7 +72,7 @@ export async function getAccessToken({
   selectedAccount,
   dispatch,
 }: AccountInputs & WithDispatch): Promise<CameraSession & { lastUse?: Date }> {
-  const stored = store.getState().Account.daveduImageInfo;
+  const stored = selectDaveduImageInfo(store.getState());
   if (isDaveduImageInfoValid(stored, selectedAccount.id, selectedAccount.masterCompanyId)) {
     return { ...(stored as unknown as CameraSession), lastUse: new Date() };
   }

@@ -8,7 +8,7 @@ import { MAX_CAMERAS } from '../../core/constants';
 import { deepEqual } from '../../core/deepEqual';
 import { onError } from '../../core/errors';
 import { setCameraLive, setLoading } from '../../core/state/actions';
-import { selectCameraMapOf, useAppSelector } from '../../core/state/selectors';
+import { useCameraMapOf } from '../../core/state/selectors';
 import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
 import { cameraService } from '../backend/cameraService';
@@ -28,12 +28,8 @@ function CameraCarouselContainer({ selectedAccount, theme }: CameraCarouselProps
   const { t } = useTranslation('action');
   const dispatch = useDispatch();
   const navigation = useCameraNavigation();
-  const cameras = useAppSelector(
-    (s) => selectCameraMapOf(s, 'cameras', selectedAccount) as CameraRecord[],
-  );
-  const snaps = useAppSelector(
-    (s) => selectCameraMapOf(s, 'snaps', selectedAccount) as SnapEntry[],
-  );
+  const cameras = useCameraMapOf('cameras', selectedAccount) as CameraRecord[];
+  const snaps = useCameraMapOf('snaps', selectedAccount) as SnapEntry[];
   const [carouselRef, setCarouselRef] = useState<FlatList<CameraRecord> | null>(null);
   const [hasError, setHasError] = useState(false);
   const [dotIndex, setDotIndex] = useState(0);

@@ -8,8 +8,8 @@ import {
   useBackButtonState,
   type NavigationLike,
 } from '../../core/navigation/helpers';
-import { useAppSelector } from '../../core/state/selectors';
-import { store } from '../../core/state/store';
+import { selectCameraLive, useAppSelector } from '../../core/state/selectors';
+import type { CameraLive } from '../../core/state/types';
 import { useFirmTheme } from '../../ui';
 import { CameraOverlayBar } from '../widgets/CameraOverlayBar';
 import { MjpegPlayerContainer } from '../widgets/MjpegPlayerContainer';
@@ -21,9 +21,8 @@ export const STATUS_BAR_MS = 1200;
 
 // The hardware back button leaves with the navigation and camera record of the mount.
 const backAtMount =
-  ({ navigation }: { navigation: NavigationLike }) =>
+  ({ navigation, camera }: { navigation: NavigationLike; camera: CameraLive }) =>
   () => {
-    const camera = store.getState().Account.cameraLive;
     return () => {
       leaveFullScreen(navigation, camera);
       return true;
@@ -34,10 +33,11 @@ const backAtMount =
 export function CameraFullScreen({ navigation }: { navigation: NavigationLike }) {
   const { t } = useTranslation('mosaic');
   const theme = useFirmTheme();
-  const cameraLive = useAppSelector((s) => s.Account.cameraLive);
+  const cameraLive = useAppSelector(selectCameraLive);
   const camera = useFullScreenCamera(navigation);
   const { backButtonListener } = useBackButtonState((inputs) => backAtMount(inputs)(), {
     navigation,
+    camera: cameraLive,
   });
   useBackButtonCycle(backButtonListener);
   // The window as it is: the phones are turned to landscape on the way here, and where the

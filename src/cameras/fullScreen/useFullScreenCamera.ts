@@ -5,6 +5,12 @@ import { IS_IOS } from '../../core/constants';
 import { onError } from '../../core/errors';
 import { isThereBackView, type NavigationLike } from '../../core/navigation/helpers';
 import { setCameraLive } from '../../core/state/actions';
+import {
+  selectCameraLive,
+  selectDatepickerNativeOpened,
+  selectMjpegPlayer,
+  selectSelectedAccount,
+} from '../../core/state/selectors';
 import { store } from '../../core/state/store';
 import type { CameraLive } from '../../core/state/types';
 import { getFormatedPlaybackDatetime } from '../../core/utils';
@@ -29,8 +35,8 @@ export const STEP_LIVE_CLOSE_MS = 1000;
 export const ERROR_MODAL_MS = 1000;
 
 const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const account = () => store.getState().Account.selectedAccount;
-const live = () => store.getState().Account.cameraLive;
+const account = () => selectSelectedAccount(store.getState());
+const live = () => selectCameraLive(store.getState());
 const getAuth = () =>
   cameraService.getAuth({ selectedAccount: account(), dispatch: store.dispatch });
 
@@ -97,7 +103,7 @@ export function useFullScreenCamera(navigation: NavigationLike) {
   const openModalAfterChoice = (pickerOpened: boolean) => {
     setTimeout(() => {
       setCameraPlaybackModalShown(true);
-      const nativeOpen = store.getState().Camera.datepickerNativeOpened;
+      const nativeOpen = selectDatepickerNativeOpened(store.getState());
       if (IS_IOS && pickerOpened && nativeOpen) return;
       cancelSelfClose();
       closeTimeout.current = setTimeout(closeModal, MODAL_SELF_CLOSE_MS);
@@ -275,21 +281,21 @@ export function useFullScreenCamera(navigation: NavigationLike) {
         startDate,
         startTime,
       });
-      if (askedIn === era.current) updateUrl(store.getState().Camera.mjpegPlayer, url);
+      if (askedIn === era.current) updateUrl(selectMjpegPlayer(store.getState()), url);
     } catch (error) {
       onError(`Error tryng to update playback url: ${text(error)}`);
     }
   }, [handleMjpegError]);
 
   const handleChangeModeButtonPress = () => {
-    stopVideo(store.getState().Camera.mjpegPlayer);
+    stopVideo(selectMjpegPlayer(store.getState()));
     leaveFullScreen(navigation, live());
   };
 
   /** The modal's close request: at once on Android, 5 s later on iOS while no dialog is up. */
   const requestModalClose = useCallback(() => {
     if (!IS_IOS) return setCameraPlaybackModalShown(false);
-    if (!store.getState().Camera.datepickerNativeOpened) {
+    if (!selectDatepickerNativeOpened(store.getState())) {
       setTimeout(() => setCameraPlaybackModalShown(false), MODAL_SELF_CLOSE_MS);
     }
   }, []);
@@ -308,7 +314,7 @@ export function useFullScreenCamera(navigation: NavigationLike) {
     });
     return () => {
       subscription.remove();
-      stopVideo(store.getState().Camera.mjpegPlayer);
+      stopVideo(selectMjpegPlayer(store.getState()));
     };
     // Mount and unmount of each visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -12,7 +12,10 @@ import {
 } from '../../core/navigation/helpers';
 import { setCameraLive, setLoading } from '../../core/state/actions';
 import {
+  selectCameraLive,
   selectCameraMapOf,
+  selectMjpegPlayer,
+  selectSelectedAccount,
   selectSelectedAccountCameras,
   selectSelectedAccountMosaic,
   useAppSelector,
@@ -30,7 +33,7 @@ export const CAMERA_SWITCH_WAIT_MS = 1000;
 const leaveMosaic =
   ({ navigation }: { navigation: NavigationLike }) =>
   () => {
-    stopVideo(store.getState().Camera.mjpegPlayer);
+    stopVideo(selectMjpegPlayer(store.getState()));
     store.dispatch(setLoading(true));
     navigation.navigate('Home');
     return true;
@@ -38,7 +41,7 @@ const leaveMosaic =
 
 /** Asks the live address of `name`; what fails is left as it stands (the previous camera plays on). */
 async function askLive(name: string | undefined, backView: string) {
-  const selectedAccount = store.getState().Account.selectedAccount;
+  const selectedAccount = selectSelectedAccount(store.getState());
   const session = await cameraService.getAuth({ selectedAccount, dispatch: store.dispatch });
   await cameraService.updateCameraLive({ selectedAccount, ...session, name: name ?? '', backView });
 }
@@ -48,10 +51,10 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
   const { t } = useTranslation('mosaic');
   const dispatch = useDispatch();
   const theme = useFirmTheme();
-  const selectedAccount = useAppSelector((s) => s.Account.selectedAccount);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
   const cameras = useAppSelector(selectSelectedAccountCameras) as CameraRecord[];
   const camerasList = useAppSelector(selectSelectedAccountMosaic) as MosaicEntry[];
-  const cameraLive = useAppSelector((s) => s.Account.cameraLive);
+  const cameraLive = useAppSelector(selectCameraLive);
   const [expanded, setExpanded] = useState(false);
   const [isError, setIsError] = useState(false);
   const [isStreamLoading, setStreamLoading] = useState(true);
@@ -61,7 +64,7 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
 
   const loadMosaic = useCallback(() => {
     const state = store.getState();
-    const account = state.Account.selectedAccount;
+    const account = selectSelectedAccount(state);
     cameraService.setMosaicSnaps({
       selectedAccount: account,
       cameras: selectCameraMapOf(state, 'cameras', account) as CameraRecord[],
@@ -76,11 +79,11 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
       if (state === 'background') navigation.navigate('Home');
     });
     loadMosaic();
-    const { Account } = store.getState();
-    const live = Account.cameraLive;
-    const list = selectSelectedAccountCameras(store.getState()) as CameraRecord[];
+    const state = store.getState();
+    const live = selectCameraLive(state);
+    const list = selectSelectedAccountCameras(state) as CameraRecord[];
     if (
-      Account.selectedAccount.hasPermissionToViewCameras &&
+      selectSelectedAccount(state).hasPermissionToViewCameras &&
       Object.keys(live ?? {}).length === 0 &&
       list.length > 0
     ) {
@@ -89,8 +92,8 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
     void setScreen('Mosaic');
     return () => {
       // The next camera view (the full screen, through "Transition") starts from its own address.
-      askLive(store.getState().Account.cameraLive.name, 'Mosaic').catch(() => undefined);
-      stopVideo(store.getState().Camera.mjpegPlayer);
+      askLive(selectCameraLive(store.getState()).name, 'Mosaic').catch(() => undefined);
+      stopVideo(selectMjpegPlayer(store.getState()));
       subscription.remove();
     };
     // Mount and unmount steps of each visit.
@@ -112,7 +115,7 @@ export function Mosaic({ navigation }: { navigation: NavigationLike }) {
   }, []);
 
   const handleMjpegError = useCallback((event: unknown) => {
-    stopVideo(store.getState().Camera.mjpegPlayer);
+    stopVideo(selectMjpegPlayer(store.getState()));
     setIsError(true);
     onError(event, { message: 'Error live/playback camera' });
   }, []);

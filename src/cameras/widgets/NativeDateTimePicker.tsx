@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { moment, toDeviceTime } from '../../core/i18n/dates';
+import { selectDatepickerNativeOpened } from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
 import { setDatepickerNativeOpened } from '../../core/state/actions';
 import { DateTimeDialog } from '../../platform/dateTimePicker';
@@ -36,7 +37,7 @@ function NativeDateTimePickerComponent({
   const [now, setNow] = useState(() => new Date());
 
   const open = () => {
-    openedAtOpen.current = store.getState().Camera.datepickerNativeOpened;
+    openedAtOpen.current = selectDatepickerNativeOpened(store.getState());
     setNow(new Date());
     setVisible(true);
     dispatch(setDatepickerNativeOpened(true));

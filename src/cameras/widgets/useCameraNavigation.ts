@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
 import type { NavigationLike } from '../../core/navigation/helpers';
-import { store } from '../../core/state/store';
+import { selectNavigationReference, useAppSelector } from '../../core/state/selectors';
 
 /**
  * The navigation of the screen that hosts a camera widget, or the app's navigator when the
@@ -10,5 +10,7 @@ import { store } from '../../core/state/store';
  */
 export function useCameraNavigation(): NavigationLike {
   const navigation = useContext(NavigationContext) as unknown as NavigationLike | undefined;
-  return navigation ?? (store.getState().App.navigationReference as NavigationLike);
+  // Read through the store's subscription: a reference kept after this draw must reach it.
+  const reference = useAppSelector(selectNavigationReference) as NavigationLike;
+  return navigation ?? reference;
 }

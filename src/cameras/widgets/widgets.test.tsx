@@ -3,12 +3,16 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { i18n } from '../../core/i18n';
+import { setNavegationReference } from '../../core/state/actions';
+import { store as appStore } from '../../core/state/store';
 import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../../test/render';
 import { MjpegPlayer } from '../player/MjpegPlayer';
 import { CameraOverlayBar } from './CameraOverlayBar';
 import { expand } from './expand';
 import { BAR_HIDE_AT_ENTRY_MS, MjpegPlayerContainer } from './MjpegPlayerContainer';
 import { MjpegPlayerView } from './MjpegPlayerView';
+import { useCameraNavigation } from './useCameraNavigation';
 
 const t = i18n.getFixedT(null, 'mosaic') as unknown as (key: string) => string;
 
@@ -59,7 +63,7 @@ describe('the full screen bar at entry', () => {
     navigation.getState = () => ({ index: 0, routes: [{ key: `${current}-1`, name: current }] });
     const setExpanded = jest.fn();
     const noop = () => undefined;
-    const view = render(
+    const view = renderScreen(
       <NavigationContext.Provider value={navigation as never}>
         <MjpegPlayerContainer
           fullscreen
@@ -130,4 +134,22 @@ it.each([
   );
   if (badge === null) expect(view.queryByTestId('camera-badge')).toBeNull();
   else expect(view.getByTestId('camera-badge')).toHaveTextContent(badge);
+});
+
+describe('useCameraNavigation outside a navigator', () => {
+  afterEach(() => act(() => void appStore.dispatch(setNavegationReference({} as never))));
+
+  it("takes the app's navigator kept after the widget's first draw", () => {
+    const seen: unknown[] = [];
+    function Probe() {
+      seen.push(useCameraNavigation());
+      return null;
+    }
+    renderScreen(<Probe />, { store: 'app' });
+    const { navigation } = fakeNavigation();
+    expect(seen.at(-1)).not.toBe(navigation);
+    // The frame keeps the navigator in the store only after its own first draw.
+    act(() => void appStore.dispatch(setNavegationReference(navigation as never)));
+    expect(seen.at(-1)).toBe(navigation);
+  });
 });

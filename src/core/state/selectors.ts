@@ -2,6 +2,7 @@
 // field as stored (no fallback made per call, which would redraw its readers on every change).
 import { useSelector } from 'react-redux';
 
+import { findAccountAsset } from '../utils/accountAssets';
 import { cameraMapKey, type CameraMap } from './slices/account';
 import type { RootState } from './store';
 
@@ -19,6 +20,16 @@ export const selectLastCommand = (state: RootState) => state.Account.lastCommand
 export const selectTimelineQuery = (state: RootState) => state.Account.timelineQuery;
 export const selectLogoCustomized = (state: RootState) => state.Account.logoCustomized;
 export const selectWebserviceConfig = (state: RootState) => state.Account.webserviceConfig;
+export const selectAccountListQuery = (state: RootState) => state.Account.accountListQuery;
+export const selectCameraLive = (state: RootState) => state.Account.cameraLive;
+export const selectDaveduImageInfo = (state: RootState) => state.Account.daveduImageInfo;
+/** The local name of the selected account, when its look has one (a text: no redraw per change). */
+export const selectSelectedAccountName = (state: RootState) =>
+  findAccountAsset(
+    state.Account.accountAssetsList,
+    state.Account.selectedAccount,
+    state.Account.accountList,
+  )?.accountName;
 
 export const selectTheme = (state: RootState) => state.Customization.theme;
 export const selectInternalImages = (state: RootState) =>
@@ -30,6 +41,12 @@ export const selectUserInfo = (state: RootState) => state.App.userInfo;
 export const selectNotificationPayloadList = (state: RootState) =>
   state.App.notificationPayloadList;
 export const selectNotificationCenter = (state: RootState) => state.App.notificationCenter;
+export const selectHelpMeCountdown = (state: RootState) => state.App.helpMeCountdown;
+export const selectHelpMeEventListener = (state: RootState) => state.App.helpMeEventListener;
+
+export const selectMjpegPlayer = (state: RootState) => state.Camera.mjpegPlayer;
+export const selectDatepickerNativeOpened = (state: RootState) =>
+  state.Camera.datepickerNativeOpened;
 
 export const selectNotifications = (state: RootState) => state.Notification.notifications;
 
@@ -53,6 +70,11 @@ export const selectSelectedAccountSnaps = (state: RootState) =>
   selectCameraMapOf(state, 'snaps', state.Account.selectedAccount);
 export const selectSelectedAccountMosaic = (state: RootState) =>
   selectCameraMapOf(state, 'camerasAndSnaps', state.Account.selectedAccount);
+/** A component's read of one camera list of an account it was handed. */
+export const useCameraMapOf = (
+  field: CameraMap,
+  account: { id?: unknown; masterCompanyId?: unknown } | null | undefined,
+): unknown[] => useAppSelector((state) => selectCameraMapOf(state, field, account));
 
 export const selectPanicAccount = (state: RootState) => state.User.panicAccount;
 export const selectPosition = (state: RootState) => state.User.position;

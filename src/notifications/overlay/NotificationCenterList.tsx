@@ -14,7 +14,7 @@ import {
   useAppSelector,
 } from '../../core/state/selectors';
 import type { AccountRecord } from '../../core/state/types';
-import { getSelectedAccountFromList } from '../../accounts/accountList';
+import { getSelectedAccountFromList } from '../../core/state/accountList';
 import { removeNotificationPayload, type PushRecord } from '../payloadList';
 import { NotificationCenterItem } from './NotificationCenterItem';
 

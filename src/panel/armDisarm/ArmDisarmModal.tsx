@@ -10,10 +10,9 @@ import { deepEqual } from '../../core/deepEqual';
 import { PANEL_COMMAND_CODE } from '../../core/constants';
 import type { Translate } from '../../core/i18n/types';
 import { setLastCommand, setPanelStatusLoading } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
-import { findAccountAsset, isFalse } from '../../core/utils';
+import { isFalse } from '../../core/utils';
 import { resetTimelinePolling } from '../../timeline/polling';
 import { useFirmTheme } from '../../ui';
 import { getPartitionByNumber } from '../partitionHelpers';
@@ -40,7 +39,11 @@ import {
   type ArmDisarmModalViewProps,
   type ZoneScrollHandle,
 } from './ArmDisarmModalView';
-import { useAppSelector } from '../../core/state/selectors';
+import {
+  selectSelectedAccount,
+  selectSelectedAccountName,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 export interface ArmDisarmModalProps {
   visible: boolean;
@@ -145,14 +148,8 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
   const { t } = useTranslation('arm_disarm');
   const theme = useFirmTheme();
   const dispatch = useDispatch<Dispatch>();
-  const selectedAccount = useAppSelector(
-    (s: RootState) => s.Account.selectedAccount,
-  ) as AccountRecord;
-  const accountName = useAppSelector(
-    (s: RootState) =>
-      findAccountAsset(s.Account.accountAssetsList, selectedAccount, s.Account.accountList)
-        ?.accountName,
-  );
+  const selectedAccount = useAppSelector(selectSelectedAccount) as AccountRecord;
+  const accountName = useAppSelector(selectSelectedAccountName);
 
   const [buttonAnimation, setButtonAnimation] = useState('');
   const [buttonAnimation2, setButtonAnimation2] = useState('');

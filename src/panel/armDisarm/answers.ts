@@ -11,6 +11,7 @@ import {
   setSelectedAccount,
   setStopPolling,
 } from '../../core/state/actions';
+import { selectAccountList } from '../../core/state/selectors';
 import { store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { ALL_PARTITIONS } from '../../core/constants';
@@ -99,7 +100,7 @@ export function changeSelectedAccountPanelStatus({
   panelStatus: number;
 }): void {
   const written = withPanelStatus(
-    store.getState().Account.accountList ?? [],
+    selectAccountList(store.getState()) ?? [],
     selectedAccount,
     panelStatus,
   );

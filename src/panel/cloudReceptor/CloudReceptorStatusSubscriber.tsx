@@ -6,7 +6,6 @@ import { graphqlClient } from '../../core/api/client';
 import { ALL_PARTITIONS_ZUDOZA } from '../../core/constants';
 import { onError } from '../../core/errors';
 import { setCloudReceptor, setPanelStatusLoading } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { WITHOUT_PANEL_RESPONSE } from '../armDisarm/answers';
 import { cloudReceptorRecordFor, getPartitionFromStatus } from '../panelHelpers';
@@ -20,7 +19,7 @@ import {
 import { useCommandTimeout, usePanelCommand } from '../command/usePanelCommand';
 import type { PanelRecord, Setter } from '../types';
 import { CLOUD_RECEPTOR_STATUS_SUBSCRIPTION } from './documents';
-import { useAppSelector } from '../../core/state/selectors';
+import { selectSelectedAccount, useAppSelector } from '../../core/state/selectors';
 
 export interface CloudReceptorStatusSubscriberProps {
   setShowExitDelayModal: Setter<boolean>;
@@ -119,8 +118,7 @@ interface ReportResult {
  */
 export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscriberProps) {
   const dispatch = useDispatch<Dispatch>();
-  const selectedAccount = useAppSelector((s: RootState) => s.Account.selectedAccount) as
-    AccountRecord | undefined;
+  const selectedAccount = useAppSelector(selectSelectedAccount) as AccountRecord | undefined;
   const commandUnderWay = usePanelCommand();
   // The data of the last report, as it came.
   const [, setPanelStatusSubscription] = useState<CloudReceptorStatusData>({});

@@ -3,10 +3,9 @@ import type { UnknownAction } from 'redux';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { getSelectedAccountAssets } from '../../accounts/accountList';
-import type { RootState } from '../../core/state/store';
+import { getSelectedAccountAssets } from '../../core/state/accountList';
 import type { AccountRecord } from '../../core/state/types';
-import { getAccountWithPanicEnabled, getPanicAccount } from '../../safety/panic/accounts';
+import { getAccountWithPanicEnabled, getPanicAccount } from '../../core/state/accountList';
 import {
   handleCountdownCancel,
   handleHelpMeCountdown,
@@ -21,7 +20,22 @@ import { useHomeState } from './homeState';
 import { HomeView } from './HomeView';
 import { useHomeHandlers, type HomeNavigation } from './useHomeHandlers';
 import { useHomeLifecycle } from './useHomeLifecycle';
-import { useAppSelector } from '../../core/state/selectors';
+import {
+  selectAccountAssets,
+  selectAccountList,
+  selectAccountListQuery,
+  selectCloudReceptor,
+  selectHelpMeCountdown,
+  selectInternalImages,
+  selectLastCommand,
+  selectLoadingPanelStatus,
+  selectLogoCustomized,
+  selectPanicAccount,
+  selectPosition,
+  selectSelectedAccount,
+  selectTimelineQuery,
+  useAppSelector,
+} from '../../core/state/selectors';
 
 export { LOCAL_PANIC_ACCOUNTS } from './useHomeLifecycle';
 
@@ -51,21 +65,19 @@ export function Home({ navigation }: HomeProps) {
   const { t } = useTranslation('home');
   const dispatch = useDispatch();
   const theme = useFirmTheme();
-  const selectedAccount = useAppSelector((s: RootState) => s.Account.selectedAccount);
-  const accountAssetsList = useAppSelector((s: RootState) => s.Account.accountAssetsList);
-  const accountListQuery = useAppSelector((s: RootState) => s.Account.accountListQuery);
-  const cloudReceptor = useAppSelector((s: RootState) => s.Account.cloudReceptor);
-  const loadingPanelStatus = useAppSelector((s: RootState) => s.Account.loadingPanelStatus);
-  const accountList = useAppSelector((s: RootState) => s.Account.accountList);
-  const timelineQuery = useAppSelector((s: RootState) => s.Account.timelineQuery);
-  const logoCustomized = useAppSelector((s: RootState) => s.Account.logoCustomized);
-  const lastCommand = useAppSelector((s: RootState) => s.Account.lastCommand);
-  const internalCustomizationImages = useAppSelector(
-    (s: RootState) => s.Customization.internalCustomizationImages,
-  );
-  const position = useAppSelector((s: RootState) => s.User.position);
-  const panicAccount = useAppSelector((s: RootState) => s.User.panicAccount);
-  const helpMeCountdown = useAppSelector((s: RootState) => s.App.helpMeCountdown);
+  const selectedAccount = useAppSelector(selectSelectedAccount);
+  const accountAssetsList = useAppSelector(selectAccountAssets);
+  const accountListQuery = useAppSelector(selectAccountListQuery);
+  const cloudReceptor = useAppSelector(selectCloudReceptor);
+  const loadingPanelStatus = useAppSelector(selectLoadingPanelStatus);
+  const accountList = useAppSelector(selectAccountList);
+  const timelineQuery = useAppSelector(selectTimelineQuery);
+  const logoCustomized = useAppSelector(selectLogoCustomized);
+  const lastCommand = useAppSelector(selectLastCommand);
+  const internalCustomizationImages = useAppSelector(selectInternalImages);
+  const position = useAppSelector(selectPosition);
+  const panicAccount = useAppSelector(selectPanicAccount);
+  const helpMeCountdown = useAppSelector(selectHelpMeCountdown);
 
   const state = useHomeState();
   const account = selectedAccount ?? {};

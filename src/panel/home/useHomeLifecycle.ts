@@ -3,7 +3,7 @@ import { AppState, Keyboard, type AppStateStatus } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { getAccountList } from '../../accounts/accountList';
+import { getAccountList } from '../../core/state/accountList';
 import { setEvent, setScreen, startCrashlytics } from '../../core/analytics';
 import { IS_IOS } from '../../core/constants';
 import { applyCustomization, type FirmIds, verifyThemeUpdate } from '../../core/customization';
@@ -18,6 +18,12 @@ import {
   setSelectedAccount,
   setStopPolling,
 } from '../../core/state/actions';
+import {
+  selectLastCommand,
+  selectLoadingPanelStatus,
+  selectSelectedAccount,
+  selectTimelineQuery,
+} from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
 import type { AccountRecord, Position } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
@@ -66,7 +72,11 @@ export async function appStateHandler(
     dispatch: Dispatch;
   },
 ): Promise<void> {
-  const { loadingPanelStatus, selectedAccount, lastCommand, timelineQuery } = getState().Account;
+  const state = getState();
+  const loadingPanelStatus = selectLoadingPanelStatus(state);
+  const selectedAccount = selectSelectedAccount(state);
+  const lastCommand = selectLastCommand(state);
+  const timelineQuery = selectTimelineQuery(state);
   if (next === 'active') {
     getNotificationList().catch(onError);
     if (typeof timelineQuery?.refetch === 'function') {

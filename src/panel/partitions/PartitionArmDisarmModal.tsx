@@ -11,7 +11,6 @@ import { onError } from '../../core/errors';
 import type { Translate } from '../../core/i18n/types';
 import { useBackButtonCycle, useBackButtonState } from '../../core/navigation/helpers';
 import { setPanelStatusLoading } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import type { Theme } from '../../core/theme';
 import { isAllPartitions } from '../../core/utils';
@@ -45,7 +44,7 @@ import {
   type RowMap,
   type SwipeListHandle,
 } from './PartitionArmDisarmView';
-import { useAppSelector } from '../../core/state/selectors';
+import { selectSelectedAccount, useAppSelector } from '../../core/state/selectors';
 
 export interface PartitionArmDisarmModalProps {
   visible: boolean;
@@ -183,9 +182,7 @@ export function PartitionArmDisarmModal(props: PartitionArmDisarmModalProps) {
   const { t } = useTranslation('arm_disarm');
   const theme = useFirmTheme();
   const dispatch = useDispatch<Dispatch>();
-  const selectedAccount = useAppSelector(
-    (s: RootState) => s.Account.selectedAccount,
-  ) as AccountRecord;
+  const selectedAccount = useAppSelector(selectSelectedAccount) as AccountRecord;
 
   const [animationAction] = useState(() => new Animated.Value(0.15));
   const [partitionToAnimate, setPartitionToAnimate] = useState('');

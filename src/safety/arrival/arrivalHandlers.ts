@@ -9,11 +9,12 @@ import {
 } from '../../core/constants';
 import { onError } from '../../core/errors';
 import { setScheduledArrival } from '../../core/state/actions';
+import { selectScheduledArrival } from '../../core/state/selectors';
 import { store } from '../../core/state/store';
 import type { AccountRecord, ScheduledArrival } from '../../core/state/types';
 import { endArrivalTracking, handleLocations } from '../location/locationTracking';
 import { requestLocationPermission } from '../location/requestLocationPermission';
-import { getArrivalAccounts } from '../panic/accounts';
+import { getArrivalAccounts } from '../../core/state/accountList';
 import { splitSeconds } from './clock';
 import {
   makeCancelScheduledArrivalRequest,
@@ -112,7 +113,7 @@ export async function handleMore10Minutes({
     if (value !== SCHEDULE_ARRIVAL_MESSAGES.REQUEST_OK) return;
     // The answer may come after the arrival ended (confirmed, cancelled, expired) or was
     // replaced by another: only the arrival it was asked for, still under way, takes it.
-    const current = store.getState().User.scheduledArrival ?? {};
+    const current = selectScheduledArrival(store.getState()) ?? {};
     const stillUnderWay =
       current.status === ARRIVAL_STATES.RUNNING || current.status === ARRIVAL_STATES.CANCELED;
     if (!stillUnderWay || current.moment !== scheduledArrival.moment) return;

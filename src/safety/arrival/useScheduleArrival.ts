@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { ARRIVAL_STATES } from '../../core/constants';
 import { setScheduledArrival } from '../../core/state/actions';
+import { selectSelectedAccount } from '../../core/state/selectors';
 import { store } from '../../core/state/store';
 import { endArrivalTracking, handleLocations } from '../location/locationTracking';
 import { elapsedSeconds } from './clock';
@@ -46,7 +47,7 @@ export function useScheduleArrival({
     const current = latest.current;
     // An arrival already overdue is expired below: no tracking starts for it.
     if (current.status === ARRIVAL_STATES.RUNNING && !isOverdue(progress, current)) {
-      const account = store.getState().Account.selectedAccount ?? {};
+      const account = selectSelectedAccount(store.getState()) ?? {};
       handleLocations({ ...account, accountId: account.id }, 'arrival');
     }
     // Mount only: later draws are the watcher's below.

@@ -9,6 +9,7 @@ import type { UpdateGeolocationMutation } from '../../core/api/answerTypes';
 import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
 import { setCurrentPosition, setRequestedServices } from '../../core/state/actions';
+import { selectScheduledArrival } from '../../core/state/selectors';
 import { store } from '../../core/state/store';
 import type { AccountRecord, Position } from '../../core/state/types';
 import * as backgroundTimer from '../../platform/backgroundTimer';
@@ -186,7 +187,7 @@ function startLocationTimer(onFix: FixHandler): backgroundTimer.IntervalHandle {
             onError('Error getting current position with timer:', error),
           ),
       );
-    const { scheduledArrival } = store.getState().User;
+    const scheduledArrival = selectScheduledArrival(store.getState());
     if (scheduledArrival?.status === 'running') {
       setScheduledArrivalProgress({
         scheduledArrival,

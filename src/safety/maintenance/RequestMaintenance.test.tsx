@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { maintenanceState } from '../../../devserver/areas/maintenance/data';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import { getAccountList } from '../../accounts/accountList';
+import { getAccountList } from '../../core/state/accountList';
 import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
 import { setAccountList, setSelectedAccount } from '../../core/state/actions';

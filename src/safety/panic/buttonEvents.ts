@@ -7,6 +7,7 @@ import type { Dispatch } from 'redux';
 import { IS_IOS } from '../../core/constants';
 import { onError } from '../../core/errors';
 import { setButtonList, setHelpMeCountown, setHelpMeEventListener } from '../../core/state/actions';
+import { selectHelpMeEventListener } from '../../core/state/selectors';
 import { store } from '../../core/state/store';
 import type { AccountRecord, Position } from '../../core/state/types';
 import * as buttons from '../../platform/bluetoothButtons';
@@ -53,7 +54,7 @@ export function removeButtonEventListener(subscription: ButtonEventSubscription 
 
 /** Ends the held double-click subscription and holds a new one bound to these values. */
 export function renewButtonEventListener(inputs: DoubleClickInputs): void {
-  const held = store.getState().App.helpMeEventListener as ButtonEventSubscription | null;
+  const held = selectHelpMeEventListener(store.getState()) as ButtonEventSubscription | null;
   if (held) removeButtonEventListener(held);
   inputs.dispatch(setHelpMeEventListener(createButtonEventListener(inputs)));
 }

@@ -6,7 +6,7 @@ import { AppState, DeviceEventEmitter } from 'react-native';
 
 import { panicState } from '../../../devserver/areas/panic/data';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
-import { getAccountList } from '../../accounts/accountList';
+import { getAccountList } from '../../core/state/accountList';
 import {
   setAccountList,
   setCurrentPosition,

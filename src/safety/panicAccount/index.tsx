@@ -21,7 +21,7 @@ import {
 } from '../../core/state/selectors';
 import type { AccountRecord } from '../../core/state/types';
 import { useFirmTheme } from '../../ui';
-import { getAccountWithPanicEnabled } from '../panic/accounts';
+import { getAccountWithPanicEnabled } from '../../core/state/accountList';
 import { renewButtonEventListener } from '../panic/buttonEvents';
 import { SelectPanicAccountView } from './SelectPanicAccountView';
 

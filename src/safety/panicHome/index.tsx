@@ -10,8 +10,15 @@ import { startCrashlytics } from '../../core/analytics';
 import { ANIMATION_TYPE } from '../../core/constants';
 import { applyCustomization, type FirmIds, verifyThemeUpdate } from '../../core/customization';
 import { onError } from '../../core/errors';
-import { useAppSelector } from '../../core/state/selectors';
-import type { RootState } from '../../core/state/store';
+import {
+  selectAccountList,
+  selectHelpMeCountdown,
+  selectInternalImages,
+  selectLogoCustomized,
+  selectPanicAccount,
+  selectPosition,
+  useAppSelector,
+} from '../../core/state/selectors';
 import { startEventListener } from '../../platform/bluetoothButtons';
 import { lockPortrait } from '../../platform/orientation';
 import {
@@ -24,7 +31,8 @@ import {
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { images } from '../../ui/images';
 import { requestLocationPermission } from '../location/requestLocationPermission';
-import { getOnlyPanicAccounts, getPanicAccount } from '../panic/accounts';
+import { getOnlyPanicAccounts } from '../../core/navigation/helpers';
+import { getPanicAccount } from '../../core/state/accountList';
 import { renewButtonEventListener } from '../panic/buttonEvents';
 import { failedRequestQueue } from '../panic/failedRequestQueue';
 import { HelpMeCountdownModal } from '../panic/HelpMeCountdownModal';
@@ -46,14 +54,12 @@ export function PanicHome({ navigation }: PanicHomeProps) {
   const { t } = useTranslation('panic');
   const dispatch = useDispatch();
   const theme = useFirmTheme();
-  const accountList = useAppSelector((s: RootState) => s.Account.accountList);
-  const logoCustomized = useAppSelector((s: RootState) => s.Account.logoCustomized);
-  const internalCustomizationImages = useAppSelector(
-    (s: RootState) => s.Customization.internalCustomizationImages,
-  );
-  const position = useAppSelector((s: RootState) => s.User.position);
-  const panicAccount = useAppSelector((s: RootState) => s.User.panicAccount);
-  const helpMeCountdown = useAppSelector((s: RootState) => s.App.helpMeCountdown);
+  const accountList = useAppSelector(selectAccountList);
+  const logoCustomized = useAppSelector(selectLogoCustomized);
+  const internalCustomizationImages = useAppSelector(selectInternalImages);
+  const position = useAppSelector(selectPosition);
+  const panicAccount = useAppSelector(selectPanicAccount);
+  const helpMeCountdown = useAppSelector(selectHelpMeCountdown);
   const [isCountdownCanceled, setIsCountdownCanceled] = useState(false);
   useCountdownOpening(helpMeCountdown, setIsCountdownCanceled);
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { getSelectedAccountAssets } from '../../accounts/accountList';
+import { getSelectedAccountAssets } from '../../core/state/accountList';
 import { setEvent } from '../../core/analytics';
 import { IS_IOS, POSTPONE_HOURS, POSTPONE_MINUTES } from '../../core/constants';
 import { setLoading } from '../../core/state/actions';

@@ -1,5 +1,6 @@
 import { onError } from '../../core/errors';
 import { setWebserviceConfig } from '../../core/state/actions';
+import { selectSelectedAccount } from '../../core/state/selectors';
 import { store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { basicAuthorization } from './basicAuth';
@@ -41,7 +42,7 @@ export function serviceOrderConfig(): void {
 
 /** The work of `serviceOrderConfig`; settles once the answer is stored or the failure reported. */
 export async function fetchServiceOrderConfig(): Promise<void> {
-  const account: AccountRecord | undefined = store.getState().Account.selectedAccount;
+  const account: AccountRecord | undefined = selectSelectedAccount(store.getState());
   if (!account || account.isCloud || !account.webService) return;
 
   const webService = account.webService;

@@ -7,6 +7,11 @@ import { NETWORK_STATUS } from '../../core/constants';
 import { onError } from '../../core/errors';
 import type { Translate } from '../../core/i18n/types';
 import { setRequestedServices } from '../../core/state/actions';
+import {
+  selectPosition,
+  selectRequestedServices,
+  selectSelectedAccount,
+} from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
 import type { Theme } from '../../core/theme';
 import { BottomSheetModal } from '../../ui';
@@ -94,15 +99,15 @@ export function ServicesModal({
     // One request at a time: a second press while one runs would ask for the service twice.
     if (sending.current || selectedService.id === undefined) return;
     sending.current = true;
-    const { Account, User } = store.getState();
-    const account = Account.selectedAccount;
-    const requestedServices = User.requestedServices ?? 0;
+    const state = store.getState();
+    const account = selectSelectedAccount(state);
+    const requestedServices = selectRequestedServices(state) ?? 0;
     setShowLoading(true);
     try {
       const { data } = await makeServiceRequest(account, {
         serviceId: selectedService.id,
         description,
-        position: User.position,
+        position: selectPosition(state),
       });
       const value = data?.newZezezudService?.value ?? '';
       handleLocations({ ...account, accountId: account.id }, 'serviceRequest');

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { getSelectedAccountAssets } from '../../accounts/accountList';
+import { getSelectedAccountAssets } from '../../core/state/accountList';
 import { setScreen } from '../../core/analytics';
 import { onError } from '../../core/errors';
 import { useBackButtonCycle, useBackButtonState } from '../../core/navigation/helpers';

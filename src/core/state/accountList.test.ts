@@ -8,7 +8,7 @@ import {
   getAccountsNotInEmail,
   getSelectedAccountAssets,
   getSelectedAccountFromList,
-} from '.';
+} from './accountList';
 import { signIn } from '../../test/session';
 import { withStandIn } from '../../test/standIn';
 

@@ -1,6 +1,7 @@
 import { setAccountList } from '../../core/state/actions';
 import { store } from '../../core/state/store';
-import { getAccountWithPanicEnabled, getArrivalAccounts, getOnlyPanicAccounts } from './accounts';
+import { getOnlyPanicAccounts } from '../navigation/helpers';
+import { getAccountWithPanicEnabled, getArrivalAccounts } from './accountList';
 
 const account = (id: number, fields: Record<string, unknown>) => ({
   id,
@@ -57,6 +58,12 @@ describe('getArrivalAccounts', () => {
 
     store.dispatch(setAccountList([account(4, { hasPermissionToScheduledArrival: true })]));
     expect(getArrivalAccounts().map((a) => a.id)).toEqual([4]);
+  });
+
+  it('filters a list handed in, not the stored one', () => {
+    store.dispatch(setAccountList([account(1, { hasPermissionToScheduledArrival: true })]));
+    const given = [account(2, { hasPermissionToScheduledArrival: true }), account(3, {})];
+    expect(getArrivalAccounts(given).map((a) => a.id)).toEqual([2]);
   });
 
   it('counts a missing list as empty', () => {
