@@ -134,6 +134,8 @@ test('an output switched, the arming postponed and a service requested from the 
   await page.getByTestId('panel-password-prompt').waitFor({ timeout: 10000 });
   await page.getByTestId('panel-password-field-input').last().click();
   await page.keyboard.type(DEMO_PANEL_PASSWORDS.office, { delay: 20 });
+  await settled(page.getByTestId('panel-password-prompt'), 'the password prompt');
+  await screenshot('postpone-password');
   await page.getByTestId('panel-password-submit').click();
   await page.getByTestId('postpone-result').waitFor({ timeout: 10000 });
   await settled(page.getByTestId('postpone-result'), 'the postpone result');

@@ -4,36 +4,16 @@
 // view, and the error sink names where, never what.
 import type { ReactElement } from 'react';
 
-import { signIn, withDevServer } from '../../devserver/testServer';
-import type { GraphqlClientBundle } from '../core/api/client';
+import { signIn } from '../../devserver/testServer';
+import { withClientPerLoad } from '../test/clientPerLoad';
 import { initialRootState } from '../core/state/slices';
 
-const mockStandIn = { httpUrl: '', wsUrl: '', bundles: [] as GraphqlClientBundle[] };
-jest.mock('../core/api/client', () => {
-  const actual = jest.requireActual('../core/api/client');
-  const bundle = actual.createGraphqlClient({
-    httpUrl: mockStandIn.httpUrl,
-    wsUrl: mockStandIn.wsUrl,
-    getToken: actual.readStoredToken,
-    webSocketImpl: require('ws'),
-    lazy: true,
-    fetch: require('../../devserver/nodeFetch').nodeFetch,
-  });
-  mockStandIn.bundles.push(bundle);
-  return { ...actual, __esModule: true, graphqlClient: bundle.client };
-});
+const mockClients = withClientPerLoad();
+const { server } = mockClients;
+jest.mock('../core/api/client', () => mockClients.clientModule());
 
 // A cold cache would have the first start transform the whole app inside a test's time limit.
 require('./AppRoot');
-
-const server = withDevServer();
-beforeAll(() => {
-  mockStandIn.httpUrl = server().httpUrl;
-  mockStandIn.wsUrl = server().wsUrl;
-});
-afterEach(() => {
-  for (const bundle of mockStandIn.bundles.splice(0)) bundle.close();
-});
 
 const plain = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
 const record = { a: 'a record in place of a text' };

@@ -43,6 +43,7 @@ import { renderScreen } from '../test/render';
 import { resetAppStore, signInAs } from '../test/session';
 import { withStandIn } from '../test/standIn';
 import { allowUpdatesOutsideAct, settle, waitUntil } from '../test/wait';
+import { withoutLinkDeprecationWarning } from '../test/apolloWarnings';
 
 jest.mock('../notifications/localNotice', () => ({
   displayLocalNotification: jest.fn(async () => undefined),
@@ -309,15 +310,7 @@ async function viewCameras(view: number, cameraAccount: AccountRecord) {
   });
 }
 
-// Apollo warns once per WebSocketLink that the link is deprecated (its message 60); the app
-// keeps that link behind its own module on purpose. Every other warning still shows.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('%22message%22%3A60%2C')) return;
-    warn(...args);
-  });
-});
+withoutLinkDeprecationWarning();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -4,36 +4,19 @@
 // left with fields of the wrong kind, nulls, or cut short.
 import type { ReactElement } from 'react';
 
-import { signIn, withDevServer } from '../../devserver/testServer';
-import type { GraphqlClientBundle } from '../core/api/client';
+import { signIn } from '../../devserver/testServer';
+import { withClientPerLoad } from '../test/clientPerLoad';
 import { initialRootState, PERSISTED_SLICES, type SliceName } from '../core/state/slices';
 import { defaultTheme } from '../core/theme';
 
 // Each start loads the app anew, so each gets a client of its own over its own storage.
-const mockStandIn = { httpUrl: '', wsUrl: '', bundles: [] as GraphqlClientBundle[] };
-jest.mock('../core/api/client', () => {
-  const actual = jest.requireActual('../core/api/client');
-  const bundle = actual.createGraphqlClient({
-    httpUrl: mockStandIn.httpUrl,
-    wsUrl: mockStandIn.wsUrl,
-    getToken: actual.readStoredToken,
-    webSocketImpl: require('ws'),
-    lazy: true,
-    fetch: require('../../devserver/nodeFetch').nodeFetch,
-  });
-  mockStandIn.bundles.push(bundle);
-  return { ...actual, __esModule: true, graphqlClient: bundle.client };
-});
+const mockClients = withClientPerLoad();
+const { server } = mockClients;
+jest.mock('../core/api/client', () => mockClients.clientModule());
 
 // Every start below loads the app anew from a fresh module registry. A cold cache would have
 // the first start transform the whole app inside a test's time limit: it is loaded once here.
 require('./AppRoot');
-
-const server = withDevServer();
-beforeAll(() => {
-  mockStandIn.httpUrl = server().httpUrl;
-  mockStandIn.wsUrl = server().wsUrl;
-});
 
 type Image = Record<string, Record<string, unknown>>;
 const plain = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
@@ -74,10 +57,6 @@ beforeAll(async () => {
   };
   delete sound.Account.timelineQuery;
   delete sound.Account.accountListQuery;
-});
-
-afterEach(() => {
-  for (const bundle of mockStandIn.bundles.splice(0)) bundle.close();
 });
 
 interface Started {

@@ -11,19 +11,13 @@ import { createCustomization, parseStyle } from './customization';
 import { setTheme } from './state/actions';
 import { createRootReducer } from './state/slices';
 import { defaultTheme, type PartialTheme } from './theme';
+import { withoutLinkDeprecationWarning } from '../test/apolloWarnings';
 
 const brand = DEMO_STYLE.customizable as unknown as PartialTheme['customizable'];
 
 const server = withDevServer();
 
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('%22message%22%3A60%2C')) return;
-    warn(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+withoutLinkDeprecationWarning();
 
 const home = { id: 1001, masterCompanyId: 10, companyId: 101, tradeName: 'Casa Jardim das Flores' };
 const office = { id: 1002, masterCompanyId: 10, companyId: 101, tradeName: 'Escritório Centro' };

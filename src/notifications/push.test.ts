@@ -8,7 +8,6 @@ import {
   registeredPushToken,
   STATUS,
 } from '../../devserver/areas/notifications/data';
-import type { ReceivedOperation } from '../../devserver/state';
 import { NOTIFICATION_STATUS } from '../core/constants';
 import { onError } from '../core/errors';
 import {
@@ -21,36 +20,24 @@ import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
 import { __reset as resetKeyValueStore } from '../platform/keyValueStore/mock';
-import { __reset as resetSecureStorage } from '../platform/secureStorage/mock';
 import * as push from '../platform/push/mock';
-import { resetAppStore, signInAs } from '../test/session';
-import { withStandIn } from '../test/standIn';
+import { signInAs, withSignedOutStandIn } from '../test/session';
 import { settle, waitUntil } from '../test/wait';
 import { setNotificationAsViewed, setOpenedNotification } from './notificationList';
 import { PAYLOAD_LIST_KEY, removeNotificationPayload, type PushRecord } from './payloadList';
 import { createListeners, startNotifications, updateNotificationStatus } from './push';
 
-const { server } = withStandIn();
-
-let operations: ReceivedOperation[] = [];
-let stopWatching: () => void = () => undefined;
+const { server, named } = withSignedOutStandIn();
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
 
 beforeEach(() => {
-  resetSecureStorage();
   resetKeyValueStore();
   push.__reset();
-  resetAppStore();
   jest.mocked(onError).mockClear();
   alert.mockClear();
   vibrate.mockClear();
-  operations = [];
-  stopWatching = server().state.watchOperations((op) => operations.push(op));
 });
-afterEach(() => stopWatching());
-
-const named = (name: string) => operations.filter((op) => op.operationName === name);
 const payloadList = () => store.getState().App.notificationPayloadList as PushRecord[];
 
 // A push as the platform sends it for one of the seeded notifications.

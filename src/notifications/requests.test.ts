@@ -6,33 +6,17 @@ import {
   registeredPushToken,
   STATUS,
 } from '../../devserver/areas/notifications/data';
-import type { ReceivedOperation } from '../../devserver/state';
 import { onError } from '../core/errors';
-import { resetStore, setAccountList } from '../core/state/actions';
+import { setAccountList } from '../core/state/actions';
 import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
-import { __reset as resetSecureStorage } from '../platform/secureStorage/mock';
 import { clearToken, getNotificationList, updateToken } from './requests';
-import { signIn } from '../test/session';
-import { withStandIn } from '../test/standIn';
+import { signIn, withSignedOutStandIn } from '../test/session';
 import { waitUntil } from '../test/wait';
 
-const { server } = withStandIn();
-
-let operations: ReceivedOperation[] = [];
-let stopWatching: () => void = () => undefined;
-
-beforeEach(() => {
-  resetSecureStorage();
-  store.dispatch(resetStore());
-  jest.mocked(onError).mockClear();
-  operations = [];
-  stopWatching = server().state.watchOperations((op) => operations.push(op));
-});
-afterEach(() => stopWatching());
-
-const named = (name: string) => operations.filter((op) => op.operationName === name);
+const { server, named } = withSignedOutStandIn();
+beforeEach(() => jest.mocked(onError).mockClear());
 
 async function session(...logins: (keyof typeof DEMO_LOGINS)[]): Promise<AccountRecord[]> {
   let token: string | undefined;

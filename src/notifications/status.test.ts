@@ -9,30 +9,15 @@ import {
   notificationState,
   STATUS,
 } from '../../devserver/areas/notifications/data';
-import type { ReceivedOperation } from '../../devserver/state';
 import { NOTIFICATION_STATUS } from '../core/constants';
 import type * as PushMock from '../platform/push/mock';
-import { __reset as resetSecureStorage } from '../platform/secureStorage/mock';
-import { resetAppStore, signInAs } from '../test/session';
-import { withStandIn } from '../test/standIn';
+import { signInAs, withSignedOutStandIn } from '../test/session';
 import { waitUntil } from '../test/wait';
 
 // The facility as the app's modules get it, jest's stand-in (also in the entry's fresh registry).
 const push = require('../platform/push') as typeof PushMock;
-const { server } = withStandIn();
-let operations: ReceivedOperation[] = [];
-let stopWatching: () => void = () => undefined;
-
-beforeEach(() => {
-  resetSecureStorage();
-  push.__reset();
-  resetAppStore();
-  operations = [];
-  stopWatching = server().state.watchOperations((op) => operations.push(op));
-});
-afterEach(() => stopWatching());
-
-const named = (name: string) => operations.filter((op) => op.operationName === name);
+const { server, named } = withSignedOutStandIn();
+beforeEach(() => push.__reset());
 
 // A start without any screen: only what the entry registers as it loads.
 function loadEntry(): void {

@@ -13,6 +13,7 @@ import {
 } from '../panel/command/usePanelCommand';
 import { renderScreen } from './render';
 import { selectLastCommand, useAppSelector } from '../core/state/selectors';
+import { withoutLinkDeprecationWarning } from './apolloWarnings';
 
 export interface PanelHomeState {
   /** The store's code of the last command sent, as the home screen hands it down. */
@@ -140,14 +141,7 @@ export function renderWithPanelHome(
  * test environment does.
  */
 export function withPanelModalHooks(): void {
-  const warn = console.warn;
-  beforeAll(() => {
-    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (String(args[0]).includes('%22message%22%3A60%2C')) return;
-      warn(...args);
-    });
-  });
-  afterAll(() => jest.restoreAllMocks());
+  withoutLinkDeprecationWarning();
   afterEach(async () => {
     cleanup();
     await new Promise((resolve) => setTimeout(resolve, 600));

@@ -7,11 +7,23 @@ import { selectLoading } from '../core/state/selectors';
 import { store } from '../core/state/store';
 import type { AccountRecord } from '../core/state/types';
 import { JsonStorage } from '../core/storage';
+import { __reset as resetSecureStorage } from '../platform/secureStorage/mock';
+import { withStandIn, type StandIn } from './standIn';
 
 /** The app's own store, emptied as a logout of every login would. */
 export function resetAppStore(): typeof store {
   store.dispatch(resetStore());
   return store;
+}
+
+/** The stand-in of a file whose tests each start signed out: no token stored, the store empty. */
+export function withSignedOutStandIn(): StandIn {
+  const standIn = withStandIn();
+  beforeEach(() => {
+    resetSecureStorage();
+    resetAppStore();
+  });
+  return standIn;
 }
 
 /** Every change of the app store's loading flag from now on, in order; empty it between tests. */

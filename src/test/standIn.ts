@@ -16,6 +16,8 @@ export interface StandIn {
   server: () => TestServer;
   /** What the server received since the test began: emptied, never replaced, before each test. */
   operations: ReceivedOperation[];
+  /** The received operations of one name, in order. */
+  named: (operationName: string) => ReceivedOperation[];
 }
 
 export interface StandInOptions {
@@ -43,7 +45,9 @@ export function withStandIn({ keep = () => true }: StandInOptions = {}): StandIn
     };
   });
   afterEach(() => unwatch());
-  return { server, operations };
+  const named = (operationName: string) =>
+    operations.filter((operation) => operation.operationName === operationName);
+  return { server, operations, named };
 }
 
 /**

@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Theme } from '../../core/theme';
 import { SvgIcon } from '../../ui';
 import type { CameraRecord, SnapEntry } from '../backend/types';
+import { CameraNameBar, CameraSnapshot } from '../widgets/CameraSnapshot';
 
 export interface SnapshotCardProps {
   camera: CameraRecord;
@@ -18,6 +19,8 @@ export interface SnapshotCardProps {
   copy?: boolean;
 }
 
+const PLACEHOLDER_COLOR = '#C7CDD3';
+
 export function SnapshotCard({
   camera,
   getSnapByCamName,
@@ -28,16 +31,8 @@ export function SnapshotCard({
   fetching,
   copy = false,
 }: SnapshotCardProps) {
-  const [failed, setFailed] = useState(false);
   const cardID = `snapshot-${copy ? 'copy' : 'card'}-${camera.name}`;
   const entry = getSnapByCamName(camera.name);
-  const nameBar = (
-    <View style={[styles.nameBar, { backgroundColor: theme.customizable.main_color_opacity }]}>
-      <Text style={styles.name} numberOfLines={1}>
-        {camera.name}
-      </Text>
-    </View>
-  );
   // Without an entry the card takes no tap; its spinner shows only while a request for it runs
   // (the one in front), so a camera nobody is loading never looks as if it were loading.
   if (!entry) {
@@ -47,52 +42,31 @@ export function SnapshotCard({
           <ActivityIndicator color={theme.customizable.main_color} />
         ) : (
           <>
-            <SvgIcon name="WithoutPanelStatus" width={50} height={50} fill="#C7CDD3" />
-            {nameBar}
+            <SvgIcon name="WithoutPanelStatus" width={50} height={50} fill={PLACEHOLDER_COLOR} />
+            <CameraNameBar name={camera.name} theme={theme} />
           </>
         )}
       </View>
     );
   }
   return (
-    <TouchableOpacity
-      testID={cardID}
-      accessibilityRole="button"
-      accessibilityLabel={camera.name}
-      activeOpacity={0.8}
+    <CameraSnapshot
+      name={camera.name}
+      snap={entry.snap}
+      error={entry.error}
       onPress={() => navigateToCameraFullScreen(camera)}
+      theme={theme}
       style={[styles.card, { width, height }]}
-    >
-      {entry.error || failed ? (
-        <View
-          style={styles.placeholder}
-          testID={copy ? 'snapshot-copy-placeholder' : 'snapshot-placeholder'}
-        >
-          <SvgIcon name="WithoutPanelStatus" width={50} height={50} fill="#C7CDD3" />
-        </View>
-      ) : null}
-      <Image
-        testID={copy ? 'snapshot-copy-image' : 'snapshot-image'}
-        source={{ uri: entry.snap }}
-        style={styles.image}
-        onError={() => setFailed(true)}
-      />
-      {nameBar}
-    </TouchableOpacity>
+      imageStyle={styles.image}
+      placeholderColor={PLACEHOLDER_COLOR}
+      pressArea="box"
+      testID={cardID}
+      partsID={copy ? 'snapshot-copy' : 'snapshot'}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   image: { ...StyleSheet.absoluteFill, borderRadius: 8 },
-  nameBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 20,
-    justifyContent: 'center',
-  },
-  name: { color: 'white', fontSize: 12, textAlign: 'center' },
 });

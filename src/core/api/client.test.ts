@@ -11,19 +11,11 @@ import { JsonStorage } from '../storage';
 import { createGraphqlClient, readStoredToken, type GraphqlClientBundle } from './client';
 import { BadAnswerError, getGraphQLErrors, getNetworkError } from './failures';
 import { fragments } from './fragments';
+import { withoutLinkDeprecationWarning } from '../../test/apolloWarnings';
 
 const server = withDevServer({ keepAliveMs: 200 });
 
-// Apollo warns once per WebSocketLink that the link is deprecated (its message 60); the app
-// keeps that link behind its own module on purpose. Every other warning still shows.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('%22message%22%3A60%2C')) return;
-    warn(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+withoutLinkDeprecationWarning();
 
 const ACCOUNTS = gql`
   query Accounts {

@@ -5,36 +5,21 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { STATUS } from '../../../devserver/areas/notifications/data';
-import type { ReceivedOperation } from '../../../devserver/state';
 import { setNotifications } from '../../core/state/actions';
 import { store } from '../../core/state/store';
 import { __reset as resetKeyValueStore } from '../../platform/keyValueStore/mock';
-import { __reset as resetSecureStorage } from '../../platform/secureStorage/mock';
 import { fakeNavigation, movesOf } from '../../test/fakeNavigation';
 import { renderScreen } from '../../test/render';
-import { resetAppStore, signInAs } from '../../test/session';
-import { withStandIn } from '../../test/standIn';
+import { signInAs, withSignedOutStandIn } from '../../test/session';
 import { waitUntil } from '../../test/wait';
 import { NotificationBadge } from '../NotificationBadge';
 import { Notifications } from '.';
 
-const { server } = withStandIn();
-let operations: ReceivedOperation[] = [];
-let stopWatching: () => void = () => undefined;
-
-beforeEach(() => {
-  resetSecureStorage();
-  resetKeyValueStore();
-  resetAppStore();
-  operations = [];
-  stopWatching = server().state.watchOperations((op) => operations.push(op));
-});
-afterEach(() => stopWatching());
+const { server, named } = withSignedOutStandIn();
+beforeEach(() => resetKeyValueStore());
 
 const reports = () =>
-  operations
-    .filter((op) => op.operationName === 'updateNotificationStatus')
-    .map((op) => [op.variables.ids, op.variables.status]);
+  named('updateNotificationStatus').map((op) => [op.variables.ids, op.variables.status]);
 
 it('the badge shows a placeholder until the list holds notifications, then the unread count', async () => {
   await signInAs(server(), ['main']);

@@ -1,13 +1,10 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { setEvent } from '../../core/analytics';
 import type { Theme } from '../../core/theme';
-import { useFirmTheme } from '../../ui';
+import { PanelPasswordForm } from '../../ui/password/PanelPasswordForm';
 import { selectArmDisarmMethod } from '../panelHelpers';
 import type { PanelRecord } from '../types';
-import { PasswordModalView } from './PasswordModalView';
-import { usePanelPasswordForm } from './usePanelPasswordForm';
 
 export interface PasswordFormProps {
   visible: boolean;
@@ -31,25 +28,19 @@ export interface PasswordFormProps {
  * password and goes on along the arm/disarm road.
  */
 export function PasswordForm({
-  visible,
-  keyboardHeight,
   panelStatus,
-  passwordAlertFromPanel = '',
   handlePanelStatus,
-  setModalPassword,
   setPanelPassword,
   setModalPartitions,
   setModalArmDisarm,
   setPartitionNumber,
   setHasNoPanelResponse,
-  theme,
+  ...prompt
 }: PasswordFormProps) {
-  const { t } = useTranslation('panel');
-  const firmTheme = useFirmTheme();
-  const passwordForm = usePanelPasswordForm((password) => {
+  const onPassword = (password: string) => {
     void setEvent('ArmDisarm_With_Password');
     setPanelPassword(password);
-    setModalPassword(false);
+    prompt.setModalPassword(false);
     if (panelStatus?.partitions) {
       selectArmDisarmMethod({
         partitions: panelStatus.partitions,
@@ -61,19 +52,8 @@ export function PasswordForm({
     } else {
       handlePanelStatus();
     }
-  });
-
-  return (
-    <PasswordModalView
-      visible={visible}
-      setModalPassword={setModalPassword}
-      {...passwordForm}
-      passwordAlertFromPanel={passwordAlertFromPanel}
-      keyboardHeight={keyboardHeight}
-      theme={theme ?? firmTheme}
-      t={t}
-    />
-  );
+  };
+  return <PanelPasswordForm {...prompt} onPassword={onPassword} />;
 }
 
 PasswordForm.displayName = 'PasswordForm';

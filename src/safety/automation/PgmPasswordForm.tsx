@@ -1,10 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { setEvent } from '../../core/analytics';
-import { PasswordModalView } from '../../panel/password/PasswordModalView';
-import { usePanelPasswordForm } from '../../panel/password/usePanelPasswordForm';
-import { useFirmTheme } from '../../ui';
+import { PanelPasswordForm } from '../../ui/password/PanelPasswordForm';
 import type { PgmOutput, StateSetter } from '../actionsBar/types';
 
 export interface PgmPasswordFormProps {
@@ -22,34 +19,18 @@ export interface PgmPasswordFormProps {
 
 /** Asks for the panel password the automation outputs need. */
 export function PgmPasswordForm({
-  visible,
-  setModalPassword,
   pgms,
   setPanelPassword,
   setAutomationModalShown,
-  keyboardHeight,
   handlePPGMStatus,
-  passwordAlertFromPanel,
+  ...prompt
 }: PgmPasswordFormProps) {
-  const { t } = useTranslation('panel');
-  const theme = useFirmTheme();
-  const passwordForm = usePanelPasswordForm((password) => {
+  const onPassword = (password: string) => {
     void setEvent('ArmDisarm_With_Password');
     setPanelPassword(password);
-    setModalPassword(false);
+    prompt.setModalPassword(false);
     if (!pgms || pgms.length === 0) handlePPGMStatus();
     else setAutomationModalShown(true);
-  });
-
-  return (
-    <PasswordModalView
-      visible={visible}
-      setModalPassword={setModalPassword}
-      {...passwordForm}
-      passwordAlertFromPanel={passwordAlertFromPanel}
-      keyboardHeight={keyboardHeight}
-      theme={theme}
-      t={t}
-    />
-  );
+  };
+  return <PanelPasswordForm {...prompt} onPassword={onPassword} />;
 }

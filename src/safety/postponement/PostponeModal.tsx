@@ -13,9 +13,8 @@ import {
   selectSelectedAccount,
   useAppSelector,
 } from '../../core/state/selectors';
-import { PasswordModalView } from '../../panel/password/PasswordModalView';
-import { usePanelPasswordForm } from '../../panel/password/usePanelPasswordForm';
 import { useFirmTheme } from '../../ui';
+import { PanelPasswordForm } from '../../ui/password/PanelPasswordForm';
 import type { StateSetter } from '../actionsBar/types';
 import { PostponeStatusModal } from './PostponeStatusModal';
 import { PostponeTimeSheet, type PostponeItem } from './PostponeTimeSheet';
@@ -39,7 +38,6 @@ export function PostponeModal({
   onFlowEnd,
 }: PostponeModalProps) {
   const { t } = useTranslation('postpone');
-  const { t: tPanel } = useTranslation('panel');
   const theme = useFirmTheme();
   const dispatch = useDispatch();
   const selectedAccount = useAppSelector(selectSelectedAccount);
@@ -100,7 +98,7 @@ export function PostponeModal({
       if (mounted.current) setPostPoneStatusModalShown(true);
     }, POSTPONE_RESULT_DELAY_MS);
 
-  const passwordForm = usePanelPasswordForm(async (password) => {
+  const sendPostpone = async (password: string) => {
     const account = selectedAccount;
     setPostPonePasswordModalShown(false);
     dispatch(setLoading(true));
@@ -119,7 +117,7 @@ export function PostponeModal({
       setResponse('error');
       showResultLater();
     }
-  });
+  };
 
   const asset = getSelectedAccountAssets({ selectedAccount, accountAssetsList, accountList });
   const accountName = asset.accountName || selectedAccount?.tradeName || '';
@@ -135,16 +133,15 @@ export function PostponeModal({
         handlePostPoneConfirm={handlePostPoneConfirm}
         t={t}
       />
-      <PasswordModalView
+      <PanelPasswordForm
         visible={isPostPonePasswordModalShown}
         setModalPassword={(visible) => {
           setPostPonePasswordModalShown(visible);
           if (!visible) onFlowEnd();
         }}
-        {...passwordForm}
+        onPassword={sendPostpone}
         keyboardHeight={keyboardHeight}
         theme={theme}
-        t={tPanel}
       />
       <PostponeStatusModal
         visible={isPostPoneStatusModalShown}

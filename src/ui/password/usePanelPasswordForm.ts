@@ -6,9 +6,9 @@ import { object, string } from 'yup';
 const passwordSchema = object({ password: string().required('empty_password') });
 
 /**
- * The form behind a panel password prompt ("PasswordForm"): the one required field, judged on
- * each change and on submit (not on opening, so a panel's alert shows until then), and whether
- * the field has had the focus. Returns what `PasswordModalView` takes of it.
+ * The form behind the panel password prompt: the one required field, judged on each change and
+ * on submit (not on opening, so a panel's alert shows until then), and whether the field has
+ * had the focus. Returns what `PasswordModalView` takes of it.
  */
 export function usePanelPasswordForm(onSubmit: (password: string) => void | Promise<void>) {
   const [isPasswordFieldFocused, setPasswordFieldFocused] = useState(false);

@@ -3,9 +3,11 @@ import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from
 
 import { getPasswordPrompt } from '../../core/i18n/texts';
 import type { Theme } from '../../core/theme';
-import { alertStyles, FloatingLabelInput, ModalHeader } from '../../ui';
-import { fonts } from '../../ui/fonts';
-import { Modal } from '../../ui/modal/Modal';
+import { alertStyles } from '../buttons/formStyles';
+import { fonts } from '../fonts';
+import { FloatingLabelInput } from '../inputs/FloatingLabelInput';
+import { Modal } from '../modal/Modal';
+import { ModalHeader } from '../modal/ModalHeader';
 
 export interface PasswordModalViewProps {
   visible: boolean;
