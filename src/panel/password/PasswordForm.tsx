@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { setEvent } from '../../core/analytics';
 import type { Theme } from '../../core/theme';
 import { useFirmTheme } from '../../ui';
+import { usePanelCommand } from '../command/usePanelCommand';
 import { selectArmDisarmMethod } from '../panelHelpers';
 import type { PanelRecord } from '../types';
 import { PasswordModalView } from './PasswordModalView';
@@ -22,7 +23,6 @@ export interface PasswordFormProps {
   setModalPartitions: (visible: boolean) => void;
   setModalArmDisarm: (visible: boolean) => void;
   setPartitionNumber: (partitionNumber: string) => void;
-  setHasNoPanelResponse: (visible: boolean) => void;
   theme?: Theme;
 }
 
@@ -41,11 +41,11 @@ export function PasswordForm({
   setModalPartitions,
   setModalArmDisarm,
   setPartitionNumber,
-  setHasNoPanelResponse,
   theme,
 }: PasswordFormProps) {
   const { t } = useTranslation('panel');
   const firmTheme = useFirmTheme();
+  const { notice } = usePanelCommand();
   const passwordForm = usePanelPasswordForm((password) => {
     void setEvent('ArmDisarm_With_Password');
     setPanelPassword(password);
@@ -55,7 +55,7 @@ export function PasswordForm({
         partitions: panelStatus.partitions,
         setModalPartitions,
         setModalArmDisarm,
-        setHasNoPanelResponse,
+        showNoResponse: () => notice('noResponse'),
         setPartitionNumber,
       });
     } else {
