@@ -2,9 +2,9 @@
 // with several partitions, a zone the panel fails to inhibit, a cloud receptor's exit delay.
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
-import { type E2EContext, expectTrue, screenAtRest, settled, test } from './harness';
-import { accountChosen, openDrawer, signInToHome } from './roads';
+import { DEMO_ACCOUNTS, DEMO_LOGINS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
+import { type E2EContext, expectTrue, screenAtRest, settled, test, waitFor } from './harness';
+import { accountChosen, openDrawer, signInToHome, typeLogin } from './roads';
 
 type Ref = { id: number; masterCompanyId: number };
 
@@ -313,4 +313,43 @@ test('a cloud-receptor command whose report is lost ends in the no-response noti
   } finally {
     server.state.publish = publish;
   }
+});
+
+test('a panel driven through an output tells the command sent, and the status button comes back', async (ctx) => {
+  const { page, baseUrl, screenshot, server } = ctx;
+  await page.goto(baseUrl);
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await typeLogin(page, DEMO_LOGINS.second.email, DEMO_LOGINS.second.password);
+  await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
+  await selectAccount(page, DEMO_ACCOUNTS.shop);
+  const watched = watchCommands(server);
+  await pressStatusButton(page);
+  await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
+  await settled(page.getByTestId('arm-disarm-button'), 'the command modal');
+  await page.getByTestId('arm-disarm-button').click();
+  const sent = page.getByTestId('pgm-command-sent');
+  await sent.waitFor({ timeout: 10000 });
+  const text = await sent.innerText();
+  expectTrue(text.trim().length > 0, 'the notice tells the command sent');
+  expectTrue(
+    !(await isShownNow(page, 'arm-disarm-feedback')) &&
+      !(await isShownNow(page, 'no-panel-response')),
+    'no other outcome is told',
+  );
+  await settled(sent, 'the command-sent notice');
+  await screenshot('panel-pgm-command-sent');
+  await page.getByTestId('bottom-sheet-button').click();
+  await sent.waitFor({ state: 'detached', timeout: 10000 });
+  watched.stop();
+  expectTrue(
+    watched.commands.join() === 'armPanel',
+    `one arm went out: ${watched.commands.join()}`,
+  );
+  await waitFor(page, 'the status button to come back', () => {
+    const state = (window as any).__orvanePreview.getState();
+    return !state.Account.loadingPanelStatus;
+  });
+  await settled(page.getByTestId('home-status-button'), 'the status button');
+  await screenAtRest(page, 'the home screen after the notice');
+  await screenshot('panel-pgm-after');
 });
