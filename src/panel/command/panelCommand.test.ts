@@ -200,6 +200,16 @@ describe('the command under way', () => {
       { noResponse: false, feedback: true, pgm: false, message: 'without_panel_response' },
     ],
     [
+      'the pause of a notice closed before it showed uncovers no later one',
+      [
+        { type: 'noticed', kind: 'noResponse', afterMs: 1000, now: T0 },
+        { type: 'dismissed' },
+        { type: 'noticed', kind: 'noResponse', afterMs: 1000, now: T0 + 10 },
+        { type: 'noticeShown', id: 1 },
+      ],
+      { noResponse: false, feedback: false, pgm: false, message: 'without_panel_response' },
+    ],
+    [
       'an earlier pause uncovers no later notice',
       [
         { type: 'noticed', kind: 'noResponse', afterMs: 1000, now: T0 },

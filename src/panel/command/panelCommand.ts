@@ -57,6 +57,8 @@ export interface PanelCommandRecord {
    * another (a panel report without acknowledgement shows it again).
    */
   noticeMessage: string;
+  /** How many notices were told: the next one's `id`, closed ones counted too. */
+  notices: number;
 }
 
 export const IDLE_COMMAND: PanelCommandRecord = {
@@ -74,6 +76,7 @@ export const IDLE_COMMAND: PanelCommandRecord = {
   failure: null,
   notice: null,
   noticeMessage: 'without_panel_response',
+  notices: 0,
 };
 
 export interface SendCommand {
@@ -151,9 +154,10 @@ function withNotice(
   return {
     ...record,
     noticeMessage: action.message ?? record.noticeMessage,
+    notices: record.notices + 1,
     notice: {
       kind: action.kind,
-      id: (record.notice?.id ?? 0) + 1,
+      id: record.notices + 1,
       shown: action.afterMs <= 0,
       at: action.now + action.afterMs,
     },
@@ -174,6 +178,7 @@ export function panelCommandReducer(
         // What the home screen shows stays until the user closes it.
         notice: record.notice,
         noticeMessage: record.noticeMessage,
+        notices: record.notices,
         phase: 'sent',
         serial: record.serial + 1,
         origin: action.origin,
