@@ -102,7 +102,7 @@ export type PanelCommandAction =
   | ({ type: 'sent'; now: number } & SendCommand)
   | (CommandStep & { serial: number; now: number })
   | { type: 'cleared' }
-  /** A notice of no command (a status read): it belongs to whatever command came last. */
+  /** A notice that no command's step tells (a failed status read): no serial to match. */
   | { type: 'noticed'; kind: CommandNoticeKind; message?: string; afterMs: number; now: number }
   | { type: 'noticeShown'; id: number }
   | { type: 'dismissed'; kind?: CommandNoticeKind };
