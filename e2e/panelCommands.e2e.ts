@@ -2,9 +2,9 @@
 // with several partitions, a zone the panel fails to inhibit, a cloud receptor's exit delay.
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
-import { type E2EContext, expectTrue, settled, test } from './harness';
-import { accountChosen, openDrawer, signInToHome } from './roads';
+import { DEMO_ACCOUNTS, DEMO_LOGINS, DEMO_PANEL_PASSWORDS } from '../devserver/demo';
+import { type E2EContext, expectTrue, screenAtRest, settled, test, waitFor } from './harness';
+import { accountChosen, openDrawer, signInToHome, typeLogin } from './roads';
 
 type Ref = { id: number; masterCompanyId: number };
 
@@ -204,7 +204,7 @@ test('a touch that slides off the arm button sends nothing; one that ends on it 
   const watched = watchCommands(server);
   await pressStatusButton(page);
   await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('arm-disarm-button'), 'the command modal');
   const box = await page.getByTestId('arm-disarm-button').boundingBox();
   expectTrue(box !== null, 'the arm button is laid out');
   const x = box!.x + box!.width / 2;
@@ -213,7 +213,9 @@ test('a touch that slides off the arm button sends nothing; one that ends on it 
   await page.mouse.down();
   await page.mouse.move(x, y + 250, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(1500);
+  // A command sent would hide the sheet at once: a sheet still at rest after the release
+  // sent nothing.
+  await settled(page.getByTestId('arm-disarm-modal'), 'the sheet after the release');
   expectTrue(watched.commands.length === 0, `no command went out: ${watched.commands.join(', ')}`);
   expectTrue(await page.getByTestId('arm-disarm-modal').isVisible(), 'the sheet stays open');
   await screenshot('panel-slid-off-arm');
@@ -234,12 +236,12 @@ test('the inhibit-zones button of a partition opens its zones and nothing beneat
   await pressStatusButton(page);
   await typePanelPassword(page, DEMO_PANEL_PASSWORDS.office);
   await page.getByTestId('partitions-modal').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('partition-row-1'), 'the partitions sheet');
   await page.getByTestId('partition-row-1').click();
-  await page.waitForTimeout(800);
+  await settled(page.getByTestId('partition-inhibit-1'), 'the opened row');
   await page.getByTestId('partition-inhibit-1').click();
   await page.getByTestId('zone-list').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(700);
+  await screenAtRest(page, 'the zone list');
   // The rest of the tap reached nothing under the sheet: no event opened behind it.
   expectTrue(
     !(await page
@@ -270,11 +272,11 @@ test('a cloud-receptor command whose report is lost ends in the no-response noti
     await selectAccount(page, DEMO_ACCOUNTS.beachHouse);
     await pressStatusButton(page);
     await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('arm-stay-button'), 'the command modal');
     await page.getByTestId('arm-stay-button').click();
     await page.getByTestId('panel-loading-feedback').waitFor({ timeout: 10000 });
     await page.getByTestId('arm-disarm-modal').waitFor({ state: 'hidden', timeout: 5000 });
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('panel-loading-feedback'), 'the header while waiting');
     await screenshot('receptor-lost-report-waiting');
 
     // The app's own bound on the wait, and then some.
@@ -282,7 +284,7 @@ test('a cloud-receptor command whose report is lost ends in the no-response noti
     await notice.waitFor({ timeout: 60_000 + 20_000 });
     const text = await notice.innerText();
     expectTrue(/Without response from panel/.test(text), `the notice tells it: ${text}`);
-    await page.waitForTimeout(600);
+    await settled(notice, 'the no-response notice');
     await screenshot('receptor-lost-report-notice');
     expectTrue(
       !(await page
@@ -298,16 +300,56 @@ test('a cloud-receptor command whose report is lost ends in the no-response noti
     await page.getByTestId('no-panel-response-try-again').click();
     await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
     await page.getByText('DISARM', { exact: true }).waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('arm-stay-button'), 'the command modal');
     await screenshot('receptor-after-lost-report-modal');
     await page.getByTestId('arm-stay-button').click();
     await page.getByTestId('panel-loading-feedback').waitFor({ timeout: 10000 });
     const header = await settledHeader(page);
     expectTrue(header.includes('Disarmed'), `the header shows the new status: ${header}`);
     expectTrue(!(await isShownNow(page, 'no-panel-response')), 'no failure is told this time');
-    await page.waitForTimeout(800); // the sheet's fade-out
+    await page.getByTestId('arm-disarm-modal').waitFor({ state: 'hidden', timeout: 10000 });
+    await screenAtRest(page, "the sheet's fade-out");
     await screenshot('receptor-after-lost-report');
   } finally {
     server.state.publish = publish;
   }
+});
+
+test('a panel driven through an output tells the command sent, and the status button comes back', async (ctx) => {
+  const { page, baseUrl, screenshot, server } = ctx;
+  await page.goto(baseUrl);
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await typeLogin(page, DEMO_LOGINS.second.email, DEMO_LOGINS.second.password);
+  await page.getByTestId('route-Home').waitFor({ timeout: 30000 });
+  await selectAccount(page, DEMO_ACCOUNTS.shop);
+  const watched = watchCommands(server);
+  await pressStatusButton(page);
+  await page.getByTestId('arm-disarm-modal').waitFor({ timeout: 10000 });
+  await settled(page.getByTestId('arm-disarm-button'), 'the command modal');
+  await page.getByTestId('arm-disarm-button').click();
+  const sent = page.getByTestId('pgm-command-sent');
+  await sent.waitFor({ timeout: 10000 });
+  const text = await sent.innerText();
+  expectTrue(text.trim().length > 0, 'the notice tells the command sent');
+  expectTrue(
+    !(await isShownNow(page, 'arm-disarm-feedback')) &&
+      !(await isShownNow(page, 'no-panel-response')),
+    'no other outcome is told',
+  );
+  await settled(sent, 'the command-sent notice');
+  await screenshot('panel-pgm-command-sent');
+  await page.getByTestId('bottom-sheet-button').click();
+  await sent.waitFor({ state: 'detached', timeout: 10000 });
+  watched.stop();
+  expectTrue(
+    watched.commands.join() === 'armPanel',
+    `one arm went out: ${watched.commands.join()}`,
+  );
+  await waitFor(page, 'the status button to come back', () => {
+    const state = (window as any).__orvanePreview.getState();
+    return !state.Account.loadingPanelStatus;
+  });
+  await settled(page.getByTestId('home-status-button'), 'the status button');
+  await screenAtRest(page, 'the home screen after the notice');
+  await screenshot('panel-pgm-after');
 });

@@ -107,9 +107,8 @@ function homeSetters() {
   return {
     setModalPartitions: jest.fn(),
     setModalArmDisarm: jest.fn(),
-    setHasNoPanelResponse: jest.fn(),
+    showNoResponse: jest.fn(),
     setPartitionNumber: jest.fn(),
-    setFeedbackMessageOnError: jest.fn(),
     setModalPassword: jest.fn(),
     setPasswordAlertFromPanel: jest.fn(),
   };
@@ -120,7 +119,7 @@ describe('selectArmDisarmMethod', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['no list', null, 'setHasNoPanelResponse'],
+    ['no list', null, 'showNoResponse'],
     ['several partitions', [{ number: '1' }, { number: '2' }], 'setModalPartitions'],
     ['one partition', [{ number: '3' }], 'setModalArmDisarm'],
     ['an empty list', [], null],
@@ -128,11 +127,13 @@ describe('selectArmDisarmMethod', () => {
     const setters = homeSetters();
     selectArmDisarmMethod({ partitions: partitions as never, ...setters });
     jest.advanceTimersByTime(499);
-    const all = ['setHasNoPanelResponse', 'setModalPartitions', 'setModalArmDisarm'] as const;
+    const all = ['showNoResponse', 'setModalPartitions', 'setModalArmDisarm'] as const;
     for (const name of all) expect(setters[name]).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     for (const name of all) {
-      if (name === opened) expect(setters[name]).toHaveBeenCalledWith(true);
+      if (name === 'showNoResponse' && name === opened)
+        expect(setters[name]).toHaveBeenCalledTimes(1);
+      else if (name === opened) expect(setters[name]).toHaveBeenCalledWith(true);
       else expect(setters[name]).not.toHaveBeenCalled();
     }
   });
@@ -176,12 +177,11 @@ describe('selectActionFromPanelError', () => {
     if (alert !== null) {
       expect(setters.setModalPassword).toHaveBeenCalledWith(true);
       expect(setters.setPasswordAlertFromPanel).toHaveBeenCalledWith(alert);
-      expect(setters.setHasNoPanelResponse).not.toHaveBeenCalled();
+      expect(setters.showNoResponse).not.toHaveBeenCalled();
       // The prompt's field must not disappear under the Android keyboard.
       expect(keyboardMode.keyboardModeMock.modes).toEqual(['pan']);
     } else {
-      expect(setters.setFeedbackMessageOnError).toHaveBeenCalledWith(message);
-      expect(setters.setHasNoPanelResponse).toHaveBeenCalledWith(true);
+      expect(setters.showNoResponse).toHaveBeenCalledWith(message);
       expect(setters.setModalPassword).not.toHaveBeenCalled();
       expect(keyboardMode.keyboardModeMock.modes).toEqual([]);
     }

@@ -137,7 +137,8 @@ export interface ArmDisarmMethodInput {
   partitions: readonly PanelPartition[] | null | undefined;
   setModalPartitions: Setter<boolean>;
   setModalArmDisarm: Setter<boolean>;
-  setHasNoPanelResponse: Setter<boolean>;
+  /** Opens the no-panel-response modal. */
+  showNoResponse: () => void;
   setPartitionNumber: Setter<string>;
 }
 
@@ -146,11 +147,11 @@ export function selectArmDisarmMethod({
   partitions,
   setModalPartitions,
   setModalArmDisarm,
-  setHasNoPanelResponse,
+  showNoResponse,
   setPartitionNumber,
 }: ArmDisarmMethodInput): void {
   if (!Array.isArray(partitions)) {
-    setTimeout(() => setHasNoPanelResponse(true), OPEN_MODAL_DELAY_MS);
+    setTimeout(showNoResponse, OPEN_MODAL_DELAY_MS);
   } else if (partitions.length > 1) {
     setTimeout(() => setModalPartitions(true), OPEN_MODAL_DELAY_MS);
   } else if (partitions.length === 1) {
@@ -160,8 +161,8 @@ export function selectArmDisarmMethod({
 }
 
 export interface PanelErrorInput {
-  setHasNoPanelResponse: Setter<boolean>;
-  setFeedbackMessageOnError: Setter<string>;
+  /** Opens the no-panel-response modal with `message`. */
+  showNoResponse: (message: string) => void;
   setModalPassword: Setter<boolean>;
   error: unknown;
   setPasswordAlertFromPanel: Setter<string>;
@@ -169,8 +170,7 @@ export interface PanelErrorInput {
 
 /** A panel error: the password codes reopen the prompt, any other shows its message. */
 export function selectActionFromPanelError({
-  setHasNoPanelResponse,
-  setFeedbackMessageOnError,
+  showNoResponse,
   setModalPassword,
   error,
   setPasswordAlertFromPanel,
@@ -186,6 +186,5 @@ export function selectActionFromPanelError({
   // The modal shows a code the app has no text for as an unknown error; the code itself is
   // kept in the report, where it can be looked up.
   if (!isKnownPanelCode(error)) onError(error);
-  setFeedbackMessageOnError(String(error));
-  setHasNoPanelResponse(true);
+  showNoResponse(String(error));
 }

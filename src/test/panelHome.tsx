@@ -5,6 +5,7 @@ import { act, cleanup } from '@testing-library/react-native';
 import React, { useState, type ReactElement } from 'react';
 
 import type { AccountRecord } from '../core/state/types';
+import type { CommandNoticeKind } from '../panel/command/panelCommand';
 import type { PanelRecord } from '../panel/types';
 import {
   PanelCommandProvider,
@@ -63,21 +64,20 @@ function Host({
   const [panelStatus, setPanelStatus] = useField<PanelRecord>(initial.panelStatus ?? {});
   const [panelPassword, setPanelPassword] = useField(initial.panelPassword ?? '');
   const [partitionNumber, setPartitionNumber] = useField(initial.partitionNumber ?? '');
-  const [feedbackMessageOnError, setFeedbackMessageOnError] = useField(
-    initial.feedbackMessageOnError ?? 'without_panel_response',
-  );
   const [modalPartitions, setModalPartitions] = useField(initial.modalPartitions ?? false);
   const [modalArmDisarm, setModalArmDisarm] = useField(initial.modalArmDisarm ?? false);
   const [modalPassword, setModalPassword] = useField(false);
-  const [hasNoPanelResponse, setHasNoPanelResponse] = useField(false);
-  const [showArmDisarmFeedbackModal, setShowArmDisarmFeedbackModal] = useField(false);
   const [showExitDelayModal, setShowExitDelayModal] = useField(false);
   const [showZoneListAnimation, setShowListAnimation] = useField(
     initial.showZoneListAnimation ?? false,
   );
-  const [showArmDisarmByPgmModal, setShowArmDisarmByPgmModal] = useField(false);
   const lastCommand = useAppSelector(selectLastCommand) as number;
   const command = usePanelCommand();
+  // The outcome modals show what the command record holds: the fields the tests read are the
+  // record's, and a test that opens or closes one does it as the home screen does.
+  const { outcome, notice, dismiss } = command;
+  const shown = (kind: CommandNoticeKind) => (visible: boolean) =>
+    visible ? notice(kind) : dismiss(kind);
   const home: PanelHomeState = {
     command,
     lastCommand,
@@ -87,24 +87,27 @@ function Host({
     setPanelPassword,
     partitionNumber,
     setPartitionNumber,
-    feedbackMessageOnError,
-    setFeedbackMessageOnError,
+    feedbackMessageOnError: outcome.message,
+    setFeedbackMessageOnError: (message: string) => {
+      notice('noResponse', { message });
+      dismiss('noResponse');
+    },
     modalPartitions,
     setModalPartitions,
     modalArmDisarm,
     setModalArmDisarm,
     modalPassword,
     setModalPassword,
-    hasNoPanelResponse,
-    setHasNoPanelResponse,
-    showArmDisarmFeedbackModal,
-    setShowArmDisarmFeedbackModal,
+    hasNoPanelResponse: outcome.noResponse,
+    setHasNoPanelResponse: shown('noResponse'),
+    showArmDisarmFeedbackModal: outcome.feedback,
+    setShowArmDisarmFeedbackModal: shown('feedback'),
     showExitDelayModal,
     setShowExitDelayModal,
     showZoneListAnimation,
     setShowListAnimation,
-    showArmDisarmByPgmModal,
-    setShowArmDisarmByPgmModal,
+    showArmDisarmByPgmModal: outcome.pgm,
+    setShowArmDisarmByPgmModal: shown('pgm'),
   };
   expose(home);
   return draw(home);

@@ -78,10 +78,6 @@ async function openModal(
           panelStatus={home.panelStatus}
           setPanelStatus={home.setPanelStatus}
           partitionNumber={home.partitionNumber}
-          setHasNoPanelResponse={home.setHasNoPanelResponse}
-          setFeedbackMessageOnError={home.setFeedbackMessageOnError}
-          setShowArmDisarmFeedbackModal={home.setShowArmDisarmFeedbackModal}
-          setShowArmDisarmByPgmModal={home.setShowArmDisarmByPgmModal}
           lastCommand={home.lastCommand}
           showZoneListAnimation={home.showZoneListAnimation}
           setShowListAnimation={home.setShowListAnimation}
@@ -136,6 +132,44 @@ describe('ArmDisarmModal', () => {
     expect(analytics.logEvent).toHaveBeenCalledWith('Panel_arm_disarm_command', {});
   });
 
+  it('closes its sheet as a failure is told, folded and with no zone checked', async () => {
+    fakeTimersBesideSockets();
+    const { home, set } = await openModal(houseRef);
+    fireEvent.press(screen.getByTestId('inhibit-zones-button'));
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+    fireEvent.press(screen.getByTestId('zone-item-0'));
+    expect(screen.getByTestId('inhibit-zones-alert')).toBeTruthy();
+    // Refused, so that the partition stays disarmed and the sheet offers its zones again.
+    server().state.injectHttpFault({
+      kind: 'answer',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ errors: [{ message: 'user_forbidded_for_zone_inhibition' }] }),
+    });
+    await press('arm-disarm-button');
+    await waitFor(() =>
+      expect(home().feedbackMessageOnError).toBe('user_forbidded_for_zone_inhibition'),
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    expect(home()).toMatchObject({ hasNoPanelResponse: true, modalArmDisarm: false });
+    set((state) => state.setHasNoPanelResponse(false));
+    // Opened again, the sheet starts over.
+    set((state) => state.setModalArmDisarm(true));
+    expect(screen.queryByTestId('zone-list')).toBeNull();
+    expect(screen.queryByTestId('inhibit-zones-alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('inhibit-zones-button'));
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+    const checks = screen
+      .queryAllByTestId(/^zone-item-\d+-check$/)
+      .map((box) => box.props.accessibilityState?.checked);
+    expect(checks.length).toBeGreaterThan(0);
+    expect(checks.some(Boolean)).toBe(false);
+  });
+
   it('shows the notice for a panel driven through an output, and lets the account list poll', async () => {
     const account = await signInWithAccount(server(), 'second', DEMO_ACCOUNTS.shop);
     const { data } = await makePanelStatusRequest({ ...account, accountId: account.id });
@@ -147,10 +181,6 @@ describe('ArmDisarmModal', () => {
           panelStatus={state.panelStatus}
           setPanelStatus={state.setPanelStatus}
           partitionNumber="1"
-          setHasNoPanelResponse={state.setHasNoPanelResponse}
-          setFeedbackMessageOnError={state.setFeedbackMessageOnError}
-          setShowArmDisarmFeedbackModal={state.setShowArmDisarmFeedbackModal}
-          setShowArmDisarmByPgmModal={state.setShowArmDisarmByPgmModal}
           lastCommand={state.lastCommand}
           showZoneListAnimation={false}
           setShowListAnimation={state.setShowListAnimation}

@@ -27,11 +27,9 @@ import {
 import type { PanelRecord, PanelZone, Setter } from '../types';
 import { getZonesFromPartition, sortZoneList } from '../zoneHelpers';
 import {
-  clearData,
   handleArmDisarmError,
   handleArmDisarmResponse,
   handleSubscriptionResponse,
-  type DataToClear,
 } from './answers';
 import {
   ArmDisarmModalView,
@@ -51,10 +49,6 @@ export interface ArmDisarmModalProps {
   panelStatus: PanelRecord;
   setPanelStatus: Setter<PanelRecord>;
   partitionNumber: string;
-  setHasNoPanelResponse: Setter<boolean>;
-  setFeedbackMessageOnError: Setter<string>;
-  setShowArmDisarmFeedbackModal: Setter<boolean>;
-  setShowArmDisarmByPgmModal: Setter<boolean>;
   lastCommand: number;
   showZoneListAnimation: boolean;
   setShowListAnimation: Setter<boolean>;
@@ -189,33 +183,34 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
   live.current = { props, selectedAccount, scrollViewRef };
   const isMine = (record: PanelCommandRecord) => record.origin === 'armDisarm';
 
-  const dataToClear = (): DataToClear => ({
-    setVisible: live.current.props.setVisible,
-    setShowZones,
-    setArmDisarmButtonAnimationEnd,
-    setZoneList,
-    setAlertTextShown,
-    setZonesThatCouldntBeInhibited,
-    inhibitZonesAnimation,
-    zoneListAnimation,
-    panelStatus: live.current.props.panelStatus,
-  });
-
-  const fail = (err: string, step?: CommandSteps) => {
-    const { setFeedbackMessageOnError, setHasNoPanelResponse } = live.current.props;
-    handleArmDisarmError({
-      dataToClear: dataToClear(),
-      err,
-      dispatch,
-      setFeedbackMessageOnError,
-      setHasNoPanelResponse,
-      step,
-    });
+  // The sheet as it opens: closed, its zones unchecked and the zone list folded away.
+  const clearSheet = () => {
+    setShowZones(false);
+    inhibitZonesAnimation.setValue(1);
+    zoneListAnimation.setValue(0);
+    setArmDisarmButtonAnimationEnd(false);
+    setZoneList(unchecked(live.current.props.panelStatus.zones));
+    setAlertTextShown(false);
+    live.current.props.setVisible(false);
+    setZonesThatCouldntBeInhibited(0);
   };
+
+  // The outcome of this sheet's command shows on the home screen, over the sheet it closes.
+  const closingOnOutcome =
+    (steps: CommandSteps): CommandSteps =>
+    (step) => {
+      if (step.type === 'noticed') clearSheet();
+      steps(step);
+    };
+
+  const fail = (err: string, steps: CommandSteps) =>
+    handleArmDisarmError({ err, dispatch, step: closingOnOutcome(steps) });
 
   // The wait for a later answer is bounded: after it, what the panel did is not known.
   useCommandTimeout((record) => {
-    if (isMine(record) && record.waitingFor === 'answer') fail(WITHOUT_PANEL_RESPONSE);
+    if (isMine(record) && record.waitingFor === 'answer') {
+      fail(WITHOUT_PANEL_RESPONSE, commandUnderWay.stepsOfCurrent());
+    }
   });
 
   const responseInput = (step: CommandSteps) => {
@@ -225,18 +220,13 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
       panelStatus: now.panelStatus,
       partitionNumber: now.partitionNumber,
       zoneList: liveZoneList.current,
-      dataToClear: dataToClear(),
       dispatch,
       setZoneList,
       setPanelStatus: now.setPanelStatus,
       setVisible: now.setVisible,
-      setHasNoPanelResponse: now.setHasNoPanelResponse,
-      setFeedbackMessageOnError: now.setFeedbackMessageOnError,
-      setShowArmDisarmFeedbackModal: now.setShowArmDisarmFeedbackModal,
       setZonesThatCouldntBeInhibited,
       setPanelPassword: now.setPanelPassword,
-      step,
-      setShowArmDisarmByPgmModal: now.setShowArmDisarmByPgmModal,
+      step: closingOnOutcome(step),
     };
   };
 
@@ -331,7 +321,7 @@ export function ArmDisarmModal(props: ArmDisarmModalProps) {
 
     const handleCloseButtonClick = () => {
       live.current.props.setPanelPassword('');
-      clearData(dataToClear());
+      clearSheet();
     };
 
     return {

@@ -1,4 +1,8 @@
 // Each answer path of a command, driven with the answer records the server sends.
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { CommandStep } from '../command/panelCommand';
+import { usePanelCommandHolder, type CommandSteps } from '../command/usePanelCommand';
 import {
   setAccountList,
   setPanelStatusLoading,
@@ -62,9 +66,30 @@ function select(
 const account = () => store.getState().Account;
 const polling = () => store.getState().Timeline.timelinePolling;
 
-function animated() {
-  return { setValue: jest.fn() };
+/**
+ * A command of the arm/disarm sheet, sent: its steps are the record's own, so that what the
+ * outcome modals would show (`outcome()`) is the record's.
+ */
+function sentCommand(selected: AccountRecord) {
+  const { result } = renderHook(() => usePanelCommandHolder());
+  let steps: CommandSteps = () => undefined;
+  act(() => {
+    steps = result.current.send({
+      origin: 'armDisarm',
+      account: selected,
+      command: 'armPanel',
+      partitionNumber: '1',
+    });
+  });
+  return {
+    step: jest.fn((step: CommandStep) => {
+      act(() => steps(step));
+    }),
+    outcome: () => result.current.outcome,
+  };
 }
+
+const NOTICED = expect.objectContaining({ type: 'noticed' });
 
 function armDisarmInputs(answer: PanelRecord, extra: Record<string, unknown> = {}) {
   const before: PanelRecord = {
@@ -75,17 +100,6 @@ function armDisarmInputs(answer: PanelRecord, extra: Record<string, unknown> = {
       { number: '02', checked: true },
     ],
   };
-  const dataToClear = {
-    setVisible: jest.fn(),
-    setShowZones: jest.fn(),
-    setArmDisarmButtonAnimationEnd: jest.fn(),
-    setZoneList: jest.fn(),
-    setAlertTextShown: jest.fn(),
-    setZonesThatCouldntBeInhibited: jest.fn(),
-    inhibitZonesAnimation: animated(),
-    zoneListAnimation: animated(),
-    panelStatus: before,
-  };
   return {
     panelArmDisarm: answer,
     selectedAccount: account().selectedAccount,
@@ -93,18 +107,13 @@ function armDisarmInputs(answer: PanelRecord, extra: Record<string, unknown> = {
     partitionNumber: '1',
     zoneList: before.zones!,
     command: 'armPanel' as const,
-    dataToClear,
     dispatch,
     setZoneList: jest.fn(),
     setPanelStatus: jest.fn(),
     setVisible: jest.fn(),
-    setHasNoPanelResponse: jest.fn(),
-    setFeedbackMessageOnError: jest.fn(),
-    setShowArmDisarmFeedbackModal: jest.fn(),
     setZonesThatCouldntBeInhibited: jest.fn(),
     setPanelPassword: jest.fn(),
-    step: jest.fn(),
-    setShowArmDisarmByPgmModal: jest.fn(),
+    ...sentCommand((extra.selectedAccount as AccountRecord) ?? account().selectedAccount),
     ...extra,
   };
 }
@@ -222,13 +231,13 @@ describe('the arm/disarm modal’s answer', () => {
     select(casa);
     const inputs = armDisarmInputs({ controlledByPgm: true });
     handleArmDisarmResponse(inputs);
-    expect(inputs.setShowArmDisarmByPgmModal).toHaveBeenCalledWith(true);
-    expect(inputs.dataToClear.setVisible).toHaveBeenCalledWith(false);
+    expect(inputs.outcome()).toMatchObject({ pgm: true, feedback: false, noResponse: false });
+    // The step that closes the sheet.
+    expect(inputs.step).toHaveBeenCalledWith({ type: 'noticed', kind: 'pgm', afterMs: 0 });
     expect(account().stopPolling).toBe(false);
     expect(account().loadingPanelStatus).toBe(false);
     expect(inputs.setPanelPassword).toHaveBeenCalledWith('');
     expect(inputs.step).toHaveBeenCalledWith({ type: 'answered' });
-    expect(inputs.setShowArmDisarmFeedbackModal).not.toHaveBeenCalled();
     expect(polling().interval).toBe(0);
   });
 
@@ -239,12 +248,9 @@ describe('the arm/disarm modal’s answer', () => {
     handleArmDisarmResponse(inputs);
     expect(account().selectedAccount.panelStatus).toBe(1);
     expect(inputs.setPanelStatus).toHaveBeenCalledWith(answer);
-    expect(inputs.setShowArmDisarmFeedbackModal).toHaveBeenCalledWith(true);
-    expect(inputs.dataToClear.setZoneList).toHaveBeenCalledWith([
-      { number: '03', checked: false },
-      { number: '01', checked: false },
-      { number: '02', checked: false },
-    ]);
+    expect(inputs.outcome()).toMatchObject({ feedback: true, noResponse: false, pgm: false });
+    // The step that closes the sheet and unchecks its zones.
+    expect(inputs.step).toHaveBeenCalledWith({ type: 'noticed', kind: 'feedback', afterMs: 0 });
     expect(polling()).toEqual({ interval: 5000, command: 2, datetime: '12/28/2026 10:00:00 AM' });
     expect(inputs.setPanelPassword).toHaveBeenCalledWith('');
     expect(inputs.step).toHaveBeenLastCalledWith({ type: 'answered' });
@@ -258,12 +264,11 @@ describe('the arm/disarm modal’s answer', () => {
     select(casa);
     const inputs = armDisarmInputs(answer);
     handleArmDisarmResponse(inputs);
-    expect(inputs.setFeedbackMessageOnError).toHaveBeenCalledWith('check_password_or_opened_zones');
-    jest.advanceTimersByTime(999);
-    expect(inputs.setHasNoPanelResponse).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(inputs.setHasNoPanelResponse).toHaveBeenCalledWith(true);
-    expect(inputs.setShowArmDisarmFeedbackModal).not.toHaveBeenCalled();
+    expect(inputs.outcome().message).toBe('check_password_or_opened_zones');
+    act(() => jest.advanceTimersByTime(999));
+    expect(inputs.outcome().noResponse).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(inputs.outcome()).toMatchObject({ noResponse: true, feedback: false });
     expect(polling().command).toBe(1);
   });
 
@@ -286,8 +291,9 @@ describe('the arm/disarm modal’s answer', () => {
       { number: '02', worked: false, checked: false },
       { number: '03', worked: true, checked: false },
     ]);
-    expect(inputs.setShowArmDisarmFeedbackModal).not.toHaveBeenCalled();
-    expect(inputs.dataToClear.setShowZones).not.toHaveBeenCalled();
+    expect(inputs.outcome().feedback).toBe(false);
+    // No outcome is told, so the sheet keeps its zones open.
+    expect(inputs.step).not.toHaveBeenCalledWith(NOTICED);
     jest.advanceTimersByTime(1000);
     expect(inputs.setVisible).toHaveBeenCalledWith(true);
   });
@@ -308,11 +314,11 @@ describe('the arm/disarm modal’s answer', () => {
     const inputs = armDisarmInputs({});
     handleArmDisarmError({ ...inputs, err: 'user_forbidded_for_zone_inhibition' });
     expect(account().loadingPanelStatus).toBe(false);
-    expect(inputs.setFeedbackMessageOnError).toHaveBeenCalledWith(
-      'user_forbidded_for_zone_inhibition',
-    );
-    jest.advanceTimersByTime(1000);
-    expect(inputs.setHasNoPanelResponse).toHaveBeenCalledWith(true);
+    expect(inputs.outcome().message).toBe('user_forbidded_for_zone_inhibition');
+    act(() => jest.advanceTimersByTime(999));
+    expect(inputs.outcome().noResponse).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(inputs.outcome().noResponse).toBe(true);
   });
 });
 
@@ -409,7 +415,7 @@ describe('an answer by subscription', () => {
       lastCommand: 1,
       loadingPanelStatus: true,
     });
-    expect(inputs.setShowArmDisarmFeedbackModal).toHaveBeenCalledWith(true);
+    expect(inputs.outcome().feedback).toBe(true);
     expect(account().selectedAccount.panelStatus).toBe(1);
     expect(polling().command).toBe(1);
   });
@@ -424,8 +430,8 @@ describe('an answer by subscription', () => {
       lastCommand: 1,
       loadingPanelStatus: false,
     });
-    expect(inputs.setShowArmDisarmFeedbackModal).toHaveBeenCalledWith(true);
-    expect(inputs.setFeedbackMessageOnError).not.toHaveBeenCalled();
+    expect(inputs.outcome().feedback).toBe(true);
+    expect(inputs.step).not.toHaveBeenCalledWith(expect.objectContaining({ kind: 'noResponse' }));
     expect(inputs.step).toHaveBeenCalledWith({ type: 'answered' });
     expect(account().selectedAccount.panelStatus).toBe(1);
   });
@@ -442,7 +448,12 @@ describe('an answer by subscription', () => {
       commandResponseSubscription: failed,
       lastCommand: 1,
     });
-    expect(armDisarm.setFeedbackMessageOnError).toHaveBeenCalledWith('without_panel_response');
+    expect(armDisarm.step).toHaveBeenCalledWith({
+      type: 'noticed',
+      kind: 'noResponse',
+      message: 'without_panel_response',
+      afterMs: 1000,
+    });
     expect(armDisarm.step).toHaveBeenCalledWith(WITHOUT_RESPONSE_FAILED);
     expect(account().loadingPanelStatus).toBe(false);
 
@@ -481,7 +492,7 @@ describe('an answer by subscription', () => {
       lastCommand: 1,
       loadingPanelStatus: true,
     });
-    expect(armDisarm.setFeedbackMessageOnError).toHaveBeenCalledWith('concurrent_command');
+    expect(armDisarm.outcome().message).toBe('concurrent_command');
     expect(armDisarm.step).toHaveBeenCalledWith(CONCURRENT_FAILED);
 
     select(casa);

@@ -50,46 +50,6 @@ export function commandName(command: SentCommand): PanelCommandName {
   return command === 0 ? PANEL_COMMAND.DISARMING : PANEL_COMMAND.ARMING;
 }
 
-interface AnimatedNumber {
-  setValue(value: number): void;
-}
-
-/** What the arm/disarm modal resets after an answer. */
-export interface DataToClear {
-  setVisible: Setter<boolean>;
-  setShowZones: Setter<boolean>;
-  setArmDisarmButtonAnimationEnd: Setter<boolean>;
-  setZoneList: Setter<PanelZone[]>;
-  setAlertTextShown: Setter<boolean>;
-  setZonesThatCouldntBeInhibited: Setter<number>;
-  inhibitZonesAnimation: AnimatedNumber;
-  zoneListAnimation: AnimatedNumber;
-  /** The home status as it was before the answer. */
-  panelStatus: PanelRecord;
-}
-
-export function clearData(dataToClear: DataToClear): void {
-  const {
-    setVisible,
-    setShowZones,
-    setArmDisarmButtonAnimationEnd,
-    setZoneList,
-    setAlertTextShown,
-    setZonesThatCouldntBeInhibited,
-    inhibitZonesAnimation,
-    zoneListAnimation,
-    panelStatus,
-  } = dataToClear;
-  setShowZones(false);
-  inhibitZonesAnimation.setValue(1);
-  zoneListAnimation.setValue(0);
-  setArmDisarmButtonAnimationEnd(false);
-  setZoneList((panelStatus?.zones ?? []).map((zone) => ({ ...zone, checked: false })));
-  setAlertTextShown(false);
-  setVisible(false);
-  setZonesThatCouldntBeInhibited(0);
-}
-
 export function changeSelectedAccountPanelStatus({
   dispatch,
   selectedAccount,
@@ -178,24 +138,23 @@ export interface ArmDisarmResponseInput {
   /** The modal's zones, with the ones the user chose `checked`. */
   zoneList: PanelZone[];
   command: SentCommand;
-  dataToClear: DataToClear;
   dispatch: Dispatch;
   setZoneList: Setter<PanelZone[]>;
   setPanelStatus: Setter<PanelRecord>;
   setVisible: Setter<boolean>;
-  setHasNoPanelResponse: Setter<boolean>;
-  setFeedbackMessageOnError: Setter<string>;
-  setShowArmDisarmFeedbackModal: Setter<boolean>;
   setZonesThatCouldntBeInhibited: Setter<number>;
   setPanelPassword: Setter<string>;
-  /** The steps of the command this answer is for. */
+  /**
+   * The steps of the command this answer is for. Its outcome is one of them (`noticed`): the
+   * home screen's modals show what the command's record holds, and the sheet that sent it
+   * closes as that step is told.
+   */
   step: CommandSteps;
-  setShowArmDisarmByPgmModal: Setter<boolean>;
 }
 
 /** The arm/disarm modal's answer. */
 export function handleArmDisarmResponse(input: ArmDisarmResponseInput): void {
-  const { panelArmDisarm: answer, selectedAccount, dispatch, command, dataToClear } = input;
+  const { panelArmDisarm: answer, selectedAccount, dispatch, command } = input;
   if (answer.async) {
     input.step({ type: 'waiting', for: 'answer', ms: ANSWER_WAIT_BOUND_MS });
     return;
@@ -203,8 +162,7 @@ export function handleArmDisarmResponse(input: ArmDisarmResponseInput): void {
   if (answer.controlledByPgm) {
     // Only a later arm/disarm event can confirm a PGM command: the road ends here, with the
     // status button back and the password not kept for another command.
-    clearData(dataToClear);
-    input.setShowArmDisarmByPgmModal(true);
+    input.step({ type: 'noticed', kind: 'pgm', afterMs: 0 });
     dispatch(setStopPolling(false));
     dispatch(setPanelStatusLoading(false));
     input.setPanelPassword('');
@@ -240,12 +198,14 @@ export function handleArmDisarmResponse(input: ArmDisarmResponseInput): void {
       );
       setTimeout(() => input.setVisible(true), REOPEN_DELAY_MS);
     } else if (changed) {
-      clearData(dataToClear);
-      input.setShowArmDisarmFeedbackModal(true);
+      input.step({ type: 'noticed', kind: 'feedback', afterMs: 0 });
     } else {
-      input.setFeedbackMessageOnError(NOT_CHANGED_MESSAGE);
-      clearData(dataToClear);
-      setTimeout(() => input.setHasNoPanelResponse(true), REOPEN_DELAY_MS);
+      input.step({
+        type: 'noticed',
+        kind: 'noResponse',
+        message: NOT_CHANGED_MESSAGE,
+        afterMs: REOPEN_DELAY_MS,
+      });
     }
     dispatch(setPanelStatusLoading(false));
   }
@@ -255,27 +215,22 @@ export function handleArmDisarmResponse(input: ArmDisarmResponseInput): void {
   input.step({ type: 'answered' });
 }
 
+/**
+ * A failed arm/disarm command: the no-response modal tells `err` after a pause. `step` is the
+ * failed command's (its wait may have run out already: the failure is told all the same).
+ */
 export function handleArmDisarmError({
-  dataToClear,
   err,
   dispatch,
-  setFeedbackMessageOnError,
-  setHasNoPanelResponse,
   step,
 }: {
-  dataToClear: DataToClear;
   err: string;
   dispatch: Dispatch;
-  setFeedbackMessageOnError: Setter<string>;
-  setHasNoPanelResponse: Setter<boolean>;
-  /** The steps of the failed command, unless its wait already ran out. */
-  step?: CommandSteps;
+  step: CommandSteps;
 }): void {
-  step?.({ type: 'failed', failure: err });
+  step({ type: 'failed', failure: err });
   dispatch(setPanelStatusLoading(false));
-  clearData(dataToClear);
-  setFeedbackMessageOnError(err);
-  setTimeout(() => setHasNoPanelResponse(true), REOPEN_DELAY_MS);
+  step({ type: 'noticed', kind: 'noResponse', message: err, afterMs: REOPEN_DELAY_MS });
   onError(err);
 }
 
@@ -407,12 +362,9 @@ export function handleSubscriptionResponse(input: SubscriptionInput): void {
       if (!subscriptionFailed) onError(failure);
     } else {
       handleArmDisarmError({
-        dataToClear: input.dataToClear as DataToClear,
         err: failure,
         dispatch: dispatch as Dispatch,
-        setFeedbackMessageOnError: input.setFeedbackMessageOnError as Setter<string>,
-        setHasNoPanelResponse: input.setHasNoPanelResponse as Setter<boolean>,
-        step: input.step,
+        step: input.step as CommandSteps,
       });
     }
     return;

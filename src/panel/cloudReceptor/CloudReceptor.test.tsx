@@ -49,10 +49,8 @@ async function mountReceptor(lastCommand = 1) {
       <>
         <CloudReceptorStatusSubscriber
           setShowExitDelayModal={home.setShowExitDelayModal}
-          setHasNoPanelResponse={home.setHasNoPanelResponse}
           setPanelStatus={home.setPanelStatus}
           lastCommand={lastCommand}
-          setFeedbackMessageOnError={home.setFeedbackMessageOnError}
         />
         {home.showExitDelayModal && home.panelStatus.partitions ? (
           <ExitDelayModal

@@ -23,11 +23,8 @@ import { selectSelectedAccount, useAppSelector } from '../../core/state/selector
 
 export interface CloudReceptorStatusSubscriberProps {
   setShowExitDelayModal: Setter<boolean>;
-  setHasNoPanelResponse: Setter<boolean>;
   setPanelStatus: Setter<PanelRecord>;
   lastCommand: number;
-  /** Sets the no-panel-response modal's message before a command's wait ends it. */
-  setFeedbackMessageOnError?: Setter<string>;
 }
 
 export interface CloudReceptorStatusData {
@@ -56,7 +53,8 @@ interface Handling {
   /** The account the report is of: the one the subscription was opened for. */
   account: Pick<AccountRecord, 'id' | 'masterCompanyId'>;
   setShowExitDelayModal: Setter<boolean>;
-  setHasNoPanelResponse: Setter<boolean>;
+  /** Opens the no-panel-response modal with the message it last showed. */
+  showNoResponse: () => void;
   setPanelStatus: Setter<PanelRecord>;
 }
 
@@ -66,8 +64,7 @@ interface Handling {
  * command's loading; a report without the panel's acknowledgement is a failed command.
  */
 export function handleCloudReceptorMessage(message: PanelRecord, handling: Handling): void {
-  const { dispatch, account, setShowExitDelayModal, setHasNoPanelResponse, setPanelStatus } =
-    handling;
+  const { dispatch, account, setShowExitDelayModal, showNoResponse, setPanelStatus } = handling;
   setPanelStatus(message);
   if (message.partitions) {
     const whole = getPartitionFromStatus({
@@ -84,7 +81,7 @@ export function handleCloudReceptorMessage(message: PanelRecord, handling: Handl
   }
   if (!message.ack) {
     dispatch(setPanelStatusLoading(false));
-    setHasNoPanelResponse(true);
+    showNoResponse();
   }
 }
 
@@ -132,12 +129,9 @@ export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscrib
     record.endsWithReport && isUnderWay(record) && isCommandOf(record, account);
 
   const showWithoutResponse = () => {
-    const { setFeedbackMessageOnError, setShowExitDelayModal, setHasNoPanelResponse } =
-      live.current.props;
     dispatch(setPanelStatusLoading(false));
-    setFeedbackMessageOnError?.(WITHOUT_PANEL_RESPONSE);
-    setShowExitDelayModal(false);
-    setHasNoPanelResponse(true);
+    live.current.props.setShowExitDelayModal(false);
+    commandUnderWay.notice('noResponse', { message: WITHOUT_PANEL_RESPONSE });
   };
 
   // The report that never came: its wait ran out. A wait for the answer is the modal's.
@@ -195,7 +189,12 @@ export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscrib
           const underWay = isReportedCommand(commandUnderWay.current(), owner);
           // Still counting the exit delay down: the wait goes on past it.
           if (underWay) step({ type: 'waiting', for: 'report', ms: reportWaitAfter(message) });
-          handleCloudReceptorMessage(message, { dispatch, account: owner, ...live.current.props });
+          handleCloudReceptorMessage(message, {
+            dispatch,
+            account: owner,
+            ...live.current.props,
+            showNoResponse: () => commandUnderWay.notice('noResponse'),
+          });
           if (underWay) {
             const outcome = commandOutcome(message);
             if (outcome) step(outcome);

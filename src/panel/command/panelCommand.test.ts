@@ -2,6 +2,7 @@ import {
   IDLE_COMMAND,
   isUnderWay,
   isWaitingFor,
+  outcomeOf,
   panelCommandReducer,
   type PanelCommandAction,
   type PanelCommandRecord,
@@ -118,6 +119,107 @@ describe('the command under way', () => {
     ['a cleared command is no longer under way', [sent(), { type: 'cleared' }], { phase: 'idle' }],
   ])('%s', (_case, actions, expected) => {
     expect(run(actions)).toMatchObject(expected);
+  });
+
+  it.each<[string, PanelCommandAction[], ReturnType<typeof outcomeOf>]>([
+    [
+      'nothing is told before a command',
+      [],
+      { noResponse: false, feedback: false, pgm: false, message: 'without_panel_response' },
+    ],
+    [
+      'a changed partition shows the feedback at once',
+      [
+        sent(),
+        { type: 'noticed', kind: 'feedback', afterMs: 0, serial: 1, now: T0 },
+        { type: 'answered', serial: 1, now: T0 },
+      ],
+      { noResponse: false, feedback: true, pgm: false, message: 'without_panel_response' },
+    ],
+    [
+      'a failure waits for its pause, its message at once',
+      [
+        sent(),
+        { type: 'failed', failure: 'concurrent_command', serial: 1, now: T0 },
+        {
+          type: 'noticed',
+          kind: 'noResponse',
+          message: 'concurrent_command',
+          afterMs: 1000,
+          serial: 1,
+          now: T0,
+        },
+      ],
+      { noResponse: false, feedback: false, pgm: false, message: 'concurrent_command' },
+    ],
+    [
+      'a failure shows after its pause',
+      [
+        sent(),
+        { type: 'noticed', kind: 'noResponse', message: 'x', afterMs: 1000, serial: 1, now: T0 },
+        { type: 'noticeShown', id: 1 },
+      ],
+      { noResponse: true, feedback: false, pgm: false, message: 'x' },
+    ],
+    [
+      'a wait that ran out is told all the same',
+      [
+        sent(),
+        { type: 'waiting', for: 'answer', ms: 1, serial: 1, now: T0 },
+        { type: 'timedOut', serial: 1, now: T0 + 1 },
+        { type: 'noticed', kind: 'noResponse', afterMs: 0, serial: 1, now: T0 + 1 },
+      ],
+      { noResponse: true, feedback: false, pgm: false, message: 'without_panel_response' },
+    ],
+    [
+      'an earlier command tells nothing over the next one',
+      [sent(), sent(), { type: 'noticed', kind: 'pgm', afterMs: 0, serial: 1, now: T0 }],
+      { noResponse: false, feedback: false, pgm: false, message: 'without_panel_response' },
+    ],
+    [
+      'a read tells its failure without a command, keeping the last message',
+      [
+        sent(),
+        { type: 'noticed', kind: 'noResponse', message: 'x', afterMs: 0, serial: 1, now: T0 },
+        { type: 'dismissed' },
+        { type: 'noticed', kind: 'noResponse', afterMs: 0, now: T0 },
+      ],
+      { noResponse: true, feedback: false, pgm: false, message: 'x' },
+    ],
+    [
+      'a modal shown stays through the next send, until it is closed',
+      [sent(), { type: 'noticed', kind: 'pgm', afterMs: 0, serial: 1, now: T0 }, sent()],
+      { noResponse: false, feedback: false, pgm: true, message: 'without_panel_response' },
+    ],
+    [
+      'closing one kind leaves another open',
+      [
+        { type: 'noticed', kind: 'feedback', afterMs: 0, now: T0 },
+        { type: 'dismissed', kind: 'noResponse' },
+      ],
+      { noResponse: false, feedback: true, pgm: false, message: 'without_panel_response' },
+    ],
+    [
+      'the pause of a notice closed before it showed uncovers no later one',
+      [
+        { type: 'noticed', kind: 'noResponse', afterMs: 1000, now: T0 },
+        { type: 'dismissed' },
+        { type: 'noticed', kind: 'noResponse', afterMs: 1000, now: T0 + 10 },
+        { type: 'noticeShown', id: 1 },
+      ],
+      { noResponse: false, feedback: false, pgm: false, message: 'without_panel_response' },
+    ],
+    [
+      'an earlier pause uncovers no later notice',
+      [
+        { type: 'noticed', kind: 'noResponse', afterMs: 1000, now: T0 },
+        { type: 'noticed', kind: 'noResponse', afterMs: 1000, now: T0 + 10 },
+        { type: 'noticeShown', id: 1 },
+      ],
+      { noResponse: false, feedback: false, pgm: false, message: 'without_panel_response' },
+    ],
+  ])('outcome: %s', (_case, actions, expected) => {
+    expect(outcomeOf(run(actions))).toEqual(expected);
   });
 
   it('tells what it waits for, and for whom', () => {

@@ -16,6 +16,19 @@ export type CommandOrigin = 'armDisarm' | 'partitions';
 /** What a waiting command waits for: its answer by subscription, or the receptor's report. */
 export type CommandWait = 'answer' | 'report';
 
+/** What the home screen tells of a command's outcome, in one of its modals. */
+export type CommandNoticeKind = 'noResponse' | 'feedback' | 'pgm';
+
+export interface CommandNotice {
+  kind: CommandNoticeKind;
+  /** Counts the notices: a pause before one shows never uncovers a later one. */
+  id: number;
+  /** Whether it shows yet: a failure shows after a pause, once the sheet has gone. */
+  shown: boolean;
+  /** When it shows (epoch ms). */
+  at: number;
+}
+
 export type CommandAccount = Pick<AccountRecord, 'id' | 'masterCompanyId'>;
 
 export interface PanelCommandRecord {
@@ -37,6 +50,15 @@ export interface PanelCommandRecord {
   deadline: number | null;
   /** The message key of a failed command. */
   failure: string | null;
+  /** The outcome modal open, or about to open; it outlives its command. */
+  notice: CommandNotice | null;
+  /**
+   * The message key of the no-response modal: the last one told, kept while nothing tells
+   * another (a panel report without acknowledgement shows it again).
+   */
+  noticeMessage: string;
+  /** How many notices were told: the next one's `id`, closed ones counted too. */
+  notices: number;
 }
 
 export const IDLE_COMMAND: PanelCommandRecord = {
@@ -52,6 +74,9 @@ export const IDLE_COMMAND: PanelCommandRecord = {
   waitingFor: null,
   deadline: null,
   failure: null,
+  notice: null,
+  noticeMessage: 'without_panel_response',
+  notices: 0,
 };
 
 export interface SendCommand {
@@ -69,12 +94,18 @@ export type CommandStep =
   | { type: 'answered' }
   | { type: 'reported' }
   | { type: 'failed'; failure: string }
-  | { type: 'timedOut' };
+  | { type: 'timedOut' }
+  /** Opens an outcome modal after `afterMs`; a message replaces the no-response modal's. */
+  | { type: 'noticed'; kind: CommandNoticeKind; message?: string; afterMs: number };
 
 export type PanelCommandAction =
   | ({ type: 'sent'; now: number } & SendCommand)
   | (CommandStep & { serial: number; now: number })
-  | { type: 'cleared' };
+  | { type: 'cleared' }
+  /** A notice that no command's step tells (a failed status read): no serial to match. */
+  | { type: 'noticed'; kind: CommandNoticeKind; message?: string; afterMs: number; now: number }
+  | { type: 'noticeShown'; id: number }
+  | { type: 'dismissed'; kind?: CommandNoticeKind };
 
 export const isUnderWay = (record: PanelCommandRecord): boolean =>
   record.phase === 'sent' || record.phase === 'waiting';
@@ -97,6 +128,42 @@ export const isWaitingFor = (
   record.waitingFor === wait &&
   (account === undefined || isCommandOf(record, account));
 
+/** What the home screen's outcome modals show, as the record holds it. */
+export interface CommandOutcome {
+  noResponse: boolean;
+  feedback: boolean;
+  pgm: boolean;
+  /** The no-response modal's message key. */
+  message: string;
+}
+
+export function outcomeOf(record: PanelCommandRecord): CommandOutcome {
+  const shown = record.notice?.shown ? record.notice.kind : null;
+  return {
+    noResponse: shown === 'noResponse',
+    feedback: shown === 'feedback',
+    pgm: shown === 'pgm',
+    message: record.noticeMessage,
+  };
+}
+
+function withNotice(
+  record: PanelCommandRecord,
+  action: { kind: CommandNoticeKind; message?: string; afterMs: number; now: number },
+): PanelCommandRecord {
+  return {
+    ...record,
+    noticeMessage: action.message ?? record.noticeMessage,
+    notices: record.notices + 1,
+    notice: {
+      kind: action.kind,
+      id: record.notices + 1,
+      shown: action.afterMs <= 0,
+      at: action.now + action.afterMs,
+    },
+  };
+}
+
 export function panelCommandReducer(
   record: PanelCommandRecord,
   action: PanelCommandAction,
@@ -108,6 +175,10 @@ export function panelCommandReducer(
       const reported = Boolean(action.account.isCloudReceptor) && action.origin === 'armDisarm';
       return {
         ...IDLE_COMMAND,
+        // What the home screen shows stays until the user closes it.
+        notice: record.notice,
+        noticeMessage: record.noticeMessage,
+        notices: record.notices,
         phase: 'sent',
         serial: record.serial + 1,
         origin: action.origin,
@@ -125,10 +196,21 @@ export function panelCommandReducer(
       return isUnderWay(record)
         ? { ...record, phase: 'idle', waitingFor: null, deadline: null }
         : record;
+    case 'noticeShown':
+      return record.notice?.id === action.id && !record.notice.shown
+        ? { ...record, notice: { ...record.notice, shown: true } }
+        : record;
+    case 'dismissed':
+      return record.notice && (!action.kind || action.kind === record.notice.kind)
+        ? { ...record, notice: null }
+        : record;
     default:
       break;
   }
-  if (action.serial !== record.serial || !isUnderWay(record)) return record;
+  if ('serial' in action && action.serial !== record.serial) return record;
+  // An outcome is told also of a command that has ended (its wait ran out first).
+  if (action.type === 'noticed') return withNotice(record, action);
+  if (!isUnderWay(record)) return record;
   switch (action.type) {
     case 'waiting':
       return {

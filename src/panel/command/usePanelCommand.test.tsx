@@ -73,6 +73,44 @@ describe('the command under way, as the home screen holds it', () => {
     expect(result.current.current()).toMatchObject({ phase: 'sent', serial: 2, failure: null });
   });
 
+  it('opens a failure’s modal after its pause, and a later one only after its own', () => {
+    const { result } = mount();
+    act(() => {
+      const step = result.current.send({
+        origin: 'armDisarm',
+        account: house,
+        command: 'armPanel',
+        partitionNumber: '1',
+      });
+      step({ type: 'failed', failure: 'concurrent_command' });
+      step({ type: 'noticed', kind: 'noResponse', message: 'concurrent_command', afterMs: 1000 });
+    });
+    expect(result.current.outcome).toMatchObject({
+      noResponse: false,
+      message: 'concurrent_command',
+    });
+    act(() => jest.advanceTimersByTime(999));
+    expect(result.current.outcome.noResponse).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.outcome.noResponse).toBe(true);
+    act(() => result.current.dismiss());
+    expect(result.current.outcome.noResponse).toBe(false);
+
+    // A read fails 600 ms into another pause: only its own pause opens it.
+    act(() => result.current.notice('noResponse', { afterMs: 1000 }));
+    act(() => jest.advanceTimersByTime(600));
+    act(() =>
+      result.current.notice('noResponse', { message: 'no_response_from_panel', afterMs: 1000 }),
+    );
+    act(() => jest.advanceTimersByTime(400));
+    expect(result.current.outcome.noResponse).toBe(false);
+    act(() => jest.advanceTimersByTime(600));
+    expect(result.current.outcome).toMatchObject({
+      noResponse: true,
+      message: 'no_response_from_panel',
+    });
+  });
+
   it('reads a step at once, before the next draw', () => {
     const { result } = mount();
     act(() => {

@@ -15,7 +15,10 @@ import React, {
 import {
   IDLE_COMMAND,
   isUnderWay,
+  outcomeOf,
   panelCommandReducer,
+  type CommandNoticeKind,
+  type CommandOutcome,
   type CommandStep,
   type PanelCommandAction,
   type PanelCommandRecord,
@@ -38,6 +41,15 @@ export interface PanelCommandHandle {
   clear: () => void;
   /** Called with the record as it was when a wait ran out; returns the unsubscriber. */
   onTimedOut: (listener: (record: PanelCommandRecord) => void) => () => void;
+  /** What the outcome modals show, as this draw shows it. */
+  outcome: CommandOutcome;
+  /**
+   * Opens an outcome modal that no command's step tells (a failed status read, a panel report
+   * that the panel did not acknowledge), after `afterMs`.
+   */
+  notice: (kind: CommandNoticeKind, options?: { message?: string; afterMs?: number }) => void;
+  /** Closes the outcome modal (the one of `kind`, if given). */
+  dismiss: (kind?: CommandNoticeKind) => void;
 }
 
 const PanelCommandContext = createContext<PanelCommandHandle | null>(null);
@@ -47,6 +59,7 @@ function usePanelCommandHolder(): PanelCommandHandle {
   const live = useRef<PanelCommandRecord>(IDLE_COMMAND);
   const listeners = useRef(new Set<(record: PanelCommandRecord) => void>());
   const timer = useRef<{ handle: ReturnType<typeof setTimeout>; key: string } | null>(null);
+  const reveal = useRef<{ handle: ReturnType<typeof setTimeout>; id: number } | null>(null);
 
   const stopTimer = () => {
     if (timer.current) clearTimeout(timer.current.handle);
@@ -59,6 +72,18 @@ function usePanelCommandHolder(): PanelCommandHandle {
     if (next === before) return;
     live.current = next;
     setRecord(next);
+    const notice = next.notice;
+    if (notice && !notice.shown && reveal.current?.id !== notice.id) {
+      if (reveal.current) clearTimeout(reveal.current.handle);
+      const { id } = notice;
+      reveal.current = {
+        id,
+        handle: setTimeout(() => {
+          reveal.current = null;
+          apply({ type: 'noticeShown', id }, Date.now());
+        }, notice.at - now),
+      };
+    }
     if (!isUnderWay(next) || next.deadline === null) {
       stopTimer();
       return;
@@ -88,7 +113,13 @@ function usePanelCommandHolder(): PanelCommandHandle {
     [apply],
   );
 
-  useEffect(() => stopTimer, []);
+  useEffect(
+    () => () => {
+      stopTimer();
+      if (reveal.current) clearTimeout(reveal.current.handle);
+    },
+    [],
+  );
 
   const handle = useMemo(
     () => ({
@@ -100,6 +131,14 @@ function usePanelCommandHolder(): PanelCommandHandle {
       },
       stepsOfCurrent: () => stepsFor(live.current.serial),
       clear: () => apply({ type: 'cleared' }, Date.now()),
+      notice: (kind: CommandNoticeKind, options: { message?: string; afterMs?: number } = {}) => {
+        const now = Date.now();
+        apply(
+          { type: 'noticed', kind, message: options.message, afterMs: options.afterMs ?? 0, now },
+          now,
+        );
+      },
+      dismiss: (kind?: CommandNoticeKind) => apply({ type: 'dismissed', kind }, Date.now()),
       onTimedOut: (listener: (record: PanelCommandRecord) => void) => {
         listeners.current.add(listener);
         return () => {
@@ -109,12 +148,28 @@ function usePanelCommandHolder(): PanelCommandHandle {
     }),
     [apply, stepsFor],
   );
-  return useMemo(() => ({ ...handle, record }), [handle, record]);
+  return useMemo(() => ({ ...handle, record, outcome: outcomeOf(record) }), [handle, record]);
 }
 
-/** Holds the command under way for everything drawn inside it. */
-export function PanelCommandProvider({ children }: { children: ReactNode }) {
+export { usePanelCommandHolder };
+
+function OwnPanelCommand({ children }: { children: ReactNode }) {
   const handle = usePanelCommandHolder();
+  return <PanelCommandContext.Provider value={handle}>{children}</PanelCommandContext.Provider>;
+}
+
+/**
+ * Holds the command under way for everything drawn inside it: its own, or `handle`, made by
+ * the screen above with `usePanelCommandHolder` where the screen's own handlers need it too.
+ */
+export function PanelCommandProvider({
+  children,
+  handle,
+}: {
+  children: ReactNode;
+  handle?: PanelCommandHandle;
+}) {
+  if (!handle) return <OwnPanelCommand>{children}</OwnPanelCommand>;
   return <PanelCommandContext.Provider value={handle}>{children}</PanelCommandContext.Provider>;
 }
 

@@ -178,8 +178,9 @@ it('names the account by its local name, which the result modals get as the trad
   draw({
     selectedAccountAssets: { id: 1, accountName: 'Minha Casa' },
     panelStatus: { partitions: [{ number: '1' }] },
-    showArmDisarmFeedbackModal: true,
   });
+  // The feedback modal shows what the command record tells.
+  act(() => command!.notice('feedback'));
   expect(screen.getByTestId('home-account-name')).toHaveTextContent('Minha Casa');
   expect(screen.getAllByText('MC').length).toBeGreaterThan(0);
   expect(screen.UNSAFE_getByType(ArmDisarmFeedbackModal).props.selectedAccount.tradeName).toBe(

@@ -129,7 +129,7 @@ export function HomeView(props: HomeViewProps) {
   const localColor = selectedAccountAssets.accountColor;
   // A command of this account still under way keeps its loading look, whatever turned the
   // loading flag off meanwhile (the account poll, a pull to refresh): its outcome is to come.
-  const { record: command } = usePanelCommand();
+  const { record: command, outcome, dismiss } = usePanelCommand();
   const isCommandRunning =
     loadingPanelStatus || (isUnderWay(command) && isCommandOf(command, selectedAccount));
   const buttonHidden = !hasArmDisarmPermission || isCommandRunning;
@@ -231,14 +231,11 @@ export function HomeView(props: HomeViewProps) {
               panelStatus={panelStatus}
               setPartitionNumber={props.setPartitionNumber}
               setPanelStatus={props.setPanelStatus}
-              setFeedbackMessageOnError={props.setFeedbackMessageOnError}
-              setShowArmDisarmFeedbackModal={props.setShowArmDisarmFeedbackModal}
               setModalArmDisarm={props.setModalArmDisarm}
               setShowListAnimation={props.setShowListAnimation}
               panelPassword={props.panelPassword}
               setPanelPassword={props.setPanelPassword}
               setModalPassword={props.setModalPassword}
-              setShowArmDisarmByPgmModal={props.setShowArmDisarmByPgmModal}
             />
             <ArmDisarmModal
               visible={props.modalArmDisarm}
@@ -246,9 +243,6 @@ export function HomeView(props: HomeViewProps) {
               setPanelStatus={props.setPanelStatus}
               panelStatus={panelStatus}
               partitionNumber={props.partitionNumber}
-              setHasNoPanelResponse={props.setHasNoPanelResponse}
-              setFeedbackMessageOnError={props.setFeedbackMessageOnError}
-              setShowArmDisarmFeedbackModal={props.setShowArmDisarmFeedbackModal}
               setShowExitDelayModal={props.setShowExitDelayModal}
               lastCommand={lastCommand}
               showZoneListAnimation={props.showZoneListAnimation}
@@ -256,13 +250,12 @@ export function HomeView(props: HomeViewProps) {
               panelPassword={props.panelPassword}
               setPanelPassword={props.setPanelPassword}
               setModalPassword={props.setModalPassword}
-              setShowArmDisarmByPgmModal={props.setShowArmDisarmByPgmModal}
               renderStatusBadge={renderStatusBadge}
             />
-            {props.showArmDisarmFeedbackModal ? (
+            {outcome.feedback ? (
               <ArmDisarmFeedbackModal
-                visible={props.showArmDisarmFeedbackModal}
-                setVisible={props.setShowArmDisarmFeedbackModal}
+                visible={outcome.feedback}
+                setVisible={() => dismiss('feedback')}
                 partitionNumber={props.partitionNumber}
                 panelStatus={panelStatus}
                 setPanelStatus={props.setPanelStatus}
@@ -271,10 +264,10 @@ export function HomeView(props: HomeViewProps) {
                 t={t}
               />
             ) : null}
-            {props.showArmDisarmByPgmModal ? (
+            {outcome.pgm ? (
               <PgmCommandSentModal
-                visible={props.showArmDisarmByPgmModal}
-                setVisible={props.setShowArmDisarmByPgmModal}
+                visible={outcome.pgm}
+                setVisible={() => dismiss('pgm')}
                 theme={theme}
                 t={t}
               />
@@ -302,7 +295,6 @@ export function HomeView(props: HomeViewProps) {
             panelStatus={panelStatus}
             setModalArmDisarm={props.setModalArmDisarm}
             setModalPassword={props.setModalPassword}
-            setHasNoPanelResponse={props.setHasNoPanelResponse}
             setPanelPassword={props.setPanelPassword}
             setModalPartitions={props.setModalPartitions}
             setPartitionNumber={props.setPartitionNumber}
@@ -310,12 +302,12 @@ export function HomeView(props: HomeViewProps) {
             passwordAlertFromPanel={props.passwordAlertFromPanel}
           />
         ) : null}
-        {props.hasNoPanelResponse ? (
+        {outcome.noResponse ? (
           <NoPanelResponseModal
-            visible={props.hasNoPanelResponse}
-            setVisible={props.setHasNoPanelResponse}
+            visible={outcome.noResponse}
+            setVisible={() => dismiss('noResponse')}
             handlePanelStatusAgain={props.handlePanelStatusAgain}
-            feedbackMessageOnError={props.feedbackMessageOnError}
+            feedbackMessageOnError={outcome.message}
             t={t}
             theme={theme}
           />
@@ -335,10 +327,8 @@ export function HomeView(props: HomeViewProps) {
         {isCloudReceptor ? (
           <CloudReceptorStatusSubscriber
             setShowExitDelayModal={props.setShowExitDelayModal}
-            setHasNoPanelResponse={props.setHasNoPanelResponse}
             setPanelStatus={props.setPanelStatus}
             lastCommand={lastCommand}
-            setFeedbackMessageOnError={props.setFeedbackMessageOnError}
           />
         ) : null}
       </ScrollView>

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { EmitterSubscription } from 'react-native';
 
+import { usePanelCommandHolder, type PanelCommandHandle } from '../command/usePanelCommand';
 import type { PanelRecord } from '../types';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
@@ -16,18 +17,12 @@ export interface HomeState {
   setModalPartitions: Setter<boolean>;
   partitionNumber: string;
   setPartitionNumber: Setter<string>;
-  hasNoPanelResponse: boolean;
-  setHasNoPanelResponse: Setter<boolean>;
-  feedbackMessageOnError: string;
-  setFeedbackMessageOnError: Setter<string>;
   keyboardHeight: number;
   setKeyboardHeight: Setter<number>;
   keyboardDidShowListener: EmitterSubscription | null;
   setKeyboardDidShowListener: Setter<EmitterSubscription | null>;
   keyboardDidHideListener: EmitterSubscription | null;
   setKeyboardDidHideListener: Setter<EmitterSubscription | null>;
-  showArmDisarmFeedbackModal: boolean;
-  setShowArmDisarmFeedbackModal: Setter<boolean>;
   showExitDelayModal: boolean;
   setShowExitDelayModal: Setter<boolean>;
   showZoneListAnimation: boolean;
@@ -43,8 +38,8 @@ export interface HomeState {
   currentPanelPassword: () => string;
   passwordAlertFromPanel: string;
   setPasswordAlertFromPanel: Setter<string>;
-  showArmDisarmByPgmModal: boolean;
-  setShowArmDisarmByPgmModal: Setter<boolean>;
+  /** The command under way and the outcome modals it opens, for the screen and its modals. */
+  command: PanelCommandHandle;
 }
 
 /** The home screen's local state: the hub of the arm/disarm road. */
@@ -54,21 +49,18 @@ export function useHomeState(): HomeState {
   const [modalArmDisarm, setModalArmDisarm] = useState(false);
   const [modalPartitions, setModalPartitions] = useState(false);
   const [partitionNumber, setPartitionNumber] = useState('');
-  const [hasNoPanelResponse, setHasNoPanelResponse] = useState(false);
-  const [feedbackMessageOnError, setFeedbackMessageOnError] = useState('without_panel_response');
   const [keyboardHeight, setKeyboardHeight] = useState(1);
   const [keyboardDidShowListener, setKeyboardDidShowListener] =
     useState<EmitterSubscription | null>(null);
   const [keyboardDidHideListener, setKeyboardDidHideListener] =
     useState<EmitterSubscription | null>(null);
-  const [showArmDisarmFeedbackModal, setShowArmDisarmFeedbackModal] = useState(false);
   const [showExitDelayModal, setShowExitDelayModal] = useState(false);
   const [showZoneListAnimation, setShowListAnimation] = useState(false);
   const [isCountdownCanceled, setIsCountdownCanceled] = useState(false);
   const [isPanicTooltipShown, setIsPanicTooltipShown] = useState(false);
   const [panelPassword, setPanelPasswordState] = useState('');
   const [passwordAlertFromPanel, setPasswordAlertFromPanel] = useState('');
-  const [showArmDisarmByPgmModal, setShowArmDisarmByPgmModal] = useState(false);
+  const command = usePanelCommandHolder();
 
   // The prompt sets the password and reads the panel with it in the same step.
   const password = useRef('');
@@ -89,18 +81,12 @@ export function useHomeState(): HomeState {
     setModalPartitions,
     partitionNumber,
     setPartitionNumber,
-    hasNoPanelResponse,
-    setHasNoPanelResponse,
-    feedbackMessageOnError,
-    setFeedbackMessageOnError,
     keyboardHeight,
     setKeyboardHeight,
     keyboardDidShowListener,
     setKeyboardDidShowListener,
     keyboardDidHideListener,
     setKeyboardDidHideListener,
-    showArmDisarmFeedbackModal,
-    setShowArmDisarmFeedbackModal,
     showExitDelayModal,
     setShowExitDelayModal,
     showZoneListAnimation,
@@ -114,7 +100,6 @@ export function useHomeState(): HomeState {
     currentPanelPassword,
     passwordAlertFromPanel,
     setPasswordAlertFromPanel,
-    showArmDisarmByPgmModal,
-    setShowArmDisarmByPgmModal,
+    command,
   };
 }

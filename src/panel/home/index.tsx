@@ -127,7 +127,7 @@ export function Home({ navigation }: HomeProps) {
   if (isEmptyRecord(selectedAccount)) return <LoadingScreen />;
 
   return (
-    <PanelCommandProvider>
+    <PanelCommandProvider handle={state.command}>
       <HomeView
         {...state}
         {...handlers}

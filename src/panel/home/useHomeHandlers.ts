@@ -77,14 +77,14 @@ export function useHomeHandlers({
     setPasswordAlertFromPanel,
     setPanelPassword,
     currentPanelPassword,
-    setHasNoPanelResponse,
-    setFeedbackMessageOnError,
     setModalPassword,
     setModalPartitions,
     setModalArmDisarm,
     setPartitionNumber,
     setIsPanicTooltipShown,
   } = state;
+  // The outcome modals show what the command record holds; a failed read is told there too.
+  const { notice, dismiss } = state.command;
 
   /** The status button: read the panel and let the panel rules choose what opens. */
   const handlePanelStatus = useCallback(async () => {
@@ -106,8 +106,7 @@ export function useHomeHandlers({
       if (answer.error) {
         setPanelPassword('');
         selectActionFromPanelError({
-          setHasNoPanelResponse,
-          setFeedbackMessageOnError,
+          showNoResponse: (message) => notice('noResponse', { message }),
           setModalPassword,
           error: answer.error,
           setPasswordAlertFromPanel,
@@ -118,12 +117,11 @@ export function useHomeHandlers({
         setTimeout(() => setModalPassword(true), OPEN_AFTER_READ_MS);
         androidKeyboardHandler();
       } else {
-        if (!answer.partitions) setFeedbackMessageOnError('without_panel_response');
         selectArmDisarmMethod({
           partitions: answer.partitions,
           setModalPartitions,
           setModalArmDisarm,
-          setHasNoPanelResponse,
+          showNoResponse: () => notice('noResponse', { message: 'without_panel_response' }),
           setPartitionNumber,
         });
       }
@@ -131,8 +129,7 @@ export function useHomeHandlers({
     } catch (error) {
       onError(error);
       dispatch(setLoading(false));
-      setFeedbackMessageOnError('without_panel_response');
-      setTimeout(() => setHasNoPanelResponse(true), OPEN_AFTER_READ_MS);
+      notice('noResponse', { message: 'without_panel_response', afterMs: OPEN_AFTER_READ_MS });
     }
   }, [
     hasArmDisarmPermission,
@@ -142,8 +139,7 @@ export function useHomeHandlers({
     setPanelStatus,
     setPanelPassword,
     setPasswordAlertFromPanel,
-    setHasNoPanelResponse,
-    setFeedbackMessageOnError,
+    notice,
     setModalPassword,
     setModalPartitions,
     setModalArmDisarm,
@@ -151,9 +147,9 @@ export function useHomeHandlers({
   ]);
 
   const handlePanelStatusAgain = useCallback(() => {
-    setHasNoPanelResponse(false);
+    dismiss('noResponse');
     void handlePanelStatus();
-  }, [handlePanelStatus, setHasNoPanelResponse]);
+  }, [handlePanelStatus, dismiss]);
 
   const onRefresh = useCallback(() => {
     if (typeof timelineQuery?.refetch === 'function') {

@@ -58,10 +58,7 @@ export interface PartitionArmDisarmModalProps {
   setModalArmDisarm: Setter<boolean>;
   // Handed down by the home screen with the others; the answers of this modal show in the
   // modal itself.
-  setFeedbackMessageOnError?: Setter<string>;
-  setShowArmDisarmFeedbackModal?: Setter<boolean>;
   setModalPassword?: Setter<boolean>;
-  setShowArmDisarmByPgmModal?: Setter<boolean>;
 }
 
 /** Time of one move of the swiped row's command button. */

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 
 import { logEvent } from '../../platform/analytics/mock';
 import type { PanelRecord } from '../types';
+import { PanelCommandProvider } from '../command/usePanelCommand';
 import { PasswordForm } from './PasswordForm';
 import { renderScreen } from '../../test/render';
 import { resetAppStore } from '../../test/session';
@@ -21,16 +22,18 @@ function openPrompt(passwordAlertFromPanel = '', panelStatus: PanelRecord = {}) 
     setModalPartitions: jest.fn(),
     setModalArmDisarm: jest.fn(),
     setPartitionNumber: jest.fn(),
-    setHasNoPanelResponse: jest.fn(),
   };
+  // The home screen holds the command record, whose no-response modal the prompt may open.
   renderScreen(
-    <PasswordForm
-      visible
-      keyboardHeight={1}
-      panelStatus={panelStatus}
-      passwordAlertFromPanel={passwordAlertFromPanel}
-      {...home}
-    />,
+    <PanelCommandProvider>
+      <PasswordForm
+        visible
+        keyboardHeight={1}
+        panelStatus={panelStatus}
+        passwordAlertFromPanel={passwordAlertFromPanel}
+        {...home}
+      />
+    </PanelCommandProvider>,
     { store: 'app' },
   );
   return home;

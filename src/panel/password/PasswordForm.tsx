@@ -3,6 +3,7 @@ import React from 'react';
 import { setEvent } from '../../core/analytics';
 import type { Theme } from '../../core/theme';
 import { PanelPasswordForm } from '../../ui/password/PanelPasswordForm';
+import { usePanelCommand } from '../command/usePanelCommand';
 import { selectArmDisarmMethod } from '../panelHelpers';
 import type { PanelRecord } from '../types';
 
@@ -19,7 +20,6 @@ export interface PasswordFormProps {
   setModalPartitions: (visible: boolean) => void;
   setModalArmDisarm: (visible: boolean) => void;
   setPartitionNumber: (partitionNumber: string) => void;
-  setHasNoPanelResponse: (visible: boolean) => void;
   theme?: Theme;
 }
 
@@ -34,9 +34,9 @@ export function PasswordForm({
   setModalPartitions,
   setModalArmDisarm,
   setPartitionNumber,
-  setHasNoPanelResponse,
   ...prompt
 }: PasswordFormProps) {
+  const { notice } = usePanelCommand();
   const onPassword = (password: string) => {
     void setEvent('ArmDisarm_With_Password');
     setPanelPassword(password);
@@ -46,7 +46,7 @@ export function PasswordForm({
         partitions: panelStatus.partitions,
         setModalPartitions,
         setModalArmDisarm,
-        setHasNoPanelResponse,
+        showNoResponse: () => notice('noResponse'),
         setPartitionNumber,
       });
     } else {

@@ -102,8 +102,10 @@ export function ActionsBar({ actionsList, theme, keyboardHeight }: ActionsBarPro
       if (answer?.error) {
         setPanelPassword('');
         selectActionFromPanelError({
-          setHasNoPanelResponse,
-          setFeedbackMessageOnError,
+          showNoResponse: (message) => {
+            setFeedbackMessageOnError(message);
+            setHasNoPanelResponse(true);
+          },
           setModalPassword,
           error: answer.error,
           setPasswordAlertFromPanel,
