@@ -29,7 +29,7 @@ import { CameraFullScreen } from '../cameras/fullScreen';
 import { MODAL_OPEN_MS, STEP_WAIT_MS } from '../cameras/fullScreen/useFullScreenCamera';
 import { CAMERA_SWITCH_WAIT_MS, Mosaic } from '../cameras/mosaic';
 import { Transition, TRANSITION_MS } from '../cameras/transition';
-import { Home } from '../panel/home';
+import { Home } from './home';
 import { runningIntervals } from '../platform/backgroundTimer/mock';
 import { connectivityMock } from '../platform/connectivity/mock';
 import { dateTimePickerMock } from '../platform/dateTimePicker/mock';
