@@ -16,7 +16,7 @@ import {
 import { flush, store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
-import { clearToken } from '../../notifications/requests';
+import { clearToken } from '../services';
 import { removeAllButtons } from '../../platform/bluetoothButtons';
 import { getAccountWithPanicEnabled } from '../../safety/panic/accounts';
 import { getAccountsNotInEmail } from '../accountList';
