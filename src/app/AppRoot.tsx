@@ -9,12 +9,12 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { provideAccountServices } from '../accounts/services';
 import { connectWebsocket, graphqlClient } from '../core/api/client';
-import { ErrorBoundary } from '../core/ErrorBoundary';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { onError } from '../core/errors';
 import { i18n } from '../core/i18n';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { persistor, setStorageErrorListener, store } from '../core/state/store';
-import { ThemedAppView } from '../core/ThemedAppView';
+import { ThemedAppView } from './ThemedAppView';
 import { clearToken, getNotificationList, updateToken } from '../notifications/requests';
 import { serviceOrderConfig } from '../safety/serviceOrder/serviceOrderConfig';
 import { lazyScreen } from '../core/navigation/lazyScreen';

@@ -18,7 +18,7 @@ import { AppState, BackHandler } from 'react-native';
 import { camerasState } from '../../devserver/areas/cameras/data';
 import { makeNodeStreamFetch } from '../../devserver/nodeFetch';
 import { graphqlClient } from '../core/api/client';
-import { standInTransport } from '../core/api/testing';
+import { standInTransport } from '../test/client';
 import type { NavigationLike } from '../core/navigation/helpers';
 import { setSelectedAccount } from '../core/state/actions';
 import { store as appStore } from '../core/state/store';

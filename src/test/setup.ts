@@ -42,7 +42,7 @@ jest.mock('../platform/dateTimePicker', () => require('../platform/dateTimePicke
 // Mocks that nearly every screen test needs, so no test file repeats them.
 // The GraphQL client talks to the stand-in of the test file (`withStandIn`, `withStandInClient`);
 // a test that uses it without one fails at once instead of reaching for the network.
-jest.mock('../core/api/client', () => require('../core/api/testing').clientModuleMock());
+jest.mock('../core/api/client', () => require('./client').clientModuleMock());
 // Reported failures land in a mock the tests read; the sink's other exports stay real.
 jest.mock('../core/errors', () => ({
   ...jest.requireActual('../core/errors'),

@@ -6,7 +6,7 @@ import { AppState, Keyboard, TextInput } from 'react-native';
 
 import { DEMO_ACCOUNTS, DEMO_PANEL_PASSWORDS } from '../../../devserver/demo';
 import { withDevServer } from '../../../devserver/testServer';
-import { withStandInClient } from '../../core/api/testing';
+import { withStandInClient } from '../../test/client';
 import { onError } from '../../core/errors';
 import { i18n } from '../../core/i18n';
 import { getLoadingNotificationBody } from '../../core/i18n/texts';
