@@ -49,15 +49,20 @@ const restrictedImports = [
   },
 ];
 
-// The shared layers and the feature folders (src/app is the wiring that imports them all).
-const sharedLayers = ['src/core', 'src/ui', 'src/platform'];
-const featureFolders = [
+// The source folders bottom up: each may import only those before it. The facilities, the core
+// (state, client, texts, navigation) and the widget kit are shared by every feature; the
+// features follow in the order their calls run (a feature reaches a later one only through
+// src/app, which wires them all). The test kit and the assets are outside the order.
+const layers = [
+  'src/platform',
+  'src/core',
+  'src/ui',
   'src/accounts',
+  'src/notifications',
+  'src/cameras',
+  'src/timeline',
   'src/panel',
   'src/safety',
-  'src/timeline',
-  'src/cameras',
-  'src/notifications',
   'src/app',
 ];
 
@@ -104,10 +109,10 @@ export default tseslint.config(
     },
   },
   {
-    files: sharedLayers.map((folder) => `${folder}/**/*.{ts,tsx,js}`),
+    files: layers.map((folder) => `${folder}/**/*.{ts,tsx,js}`),
     plugins: { app: { rules: { 'no-feature-imports': noFeatureImports } } },
     rules: {
-      'app/no-feature-imports': ['error', { layers: sharedLayers, features: featureFolders }],
+      'app/no-feature-imports': ['error', { layers }],
     },
   },
 );

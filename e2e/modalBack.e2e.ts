@@ -170,6 +170,11 @@ test('back in the full-screen camera closes the date-time dialog, then the playb
   await showCameraBar(page);
   await page.getByLabel('PlaybackIcon').first().click();
   await page.getByTestId('date-time-dialog').waitFor({ timeout: 5000 });
+  // The sheet fades in: the picture is taken once no fade runs.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await screenshot('back-date-time-dialog');
   await back(page);
   await page.getByTestId('date-time-dialog').waitFor({ state: 'detached', timeout: 3000 });
   await stillOn(page, 'camera-full-screen', 'after the date-time dialog');

@@ -11,7 +11,7 @@ const buildDir = path.resolve(__dirname, '..', 'dist', 'e2e-web');
 // animates with, the widget gallery, the date library.
 const NOT_AT_START = [
   'src/accounts/settings/',
-  'src/panel/home/',
+  'src/app/home/',
   'src/accounts/drawer/',
   'src/cameras/',
   'src/timeline/',
@@ -90,7 +90,7 @@ test('the sign-in starts without the code of the routes behind it', async ({ pag
   expectTrue(atStart.includes('src/accounts/login/index.tsx'), 'the sign-in’s own module ran');
   const built = [...sources.values()];
   expectTrue(
-    ['src/accounts/settings/', 'src/panel/home/', 'src/accounts/drawer/'].every((prefix) =>
+    ['src/accounts/settings/', 'src/app/home/', 'src/accounts/drawer/'].every((prefix) =>
       built.some((s) => s.startsWith(prefix)),
     ),
     'the build holds the screens this test looks for',

@@ -1,6 +1,8 @@
-// The shared layers must stay usable by every feature: a core, ui or platform module that
-// imported a feature folder would pull that feature (and its requests and screens) into every
-// other one, and a cycle between them would follow.
+// The source folders stand in one order, bottom up: a module may import only the folders below
+// its own. The shared layers stay usable by every feature (a core or ui module that imported
+// a feature would pull it, with its requests and screens, into every other one), and features
+// cannot import each other in a circle. Folders outside the order (the test kit, the assets)
+// are not checked.
 const path = require('path');
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -11,32 +13,38 @@ module.exports = {
       {
         type: 'object',
         properties: {
-          layers: { type: 'array', items: { type: 'string' } },
-          features: { type: 'array', items: { type: 'string' } },
+          layers: { type: 'array', items: { type: 'string' }, minItems: 1 },
         },
-        required: ['layers', 'features'],
+        required: ['layers'],
         additionalProperties: false,
       },
     ],
     messages: {
-      featureImport:
-        '{{layer}} must not import {{feature}}: the app wires features together in src/app/.',
+      upwardImport:
+        '{{layer}} must not import {{target}}: it sits above it (bottom up: {{order}}); ' +
+        'the app wires features together in src/app/.',
     },
   },
   create(context) {
-    const { layers, features } = context.options[0];
+    const { layers } = context.options[0];
     const cwd = context.cwd;
     const within = (file, folder) => file === folder || file.startsWith(folder + '/');
     const relative = (file) => path.relative(cwd, file).split(path.sep).join('/');
     const here = relative(context.filename);
-    const layer = layers.find((folder) => within(here, folder));
-    if (!layer) return {};
+    const rank = (file) => layers.findIndex((folder) => within(file, folder));
+    const own = rank(here);
+    if (own < 0) return {};
 
     function check(node, source) {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = relative(path.resolve(path.dirname(context.filename), source));
-      const feature = features.find((folder) => within(target, folder));
-      if (feature) context.report({ node, messageId: 'featureImport', data: { layer, feature } });
+      const theirs = rank(target);
+      if (theirs <= own) return;
+      context.report({
+        node,
+        messageId: 'upwardImport',
+        data: { layer: layers[own], target: layers[theirs], order: layers.join(', ') },
+      });
     }
     const fromSource = (node) => node.source && check(node.source, node.source.value);
     return {

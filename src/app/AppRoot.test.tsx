@@ -18,6 +18,9 @@ secure.getItem.mockImplementation(async () => {
   await gate;
   return null;
 });
+// The test set-up provides the account services for every test; here only the root does.
+const services = require('../accounts/services') as typeof import('../accounts/services');
+services.provideAccountServices(null);
 const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
 
 describe('AppRoot', () => {
@@ -30,5 +33,10 @@ describe('AppRoot', () => {
     expect(await screen.findByTestId('navigator')).toBeTruthy();
     expect(screen.getByTestId('app-frame')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
+  });
+
+  it('hands the account screens the notifications’ services as it loads', async () => {
+    // With no account stored the notification list asks nothing and resolves.
+    await expect(services.getNotificationList()).resolves.toBeUndefined();
   });
 });

@@ -7,13 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { provideAccountServices } from '../accounts/services';
 import { connectWebsocket, graphqlClient } from '../core/api/client';
-import { ErrorBoundary } from '../core/ErrorBoundary';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { onError } from '../core/errors';
 import { i18n } from '../core/i18n';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { persistor, setStorageErrorListener, store } from '../core/state/store';
-import { ThemedAppView } from '../core/ThemedAppView';
+import { ThemedAppView } from './ThemedAppView';
+import { clearToken, getNotificationList, updateToken } from '../notifications/requests';
 import { serviceOrderConfig } from '../safety/serviceOrder/serviceOrderConfig';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { LoadingScreen } from '../ui/loading/LoadingScreen';
@@ -25,6 +27,10 @@ StatusBar.setBarStyle('light-content', true);
 
 // A failed read or write of the persisted image is reported without its content.
 setStorageErrorListener(onError);
+
+// The sign-in, the drawer and the logout reach the notification list and the push token
+// through these, since accounts may not import the notifications.
+provideAccountServices({ getNotificationList, updateToken, clearToken });
 
 // The drawer, its content and the session's overlays load with the screens behind the sign-in.
 const DrawerContent = lazyScreen(() => signedIn().then((m) => m.DrawerContent));

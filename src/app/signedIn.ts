@@ -9,7 +9,7 @@ export { RecoveryPasswordContainer, RecoveryRequestContainer } from '../accounts
 export { Notifications } from '../notifications/list';
 export { NotificationCenterOverlay } from '../notifications/NotificationCenterOverlay';
 export { AccountNameAndImageScreen } from '../accounts/accountAsset';
-export { Home } from '../panel/home';
+export { Home } from './home';
 export { Mosaic } from '../cameras/mosaic';
 export { CameraFullScreen } from '../cameras/fullScreen';
 export { Transition } from '../cameras/transition';

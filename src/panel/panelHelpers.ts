@@ -10,8 +10,15 @@ import {
 import { onError } from '../core/errors';
 import { isKnownPanelCode } from '../core/i18n/texts';
 import { androidKeyboardHandler } from '../core/keyboard';
-import type { AccountRecord } from '../core/state/types';
 import type { PanelPartition, PanelRecord, PanelZone, Setter } from './types';
+
+export {
+  cloudReceptorRecordFor,
+  handlePanelStatus,
+  isCloudReceptorRecordOf,
+  type CloudReceptorRecord,
+  type PanelStatusInput,
+} from '../core/panelStatus';
 
 /** The panel codes that open the password prompt instead of the no-panel-response modal. */
 export const passwordErrorCodes: readonly string[] = [
@@ -53,62 +60,6 @@ export function getStatusColor(
 ): string | undefined {
   const table = isCloudReceptor ? STATUS_COLOR_ZUDOZA : STATUS_COLOR;
   return status === null || status === undefined ? undefined : table[status];
-}
-
-/**
- * The stored state of a cloud-receptor panel. It is one record for the whole app, so it names
- * the account it was read for (id and company: two firms' accounts can share an id).
- */
-export interface CloudReceptorRecord {
-  accountId?: number | null;
-  masterCompanyId?: number | null;
-  partitions?: readonly PanelPartition[] | null;
-  [field: string]: unknown;
-}
-
-type AccountIds = Pick<AccountRecord, 'id' | 'masterCompanyId'>;
-
-/** A receptor's report or status read, as stored for the account it was read for. */
-export function cloudReceptorRecordFor(account: AccountIds, record: object): CloudReceptorRecord {
-  return { ...record, accountId: account.id, masterCompanyId: account.masterCompanyId };
-}
-
-/** Whether the stored record was read for this account; a record naming none is no one's. */
-export function isCloudReceptorRecordOf(
-  record: CloudReceptorRecord | null | undefined,
-  account: Partial<AccountIds> | null | undefined,
-): boolean {
-  return (
-    Boolean(record && account) &&
-    account!.id !== undefined &&
-    record!.accountId === account!.id &&
-    record!.masterCompanyId === account!.masterCompanyId
-  );
-}
-
-export interface PanelStatusInput {
-  selectedAccount: AccountRecord | null | undefined;
-  cloudReceptor: CloudReceptorRecord | null | undefined;
-  panelStatus: number | null | undefined;
-}
-
-/**
- * The panel status code to show for an account. A panel behind the cloud receptor reports
- * through the receptor's payload, whose first partition carries the status; every other panel
- * shows the status it was given, and so does a receptor whose stored record is another's.
- */
-export function handlePanelStatus({
-  selectedAccount,
-  cloudReceptor,
-  panelStatus,
-}: PanelStatusInput): number | null | undefined {
-  const partitions = isCloudReceptorRecordOf(cloudReceptor, selectedAccount)
-    ? cloudReceptor?.partitions
-    : undefined;
-  if (selectedAccount?.isCloudReceptor === true && Array.isArray(partitions) && partitions.length) {
-    return partitions[0]?.armDisarmStatus;
-  }
-  return panelStatus;
 }
 
 /** Only code 1 is armed: a partially armed panel (2) is offered arming. */

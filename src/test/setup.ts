@@ -42,7 +42,7 @@ jest.mock('../platform/dateTimePicker', () => require('../platform/dateTimePicke
 // Mocks that nearly every screen test needs, so no test file repeats them.
 // The GraphQL client talks to the stand-in of the test file (`withStandIn`, `withStandInClient`);
 // a test that uses it without one fails at once instead of reaching for the network.
-jest.mock('../core/api/client', () => require('../core/api/testing').clientModuleMock());
+jest.mock('../core/api/client', () => require('./client').clientModuleMock());
 // Reported failures land in a mock the tests read; the sink's other exports stay real.
 jest.mock('../core/errors', () => ({
   ...jest.requireActual('../core/errors'),
@@ -63,3 +63,12 @@ jest.mock('../platform/location', () => require('../platform/location/mock'));
 jest.mock('../platform/connectivity', () => require('../platform/connectivity/mock'));
 jest.mock('../platform/backgroundTimer', () => require('../platform/backgroundTimer/mock'));
 jest.mock('../platform/keyboardMode', () => require('../platform/keyboardMode/mock'));
+
+// The app hands the account screens the notifications' services as it starts (AppRoot); tests
+// that never draw the root get the same ones, looked up when called so a test's own mock of the
+// notifications still applies.
+(require('../accounts/services') as typeof import('../accounts/services')).provideAccountServices({
+  getNotificationList: () => require('../notifications/requests').getNotificationList(),
+  updateToken: (args) => require('../notifications/requests').updateToken(args),
+  clearToken: (args) => require('../notifications/requests').clearToken(args),
+});

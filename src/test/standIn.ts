@@ -7,7 +7,7 @@ import { accountScreensState } from '../../devserver/areas/accountScreens/data';
 import type { ReceivedOperation } from '../../devserver/state';
 import { withDevServer, type TestServer } from '../../devserver/testServer';
 import { graphqlClient } from '../core/api/client';
-import { withStandInClient } from '../core/api/testing';
+import { withStandInClient } from './client';
 import * as analytics from '../platform/analytics/mock';
 import * as secureStorage from '../platform/secureStorage/mock';
 

@@ -12,7 +12,7 @@ import {
 } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
-import { updateToken } from '../../notifications/requests';
+import { updateToken } from '../services';
 import type { CredentialFormState, LoginValues } from '../credentials';
 import {
   EMAIL_FIRST_LOGIN,

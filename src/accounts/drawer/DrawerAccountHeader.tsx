@@ -6,7 +6,7 @@ import type { AccountRecord } from '../../core/state/types';
 import { cutString, getDateLastArmDisarm, getUserLastArmDisarm } from '../../core/utils';
 import { SvgIcon } from '../../ui';
 import { fonts } from '../../ui/fonts';
-import { handlePanelStatus } from '../../panel/panelHelpers';
+import { handlePanelStatus } from '../../core/panelStatus';
 
 export const Colors = { grayDark: '#2c3242' } as const;
 

@@ -7,7 +7,7 @@ import { setPanicAccount, setSelectedAccount, type AppAction } from '../../core/
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { isValidObj } from '../../core/utils';
-import { getNotificationList } from '../../notifications/requests';
+import { getNotificationList } from '../services';
 import {
   getAccountWithPanicEnabled,
   getSelectedAccountFromList,

@@ -12,7 +12,7 @@ import {
   type AppAction,
 } from '../../core/state/actions';
 import { JsonStorage } from '../../core/storage';
-import { getNotificationList } from '../../notifications/requests';
+import { getNotificationList } from '../services';
 import type { CredentialFormState, LoginValues } from '../credentials';
 import { makeLoginRequest, NoEnabledAccountsError } from './requests';
 

@@ -17,7 +17,7 @@ import { selectAccountListQuery, selectPanicAccount } from '../../core/state/sel
 import { flush, store } from '../../core/state/store';
 import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
-import { clearToken } from '../../notifications/requests';
+import { clearToken } from '../services';
 import { removeAllButtons } from '../../platform/bluetoothButtons';
 import { getAccountWithPanicEnabled } from '../../core/state/accountList';
 import { getAccountsNotInEmail } from '../../core/state/accountList';

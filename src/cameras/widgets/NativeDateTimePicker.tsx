@@ -9,6 +9,7 @@ import type { RootState } from '../../core/state/store';
 import { setDatepickerNativeOpened } from '../../core/state/actions';
 import { DateTimeDialog } from '../../platform/dateTimePicker';
 import { SvgIcon } from '../../ui';
+import { Modal } from '../../ui/modal/Modal';
 
 export interface DatePickerRef {
   open(): void;
@@ -74,6 +75,7 @@ function NativeDateTimePickerComponent({
         confirmText={t('confirm')}
         cancelText={t('cancel')}
         onCancel={close}
+        Modal={Modal}
         onConfirm={(date) => {
           const pickerOpened = openedAtOpen.current;
           close();

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
 import { withDevServer } from '../../../devserver/testServer';
-import { withStandInClient } from '../../core/api/testing';
+import { withStandInClient } from '../../test/client';
 import { STATUS_COLOR, STATUS_COLOR_ZUDOZA } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { setCloudReceptor, setSelectedAccount } from '../../core/state/actions';

@@ -6,7 +6,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { DateTimeDialogProps } from './types';
-import { Modal } from '../../ui/modal/Modal';
 
 export type { DateTimeDialogProps } from './types';
 
@@ -60,6 +59,7 @@ function IosDialog({
   cancelText,
   onConfirm,
   onCancel,
+  Modal,
 }: DateTimeDialogProps) {
   const [chosen, setChosen] = useState(value);
   useEffect(() => {

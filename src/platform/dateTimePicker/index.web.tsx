@@ -4,7 +4,6 @@ import React, { createElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { DateTimeDialogProps } from './types';
-import { Modal } from '../../ui/modal/Modal';
 
 export type { DateTimeDialogProps } from './types';
 
@@ -28,6 +27,7 @@ export function DateTimeDialog({
   cancelText,
   onConfirm,
   onCancel,
+  Modal,
 }: DateTimeDialogProps): React.JSX.Element | null {
   const [date, setDate] = useState(dateText(value));
   const [time, setTime] = useState(timeText(value));

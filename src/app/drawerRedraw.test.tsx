@@ -5,18 +5,18 @@ import React from 'react';
 import { Animated } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { setAccountList, setSelectedAccount } from '../../core/state/actions';
-import type { RootState } from '../../core/state/store';
-import { store } from '../../core/state/store';
-import type { AccountRecord } from '../../core/state/types';
-import { defaultTheme } from '../../core/theme';
-import { changeSelectedAccountPanelStatus } from '../../panel/armDisarm/answers';
-import { renderScreen } from '../../test/render';
-import { resetAppStore } from '../../test/session';
-import { AccountListView } from './AccountListView';
+import { setAccountList, setSelectedAccount } from '../core/state/actions';
+import type { RootState } from '../core/state/store';
+import { store } from '../core/state/store';
+import type { AccountRecord } from '../core/state/types';
+import { defaultTheme } from '../core/theme';
+import { changeSelectedAccountPanelStatus } from '../panel/armDisarm/answers';
+import { renderScreen } from '../test/render';
+import { resetAppStore } from '../test/session';
+import { AccountListView } from '../accounts/drawer/AccountListView';
 
 const mockDrawn = new Map<string, number>();
-jest.mock('./AccountStatusDot', () => ({
+jest.mock('../accounts/drawer/AccountStatusDot', () => ({
   AccountStatusDot: ({ testID }: { testID: string }) => {
     mockDrawn.set(testID, (mockDrawn.get(testID) ?? 0) + 1);
     return null;

@@ -1,13 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SCREEN_HEIGHT } from '../core/constants';
-import type { Translate } from '../core/i18n/types';
-import type { Theme } from '../core/theme';
-import { SvgIcon } from '../ui';
-import { fonts } from '../ui/fonts';
-import { TimelineList, type TimelineQueryState } from './list/TimelineList';
-import type { SelectedItem, TimelineItem } from './types';
+import { SCREEN_HEIGHT } from '../../core/constants';
+import type { Translate } from '../../core/i18n/types';
+import type { Theme } from '../../core/theme';
+import { SvgIcon } from '../../ui';
+import { fonts } from '../../ui/fonts';
+import { TimelineList, type TimelineQueryState } from '../../timeline/list/TimelineList';
+import type { SelectedItem, TimelineItem } from '../../timeline/types';
 
 export interface HomeActivitiesViewProps {
   theme: Theme;

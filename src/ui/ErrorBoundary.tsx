@@ -3,8 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'r
 import { withTranslation, type WithTranslation } from 'react-i18next';
 
 import { restartApp } from '../platform/restart';
-import { EmptyStateMessage } from '../ui/empty/EmptyStateMessage';
-import { onError } from './errors';
+import { EmptyStateMessage } from './empty/EmptyStateMessage';
+import { onError } from '../core/errors';
 
 type TFunction = WithTranslation['t'];
 

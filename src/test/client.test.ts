@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { gql } from '@apollo/client';
 
-import { signIn, withDevServer } from '../../../devserver/testServer';
-import { __reset } from '../../platform/secureStorage/mock';
-import { JsonStorage } from '../storage';
-import { graphqlClient } from './client';
-import { withStandInClient } from './testing';
+import { signIn, withDevServer } from '../../devserver/testServer';
+import { __reset } from '../platform/secureStorage/mock';
+import { JsonStorage } from '../core/storage';
+import { graphqlClient } from '../core/api/client';
+import { withStandInClient } from './client';
 
-jest.mock('./client', () => require('./testing').clientModuleMock());
+jest.mock('../core/api/client', () => require('./client').clientModuleMock());
 
 const server = withDevServer();
 withStandInClient(server);

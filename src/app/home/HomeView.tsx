@@ -25,7 +25,7 @@ import { getAccountInitials } from '../../core/utils';
 import { NotificationBadge } from '../../notifications/NotificationBadge';
 import { HelpMeCountdownModal } from '../../safety/panic/HelpMeCountdownModal';
 import { PanicButton } from '../../safety/panic/PanicButton';
-import { HomeActivities, type HomeActivitiesProps } from '../../timeline/HomeActivities';
+import { HomeActivities, type HomeActivitiesProps } from './HomeActivities';
 import {
   AnimatedActionButton,
   getImageBackgroundSource,
@@ -35,21 +35,21 @@ import {
   TriangleDown,
 } from '../../ui';
 import { fonts } from '../../ui/fonts';
-import { AccountPanelHeader } from '../header/AccountPanelHeader';
-import { ArmDisarmModal } from '../armDisarm/ArmDisarmModal';
-import { CloudReceptorStatusSubscriber } from '../cloudReceptor/CloudReceptorStatusSubscriber';
-import { ExitDelayModal } from '../cloudReceptor/ExitDelayModal';
-import { ArmDisarmFeedbackModal } from '../feedback/ArmDisarmFeedbackModal';
-import { NoPanelResponseModal } from '../feedback/NoPanelResponseModal';
-import { PgmCommandSentModal } from '../feedback/PgmCommandSentModal';
-import { ArmingStatusPill } from '../header/ArmingStatusPill';
-import { PanelStatusBadgeView } from '../header/PanelStatusBadge';
-import { isCommandOf, isUnderWay } from '../command/panelCommand';
-import { usePanelCommand } from '../command/usePanelCommand';
-import { PartitionArmDisarmModal } from '../partitions/PartitionArmDisarmModal';
-import { handlePanelStatus as shownStatusOf } from '../panelHelpers';
-import { PasswordForm } from '../password/PasswordForm';
-import type { HomeState } from './homeState';
+import { AccountPanelHeader } from '../../panel/header/AccountPanelHeader';
+import { ArmDisarmModal } from '../../panel/armDisarm/ArmDisarmModal';
+import { CloudReceptorStatusSubscriber } from '../../panel/cloudReceptor/CloudReceptorStatusSubscriber';
+import { ExitDelayModal } from '../../panel/cloudReceptor/ExitDelayModal';
+import { ArmDisarmFeedbackModal } from '../../panel/feedback/ArmDisarmFeedbackModal';
+import { NoPanelResponseModal } from '../../panel/feedback/NoPanelResponseModal';
+import { PgmCommandSentModal } from '../../panel/feedback/PgmCommandSentModal';
+import { ArmingStatusPill } from '../../panel/header/ArmingStatusPill';
+import { PanelStatusBadgeView } from '../../panel/header/PanelStatusBadge';
+import { isCommandOf, isUnderWay } from '../../panel/command/panelCommand';
+import { usePanelCommand } from '../../panel/command/usePanelCommand';
+import { PartitionArmDisarmModal } from '../../panel/partitions/PartitionArmDisarmModal';
+import { handlePanelStatus as shownStatusOf } from '../../panel/panelHelpers';
+import { PasswordForm } from '../../panel/password/PasswordForm';
+import type { HomeState } from '../../panel/home/homeState';
 
 export interface HomeViewProps extends HomeState {
   t: (key: string) => string;

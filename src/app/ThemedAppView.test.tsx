@@ -3,18 +3,18 @@ import React from 'react';
 import { AppState, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { resetStore, setAccountList, setLoading, setTheme } from './state/actions';
-import { createAppStore } from './state/store';
+import { resetStore, setAccountList, setLoading, setTheme } from '../core/state/actions';
+import { createAppStore } from '../core/state/store';
 import { changeAppState, liveAppStateListeners } from '../test/appState';
 import { ThemedAppView } from './ThemedAppView';
-import { memoryStorage } from './state/memoryStorage';
+import { memoryStorage } from '../core/state/memoryStorage';
 
-jest.mock('./navigation/AppNavigator', () => ({
+jest.mock('../core/navigation/AppNavigator', () => ({
   navigationRef: { navigate: () => undefined, isReady: () => true, current: {} },
 }));
 
 const secure = require('../platform/secureStorage/mock');
-const { navigationRef } = require('./navigation/AppNavigator');
+const { navigationRef } = require('../core/navigation/AppNavigator');
 
 const frameRenders = { navigator: 0 };
 

@@ -15,10 +15,10 @@ import {
 import { useCountdownOpening } from '../../safety/panic/useCountdownOpening';
 import { useFirmTheme } from '../../ui';
 import { LoadingScreen } from '../../ui/loading/LoadingScreen';
-import { PanelCommandProvider } from '../command/usePanelCommand';
-import { useHomeState } from './homeState';
+import { PanelCommandProvider } from '../../panel/command/usePanelCommand';
+import { useHomeState } from '../../panel/home/homeState';
 import { HomeView } from './HomeView';
-import { useHomeHandlers, type HomeNavigation } from './useHomeHandlers';
+import { useHomeHandlers, type HomeNavigation } from '../../panel/home/useHomeHandlers';
 import { useHomeLifecycle } from './useHomeLifecycle';
 import {
   selectAccountAssets,

@@ -4,15 +4,15 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LoadingOverlay } from './LoadingOverlay';
-import { setLoading } from './state/actions';
-import { createAppStore } from './state/createAppStore';
-import { memoryStorage } from './state/memoryStorage';
+import { setLoading } from '../../core/state/actions';
+import { createAppStore } from '../../core/state/createAppStore';
+import { memoryStorage } from '../../core/state/memoryStorage';
 
 const mockBuild = { isAppDefault: true };
 
 // The build flag is read when the overlay draws, so each test can pick its build.
-jest.mock('./constants', () => {
-  const constants = { ...jest.requireActual('./constants') };
+jest.mock('../../core/constants', () => {
+  const constants = { ...jest.requireActual('../../core/constants') };
   Object.defineProperty(constants, 'isAppDefault', { get: () => mockBuild.isAppDefault });
   return constants;
 });

@@ -2,9 +2,9 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { SvgIcon } from '../ui/icons';
-import { isAppDefault } from './constants';
-import { selectLoading, useAppSelector } from './state/selectors';
+import { SvgIcon } from '../icons';
+import { isAppDefault } from '../../core/constants';
+import { selectLoading, useAppSelector } from '../../core/state/selectors';
 
 // Claiming the responder keeps every touch on the layer while a request runs.
 const claimTouch = () => true;

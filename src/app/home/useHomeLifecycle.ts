@@ -35,9 +35,9 @@ import { lockPortrait } from '../../platform/orientation';
 import { requestLocationPermission } from '../../safety/location/requestLocationPermission';
 import { renewButtonEventListener } from '../../safety/panic/buttonEvents';
 import { failedRequestQueue } from '../../safety/panic/failedRequestQueue';
-import { cloudReceptorRecordFor } from '../panelHelpers';
-import type { HomeState } from './homeState';
-import { readCloudReceptorStatus } from './useHomeHandlers';
+import { cloudReceptorRecordFor } from '../../panel/panelHelpers';
+import type { HomeState } from '../../panel/home/homeState';
+import { readCloudReceptorStatus } from '../../panel/home/useHomeHandlers';
 
 export const LOCAL_PANIC_ACCOUNTS = 'localPanicAccounts';
 /** The screen stands upright once the screens it came from have turned back. */

@@ -5,10 +5,10 @@ import { I18nextProvider } from 'react-i18next';
 
 import { restartApp } from '../platform/restart/mock';
 import { ErrorBoundary } from './ErrorBoundary';
-import { onError } from './errors';
-import { createI18n } from './i18n';
+import { onError } from '../core/errors';
+import { createI18n } from '../core/i18n';
 
-jest.mock('./errors', () => {
+jest.mock('../core/errors', () => {
   const onError = jest.fn();
   return { __esModule: true, onError };
 });

@@ -8,9 +8,9 @@
 import type { ApolloClient } from '@apollo/client';
 import WebSocket from 'ws';
 
-import { nodeFetch } from '../../../devserver/nodeFetch';
-import type { DevServer } from '../../../devserver/server';
-import type { GraphqlClientBundle } from './client';
+import { nodeFetch } from '../../devserver/nodeFetch';
+import type { DevServer } from '../../devserver/server';
+import type { GraphqlClientBundle } from '../core/api/client';
 
 let current: GraphqlClientBundle | null = null;
 
@@ -25,7 +25,7 @@ function currentClient(): ApolloClient {
  * stand-in object that forwards every use to the current client.
  */
 export function clientModuleMock(): Record<string, unknown> {
-  const actual = jest.requireActual('./client') as Record<string, unknown>;
+  const actual = jest.requireActual('../core/api/client') as Record<string, unknown>;
   const graphqlClient = new Proxy({} as ApolloClient, {
     get(_target, property) {
       const client = currentClient();
@@ -44,8 +44,8 @@ export function standInTransport(): GraphqlClientBundle['wsTransport'] | null {
 export function withStandInClient(server: () => Pick<DevServer, 'httpUrl' | 'wsUrl'>): void {
   beforeAll(() => {
     const { createGraphqlClient, readStoredToken } = jest.requireActual(
-      './client',
-    ) as typeof import('./client');
+      '../core/api/client',
+    ) as typeof import('../core/api/client');
     current = createGraphqlClient({
       httpUrl: server().httpUrl,
       wsUrl: server().wsUrl,

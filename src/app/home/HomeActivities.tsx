@@ -2,28 +2,28 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
-import { CameraCarousel } from '../cameras/carousel/CameraCarousel';
-import { ACTIONS_LIST, TIMELINE_OS_TYPE } from '../core/constants';
-import { deepEqual } from '../core/deepEqual';
-import { onError } from '../core/errors';
-import { setTimelineQuery } from '../core/state/actions';
+import { CameraCarousel } from '../../cameras/carousel/CameraCarousel';
+import { ACTIONS_LIST, TIMELINE_OS_TYPE } from '../../core/constants';
+import { deepEqual } from '../../core/deepEqual';
+import { onError } from '../../core/errors';
+import { setTimelineQuery } from '../../core/state/actions';
 import {
   selectDetailImages,
   selectSelectedAccount,
   selectTimelinePolling,
   useAppSelector,
-} from '../core/state/selectors';
-import type { AccountRecord } from '../core/state/types';
-import type { Theme } from '../core/theme';
-import { ActionsBar } from '../safety/actionsBar/ActionsBar';
-import { checkIfNeedToSendLocation } from '../safety/location/locationTracking';
-import { requestLocationPermission } from '../safety/location/requestLocationPermission';
-import { useOpenedItem } from './useOpenedItem';
-import { EventDetailModal } from './eventDetail/EventDetailModal';
+} from '../../core/state/selectors';
+import type { AccountRecord } from '../../core/state/types';
+import type { Theme } from '../../core/theme';
+import { ActionsBar } from '../../safety/actionsBar/ActionsBar';
+import { checkIfNeedToSendLocation } from '../../safety/location/locationTracking';
+import { requestLocationPermission } from '../../safety/location/requestLocationPermission';
+import { useOpenedItem } from '../../timeline/useOpenedItem';
+import { EventDetailModal } from '../../timeline/eventDetail/EventDetailModal';
 import { HomeActivitiesView } from './HomeActivitiesView';
-import type { DetailImages } from './gallery/ImageCarousel';
-import { ServiceOrderDetailModal } from './list/ServiceOrderDetailModal';
-import { useRecentTimeline } from './useRecentTimeline';
+import type { DetailImages } from '../../timeline/gallery/ImageCarousel';
+import { ServiceOrderDetailModal } from '../../timeline/list/ServiceOrderDetailModal';
+import { useRecentTimeline } from '../../timeline/useRecentTimeline';
 
 export interface HomeActivitiesProps {
   theme: Theme;

@@ -7,21 +7,21 @@ import type { AccountRecord } from '../../core/state/types';
 import { defaultTheme } from '../../core/theme';
 import { HelpMeCountdownModal } from '../../safety/panic/HelpMeCountdownModal';
 import { PanicButton } from '../../safety/panic/PanicButton';
-import { ArmDisarmFeedbackModal } from '../feedback/ArmDisarmFeedbackModal';
-import { CloudReceptorStatusSubscriber } from '../cloudReceptor/CloudReceptorStatusSubscriber';
+import { ArmDisarmFeedbackModal } from '../../panel/feedback/ArmDisarmFeedbackModal';
+import { CloudReceptorStatusSubscriber } from '../../panel/cloudReceptor/CloudReceptorStatusSubscriber';
 import {
   PanelCommandProvider,
   usePanelCommand,
   type PanelCommandHandle,
-} from '../command/usePanelCommand';
-import { PartitionArmDisarmModal } from '../partitions/PartitionArmDisarmModal';
-import { useHomeState } from './homeState';
+} from '../../panel/command/usePanelCommand';
+import { PartitionArmDisarmModal } from '../../panel/partitions/PartitionArmDisarmModal';
+import { useHomeState } from '../../panel/home/homeState';
 import { HomeView, type HomeViewProps } from './HomeView';
 import { renderScreen } from '../../test/render';
 import { resetAppStore } from '../../test/session';
 
 // The lower section binds its own query; these tests draw the panel part of the screen.
-jest.mock('../../timeline/HomeActivities', () => ({ HomeActivities: () => null }));
+jest.mock('./HomeActivities', () => ({ HomeActivities: () => null }));
 jest.mock('../../ui/inputs/useAnimation', () => {
   const { Animated } = jest.requireActual('react-native');
   return { useAnimation: () => new Animated.Value(0) };

@@ -2,18 +2,18 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ThemeProvider } from './theme/ThemeProvider';
-import { useAppStateRecorder } from './appState';
-import { deepEqual } from './deepEqual';
-import { LoadingOverlay } from './LoadingOverlay';
-import { PreviewCrashProbe } from './preview/PreviewCrashProbe';
-import { settings } from './settings';
-import { navigationRef } from './navigation/AppNavigator';
-import { setNavegationReference } from './state/actions';
-import { JsonStorage } from './storage';
-import type { Theme } from './theme';
-import { isValidObj } from './utils/texts';
-import { selectNavigationReference, selectTheme, useAppSelector } from './state/selectors';
+import { ThemeProvider } from '../core/theme/ThemeProvider';
+import { useAppStateRecorder } from '../core/appState';
+import { deepEqual } from '../core/deepEqual';
+import { LoadingOverlay } from '../ui/loading/LoadingOverlay';
+import { PreviewCrashProbe } from '../core/preview/PreviewCrashProbe';
+import { settings } from '../core/settings';
+import { navigationRef } from '../core/navigation/AppNavigator';
+import { setNavegationReference } from '../core/state/actions';
+import { JsonStorage } from '../core/storage';
+import type { Theme } from '../core/theme';
+import { isValidObj } from '../core/utils/texts';
+import { selectNavigationReference, selectTheme, useAppSelector } from '../core/state/selectors';
 
 export interface ThemedAppViewProps {
   /** The app's navigator; it must draw with `navigationRef`, which the frame keeps in the store. */
