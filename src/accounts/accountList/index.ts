@@ -1,6 +1,7 @@
 // One fetch of the account list and the small readers over account lists that the screens share.
 import type { ApolloClient } from '@apollo/client';
 
+import type { AccountsQuery, AccountsQueryVariables } from '../../core/api/answerTypes';
 import { graphqlClient } from '../../core/api/client';
 import type { AccountAsset, AccountRecord } from '../../core/state/types';
 import { findAccountAsset } from '../../core/utils/accountAssets';
@@ -8,17 +9,40 @@ import { ACCOUNTS } from './documents';
 
 export { ACCOUNTS } from './documents';
 
-export interface AccountsData {
-  Accounts: AccountRecord[] | null;
+/** An account of the list answer. */
+export type ListedAccount = NonNullable<NonNullable<AccountsQuery['Accounts']>[number]>;
+
+/** The list answer with its null entries left out. */
+export type ListedAccounts = Omit<AccountsQuery, 'Accounts'> & { Accounts: ListedAccount[] | null };
+
+/**
+ * The answer's accounts. The schema lets an entry be null; such an entry names no account, and
+ * the list readers (selection, routes, the drawer) take every entry for an account record.
+ */
+export function listedAccounts(
+  answer: AccountsQuery | null | undefined,
+): ListedAccounts | undefined {
+  if (!answer) return undefined;
+  const list = answer.Accounts;
+  return {
+    ...answer,
+    Accounts: Array.isArray(list)
+      ? list.filter((account): account is ListedAccount => account !== null)
+      : null,
+  };
 }
 
 /**
  * Asks the server for the session's accounts, past the client's cache, so every call sees the
- * server's list of that moment. Resolves with the whole result (`data.Accounts` is the list);
- * rejects with the client's error.
+ * server's list of that moment. Resolves with the whole result (`data.Accounts` is the list,
+ * without null entries); rejects with the client's error.
  */
-export function getAccountList(): Promise<ApolloClient.QueryResult<AccountsData>> {
-  return graphqlClient.query<AccountsData>({ query: ACCOUNTS, fetchPolicy: 'no-cache' });
+export async function getAccountList(): Promise<ApolloClient.QueryResult<ListedAccounts>> {
+  const result = await graphqlClient.query<AccountsQuery, AccountsQueryVariables>({
+    query: ACCOUNTS,
+    fetchPolicy: 'no-cache',
+  });
+  return { ...result, data: listedAccounts(result.data) };
 }
 
 /**

@@ -4,6 +4,8 @@ import { useQuery } from '@apollo/client/react';
 import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { UserAndContactQuery, UserAndContactQueryVariables } from '../../core/api/answerTypes';
+import { recordVariables } from '../../core/api/variables';
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { placePhoneCall } from '../../platform/phoneCall';
@@ -29,10 +31,6 @@ export interface UsersAndContactsProps {
   navigation: NavigationLike;
 }
 
-interface UserAndContactAnswer {
-  userAndContactByAccountId: PersonEntry[] | null;
-}
-
 /**
  * Hands a number from the server to the phone's dialer, with its confirmation prompt. Only the
  * dial characters of the text go out; a text without any places no call.
@@ -53,10 +51,16 @@ export function UsersAndContacts({ navigation }: UsersAndContactsProps) {
   const [isContactModalVisible, setContactModalVisible] = useState(false);
 
   // Every opening asks the server.
-  const userAndContactQuery = useQuery<UserAndContactAnswer>(USER_AND_CONTACT_QUERY, {
-    variables: { ...selectedAccount, accountId: selectedAccount?.id },
-    fetchPolicy: 'network-only',
-  });
+  const userAndContactQuery = useQuery<UserAndContactQuery, UserAndContactQueryVariables>(
+    USER_AND_CONTACT_QUERY,
+    {
+      variables: recordVariables<UserAndContactQueryVariables>({
+        ...selectedAccount,
+        accountId: selectedAccount?.id,
+      }),
+      fetchPolicy: 'network-only',
+    },
+  );
 
   const backButtonListener = useDrawerScreen(navigation, 'UsersAndContacts');
 
