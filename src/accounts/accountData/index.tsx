@@ -9,7 +9,6 @@ import { recordVariables } from '../../core/api/variables';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { useFirmTheme } from '../../ui';
 import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
-import type { AccountDataRecord } from './accountDataFields';
 import { AccountDataView } from './AccountDataView';
 import { ACCOUNT_DATA_QUERY } from './documents';
 import { selectSelectedAccount, useAppSelector } from '../../core/state/selectors';

@@ -4,7 +4,6 @@ import type {
 } from '../../core/api/answerTypes';
 import { presentEntries } from '../../core/api/answerLists';
 import { graphqlClient } from '../../core/api/client';
-import type { AccountRecord } from '../../core/state/types';
 import { getBundleId } from '../../platform/buildInfo';
 import { LOGIN } from './documents';
 

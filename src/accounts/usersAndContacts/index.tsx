@@ -19,7 +19,6 @@ import {
   tabFilter,
   tabItems,
   toDialString,
-  type PersonEntry,
   type TypeFilter,
 } from './people';
 import { UsersAndContactsView } from './UsersAndContactsView';
