@@ -10,7 +10,7 @@ import ts from 'typescript';
 const ROOT = path.resolve(__dirname, '..');
 const HOOKS = new Set(['useQuery', 'useMutation', 'useSubscription', 'useLazyQuery']);
 const METHODS = new Set(['query', 'mutate', 'subscribe', 'watchQuery']);
-const GENERATED = /(^|\/)core\/api\/answerTypes$|^\.\/answerTypes$/;
+const GENERATED = /(^|\/)api\/answerTypes$|^\.\/answerTypes$/;
 
 export type Typing = 'generated' | 'hand-written' | 'any' | 'none';
 
@@ -72,7 +72,7 @@ function calleeName(call: ts.CallExpression): string | null {
     METHODS.has(callee.name.text) &&
     /client(\(\))?$/i.test(callee.expression.getText())
   ) {
-    return `${callee.expression.getText()}.${callee.name.text}`;
+    return `${callee.expression.getText().replace(/\s+/g, '')}.${callee.name.text}`;
   }
   return null;
 }

@@ -16,8 +16,8 @@ export type ListedAccount = NonNullable<NonNullable<AccountsQuery['Accounts']>[n
 export type ListedAccounts = Omit<AccountsQuery, 'Accounts'> & { Accounts: ListedAccount[] | null };
 
 /**
- * The answer's accounts. The schema lets an entry be null; such an entry names no account, and
- * the list readers (selection, routes, the drawer) take every entry for an account record.
+ * The answer's accounts. The schema lets an entry be null; the list readers (selection, routes,
+ * the drawer) take every entry for an account record.
  */
 export function listedAccounts(
   answer: AccountsQuery | null | undefined,

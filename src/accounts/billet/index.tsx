@@ -113,7 +113,7 @@ export function Billet({ navigation }: BilletProps) {
   }, []);
 
   const showSpinner = loading && !isRefreshing;
-  // A null entry of the answer is no slip: drawn, it would fail the whole list.
+  // The answer's type allows null entries; none is a slip to draw.
   const answer = billetQuery.data?.BilletList;
   const billets = useMemo(() => presentEntries(answer) ?? NO_BILLETS, [answer]);
   return (

@@ -37,6 +37,6 @@ export async function makeLoginRequest(userAccounts: User[]): Promise<MultipleLo
   });
   const answer = data?.loginMultipleAccounts;
   if (!answer) return {};
-  // A null entry names no account; as the first of the list it would be the one selected.
+  // The answer's type allows null entries; the first account is the one selected.
   return { token: answer.token, accounts: presentEntries(answer.accounts) };
 }

@@ -38,7 +38,7 @@ export function ZoneList({ navigation }: ZoneListProps) {
   const backButtonListener = useDrawerScreen(navigation, 'Zones');
 
   const { loading, refreshing, onRefresh } = pulledList(zonesQuery);
-  // A null entry of the answer is no zone: drawn, it would fail the whole list.
+  // The answer's type allows null entries; none is a zone to draw.
   const answer = zonesQuery.data?.zonesByAccountId;
   const list = useMemo(() => presentEntries(answer), [answer]);
   const zones = !loading && Array.isArray(list) && list.length > 0 ? list : NO_ZONES;

@@ -1,5 +1,7 @@
-// The schema lets most list answers hold null entries ("[Zone]"); a null entry names nothing,
-// and the screens and stores take every entry for a record.
+// The schema lets most list answers hold null entries ("[Zone]"), and the generated types say
+// so; the screens and stores take every entry for a record. The answer check already drops an
+// entry of a record list that is no record, so these narrow the type to what arrives, and hold
+// should an answer ever come past that check.
 import type { ApolloClient } from '@apollo/client';
 
 /** The list without its null entries; no list stays no list. */
