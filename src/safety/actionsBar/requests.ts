@@ -8,6 +8,7 @@ import type {
 } from '../../core/api/answerTypes';
 import { recordVariables } from '../../core/api/variables';
 import { graphqlClient } from '../../core/api/client';
+import { NETWORK_STATUS } from '../../core/constants';
 import type { AccountRecord } from '../../core/state/types';
 import { PANEL_PGM_STATUS_QUERY, SERVICE_LIST_QUERY } from './documents';
 import type { ServiceListResult } from './types';
@@ -28,7 +29,7 @@ export function makePgmStatusQuery(account: AccountRecord, password: string) {
   });
 }
 
-/** The whole query result, as the service sheet reads it. */
+/** The read's answer, done, as the service sheet reads it. */
 export async function requestServiceList(account: AccountRecord): Promise<ServiceListResult> {
   const result = await graphqlClient.query<
     ZezezudServiceListQuery,
@@ -45,5 +46,5 @@ export async function requestServiceList(account: AccountRecord): Promise<Servic
     }),
     fetchPolicy: 'no-cache',
   });
-  return result as ServiceListResult;
+  return { data: result.data ?? null, loading: false, networkStatus: NETWORK_STATUS.READY };
 }

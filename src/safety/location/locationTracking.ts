@@ -42,10 +42,7 @@ export const LOCATION_TIMER_MS = 30_000;
 /** An account record with `accountId` set to its `id`. */
 export type TrackedAccount = AccountRecord & { accountId?: number };
 
-export interface GeolocationAnswer {
-  status: boolean | null;
-  numbeOfActiveServices: number | null;
-}
+export type GeolocationAnswer = NonNullable<UpdateGeolocationMutation['updateGeolocation']>;
 
 type Fix = location.Fix | Position;
 type FixHandler = (fix: Fix) => void;
