@@ -4,6 +4,10 @@
 // the home screen (or the panic-only home) shows.
 import type { ApolloClient } from '@apollo/client';
 
+import type {
+  InternalCustomizationQuery,
+  InternalCustomizationQueryVariables,
+} from './api/answerTypes';
 import { graphqlClient } from './api/client';
 import { INTERNAL_CUSTOMIZATION } from './api/documents';
 import { describeError } from './api/failures';
@@ -27,12 +31,7 @@ export interface FirmIds {
   companyId?: number | null;
 }
 
-interface CustomizationRecord {
-  logoHome: string | null;
-  logoMenu: string | null;
-  background: string | null;
-  style: string | null;
-}
+type CustomizationRecord = NonNullable<InternalCustomizationQuery['internalCustomization']>;
 
 /**
  * What the check found: the firm's override; that the server says the firm has none; or
@@ -154,13 +153,13 @@ export function createCustomization(options: CustomizationOptions) {
     if (!masterCompanyId || !companyId) return NONE;
     let record: CustomizationRecord | null;
     try {
-      const { data } = await options.client().query<{
-        internalCustomization: CustomizationRecord | null;
-      }>({
-        query: INTERNAL_CUSTOMIZATION,
-        variables: { masterCompanyId, companyId },
-        fetchPolicy: 'no-cache',
-      });
+      const { data } = await options
+        .client()
+        .query<InternalCustomizationQuery, InternalCustomizationQueryVariables>({
+          query: INTERNAL_CUSTOMIZATION,
+          variables: { masterCompanyId, companyId },
+          fetchPolicy: 'no-cache',
+        });
       record = data?.internalCustomization ?? null;
     } catch (error) {
       report(`Error getting internal customization ${describeError(error)}`);

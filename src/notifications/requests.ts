@@ -1,6 +1,13 @@
 // What the sign-in road, the logins and the logout ask of the notifications: the server's
 // notification list of the accounts on the device, and the push-token registration per login.
+import type {
+  NotificationListQuery,
+  NotificationListQueryVariables,
+  UpdatePushTokenMutation,
+  UpdatePushTokenMutationVariables,
+} from '../core/api/answerTypes';
 import { graphqlClient } from '../core/api/client';
+import { recordVariables } from '../core/api/variables';
 import { describeError } from '../core/api/failures';
 import { IS_ANDROID, MAJOR_VERSION, NOTIFICATION_STATUS } from '../core/constants';
 import { deepEqual } from '../core/deepEqual';
@@ -20,34 +27,20 @@ export interface NotificationUser {
   accountName: AccountRecord['tradeName'];
 }
 
-interface NotificationItem {
-  id?: string | null;
-  status?: number | null;
-  [field: string]: unknown;
-}
-
-interface NotificationListAnswer {
-  getNotificationList?: {
-    recent?: NotificationItem[] | null;
-    old?: NotificationItem[] | null;
-    unread?: number | null;
-  } | null;
-}
-
 function storedAccounts(): AccountRecord[] {
   const list = selectAccountList(store.getState());
   return Array.isArray(list) ? list : [];
 }
 
 export function makeNotificationListRequest(users: NotificationUser[]) {
-  return graphqlClient.query<NotificationListAnswer>({
+  return graphqlClient.query<NotificationListQuery, NotificationListQueryVariables>({
     query: NOTIFICATION_LIST_QUERY,
     variables: { users },
     fetchPolicy: 'no-cache',
   });
 }
 
-function applyFetchedList(reply: NotificationListAnswer['getNotificationList']): void {
+function applyFetchedList(reply: NotificationListQuery['getNotificationList'] | undefined): void {
   if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return;
   // Compared as the server answered it (its type name aside): an entry the server still holds
   // as sent means it never got the RECEIVED report, and the raise below reports it again.
@@ -106,9 +99,9 @@ function pushLogins(accounts: readonly AccountRecord[]): PushLogin[] {
 }
 
 function sendPushToken(pushToken: string, { email, masterCompanyId }: PushLogin) {
-  return graphqlClient.mutate({
+  return graphqlClient.mutate<UpdatePushTokenMutation, UpdatePushTokenMutationVariables>({
     mutation: UPDATE_PUSH_TOKEN,
-    variables: {
+    variables: recordVariables<UpdatePushTokenMutationVariables>({
       pushToken,
       majorVersion: MAJOR_VERSION,
       platform: IS_ANDROID ? 'android' : 'ios',
@@ -116,7 +109,7 @@ function sendPushToken(pushToken: string, { email, masterCompanyId }: PushLogin)
       masterCompanyId,
       appVersion: getVersion(),
       appPackage: getBundleId(),
-    },
+    }),
   });
 }
 

@@ -1,4 +1,8 @@
 // The platform's server-side log, where the push set-up leaves what went wrong on a phone.
+import type {
+  LogToPapertrailMutation,
+  LogToPapertrailMutationVariables,
+} from '../core/api/answerTypes';
 import { graphqlClient } from '../core/api/client';
 import { LOG_TO_PAPERTRAIL } from './documents';
 
@@ -13,6 +17,9 @@ export function logToServer({
   email?: string | null;
 }) {
   graphqlClient
-    .mutate({ mutation: LOG_TO_PAPERTRAIL, variables: { message, error, email } })
+    .mutate<LogToPapertrailMutation, LogToPapertrailMutationVariables>({
+      mutation: LOG_TO_PAPERTRAIL,
+      variables: { message, error, email },
+    })
     .catch(() => undefined);
 }

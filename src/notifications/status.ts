@@ -4,6 +4,12 @@
 // The push library runs the handler of a push that reaches a closed app in a task of its own,
 // where only what the script registered as it loaded exists: this module is loaded then, so it
 // holds nothing but these two reports (no date library, no list code, no store).
+import type {
+  NotificationLogMutation,
+  NotificationLogMutationVariables,
+  UpdateNotificationStatusMutation,
+  UpdateNotificationStatusMutationVariables,
+} from '../core/api/answerTypes';
 import { graphqlClient } from '../core/api/client';
 import { describeError } from '../core/api/failures';
 import { NOTIFICATION_STATUS } from '../core/constants';
@@ -27,9 +33,13 @@ function gmtNow(): string {
 }
 
 function sendNotificationStatus(ids: unknown[], status: number, date: string) {
-  return graphqlClient.mutate({
+  return graphqlClient.mutate<
+    UpdateNotificationStatusMutation,
+    UpdateNotificationStatusMutationVariables
+  >({
     mutation: UPDATE_NOTIFICATION_STATUS,
-    variables: { ids, status, date },
+    // The ids go as they are: the server skips what names nothing.
+    variables: { ids: ids as UpdateNotificationStatusMutationVariables['ids'], status, date },
     fetchPolicy: 'no-cache',
   });
 }
@@ -65,7 +75,7 @@ export async function updateNotificationStatus({
 /** The delivery log of one push, with the device's token as the push service has it now. */
 export function sendNotificationLog(notificationId: string | undefined) {
   return push.getToken().then((pushToken) =>
-    graphqlClient.mutate({
+    graphqlClient.mutate<NotificationLogMutation, NotificationLogMutationVariables>({
       mutation: NOTIFICATION_LOG,
       variables: { notificationId, pushToken },
     }),

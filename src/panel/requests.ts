@@ -2,7 +2,19 @@
 // variables each document declares, so no other account field leaves the phone.
 import type { ApolloClient } from '@apollo/client';
 
+import { presentEntries } from '../core/api/answerLists';
+import type {
+  CloudReceptorPanelStatusQuery,
+  CloudReceptorPanelStatusQueryVariables,
+  CommandResponseSubscription,
+  CommandResponseSubscriptionVariables,
+  PanelArmDisarmMutation,
+  PanelArmDisarmMutationVariables,
+  PanelStatusQuery,
+  PanelStatusQueryVariables,
+} from '../core/api/answerTypes';
 import { graphqlClient } from '../core/api/client';
+import { recordVariables, type RecordVariables } from '../core/api/variables';
 import { onError } from '../core/errors';
 import type { AccountRecord } from '../core/state/types';
 import {
@@ -13,22 +25,46 @@ import {
 } from './documents';
 import type { PanelPartition, PanelRecord } from './types';
 
-type Variables = Record<string, unknown>;
+/** A panel record as one of the answers brings it. */
+interface PanelAnswer {
+  partitions?: readonly ({ number: string | null } | null)[] | null;
+  zones?: readonly (object | null)[] | null;
+  accountPartitions?: readonly (object | null)[] | null;
+}
 
-export interface PanelStatusData {
+/**
+ * The app's panel record of an answer. The schema lets each list hold null entries (the answer
+ * check already drops them; this narrows the type to match). It also lets a partition come
+ * without its number, which the panel record does not allow for: such a partition is kept as
+ * it came, as before, and its missing number reaches the panel code unchanged.
+ */
+export function panelRecordOf(answer: PanelAnswer | null | undefined): PanelRecord | null {
+  if (!answer) return null;
+  const record: Record<string, unknown> = { ...answer };
+  if (Array.isArray(answer.partitions)) {
+    record.partitions = presentEntries(answer.partitions);
+  }
+  if (Array.isArray(answer.zones)) record.zones = presentEntries(answer.zones);
+  if (Array.isArray(answer.accountPartitions)) {
+    record.accountPartitions = presentEntries(answer.accountPartitions);
+  }
+  return record as PanelRecord;
+}
+
+export type PanelStatusData = Omit<PanelStatusQuery, 'panelStatus'> & {
   panelStatus: PanelRecord | null;
-}
+};
 
-export interface PanelArmDisarmData {
+export type PanelArmDisarmData = Omit<PanelArmDisarmMutation, 'panelArmDisarm'> & {
   panelArmDisarm: PanelRecord | null;
-}
+};
 
-export interface CloudReceptorPanelStatusData {
-  cloudReceptorPanelStatus: {
-    exitDelayCountDown?: number | null;
-    partitions?: PanelPartition[] | null;
-  } | null;
-}
+type CloudReceptorStatus = NonNullable<CloudReceptorPanelStatusQuery['cloudReceptorPanelStatus']>;
+
+export type CloudReceptorPanelStatusData = {
+  cloudReceptorPanelStatus:
+    (Omit<CloudReceptorStatus, 'partitions'> & { partitions?: PanelPartition[] | null }) | null;
+};
 
 /** The account a subscription was opened for: an answer carries only the account's id. */
 export interface AccountRef {
@@ -53,25 +89,42 @@ interface SubscriptionResult<T> {
   error?: unknown;
 }
 
-export function makePanelStatusRequest(
-  variables: Variables,
+export async function makePanelStatusRequest(
+  variables: RecordVariables<PanelStatusQueryVariables>,
 ): Promise<ApolloClient.QueryResult<PanelStatusData>> {
-  return graphqlClient.query<PanelStatusData>({
+  const result = await graphqlClient.query<PanelStatusQuery, PanelStatusQueryVariables>({
     query: PANEL_STATUS_QUERY,
-    variables,
+    variables: recordVariables(variables),
     fetchPolicy: 'no-cache',
   });
+  return {
+    ...result,
+    data: result.data && { ...result.data, panelStatus: panelRecordOf(result.data.panelStatus) },
+  };
 }
 
 /** Always offers the server to answer later, by the command subscription. */
-export function makePanelArmDisarmRequest(
-  variables: Variables,
+export async function makePanelArmDisarmRequest(
+  variables: RecordVariables<PanelArmDisarmMutationVariables>,
 ): Promise<ApolloClient.MutateResult<PanelArmDisarmData>> {
-  return graphqlClient.mutate<PanelArmDisarmData>({
+  const result = await graphqlClient.mutate<
+    PanelArmDisarmMutation,
+    PanelArmDisarmMutationVariables
+  >({
     mutation: PANEL_ARM_DISARM_MUTATION,
-    variables: { ...variables, acceptAsync: true },
+    variables: recordVariables<PanelArmDisarmMutationVariables>({
+      ...variables,
+      acceptAsync: true,
+    }),
     fetchPolicy: 'no-cache',
   });
+  return {
+    ...result,
+    data: result.data && {
+      ...result.data,
+      panelArmDisarm: panelRecordOf(result.data.panelArmDisarm),
+    },
+  };
 }
 
 /**
@@ -79,14 +132,27 @@ export function makePanelArmDisarmRequest(
  * client's cache would bring back the state of the first read and overwrite the panel's newer
  * report, so each read asks the platform (and keeps the answer in the cache).
  */
-export function makeCloudReceptorPanelStatusRequest(
+export async function makeCloudReceptorPanelStatusRequest(
   selectedAccount: AccountRecord,
 ): Promise<ApolloClient.QueryResult<CloudReceptorPanelStatusData>> {
-  return graphqlClient.query<CloudReceptorPanelStatusData>({
+  const result = await graphqlClient.query<
+    CloudReceptorPanelStatusQuery,
+    CloudReceptorPanelStatusQueryVariables
+  >({
     query: CLOUD_RECEPTOR_PANEL_STATUS_QUERY,
     variables: { ...selectedAccount, accountId: selectedAccount.id },
     fetchPolicy: 'network-only',
   });
+  const status = result.data?.cloudReceptorPanelStatus;
+  return {
+    ...result,
+    data: result.data && {
+      ...result.data,
+      cloudReceptorPanelStatus: status
+        ? { ...status, partitions: panelRecordOf(status)?.partitions }
+        : null,
+    },
+  };
 }
 
 /**
@@ -118,18 +184,23 @@ export function subscribeToCommandResponse({
     setCommandResponseSubscription({ subscriptionError: error, account });
   };
   const subscription = client
-    .subscribe<{ commandResponse: PanelRecord | null }>({
+    .subscribe<CommandResponseSubscription, CommandResponseSubscriptionVariables>({
       query: COMMAND_RESPONSE_SUBSCRIPTION,
       variables: { ...selectedAccount, accountId: selectedAccount.id },
     })
     .subscribe({
-      next: (result: SubscriptionResult<{ commandResponse: PanelRecord | null }>) => {
+      next: (result: SubscriptionResult<CommandResponseSubscription>) => {
         if (failed) return;
         if (result.error !== undefined && result.error !== null) {
           fail(result.error);
           return;
         }
-        setCommandResponseSubscription({ ...(result.data ?? {}), account });
+        const { data } = result;
+        setCommandResponseSubscription(
+          data
+            ? { ...data, commandResponse: panelRecordOf(data.commandResponse), account }
+            : { account },
+        );
       },
       error: fail,
       complete: () => fail(new Error('The command subscription ended')),

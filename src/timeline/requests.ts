@@ -1,5 +1,21 @@
 // The timeline's requests. Each returns the client's promise; the caller handles a failure.
+import type {
+  EventDetailQuery,
+  EventDetailQueryVariables,
+  EventImageQuery,
+  EventImageQueryVariables,
+  ImageBySourceQuery,
+  ImageBySourceQueryVariables,
+  OccurrenceImageQuery,
+  OccurrenceImageQueryVariables,
+  OccurrenceLogQuery,
+  OccurrenceLogQueryVariables,
+  TimelineQuery,
+  TimelineQueryVariables,
+} from '../core/api/answerTypes';
 import { graphqlClient } from '../core/api/client';
+import { presentEntries, withPresentList } from '../core/api/answerLists';
+import { recordVariables, type RecordVariables } from '../core/api/variables';
 import {
   EVENT_DETAIL_QUERY,
   EVENT_IMAGE_QUERY,
@@ -8,15 +24,34 @@ import {
   OCCURRENCE_LOG_QUERY,
   TIMELINE_QUERY,
 } from './documents';
-import type { ImageRecordAnswer, LogRecord, TimelineItem } from './types';
+import type { TimelineItem } from './types';
 
 type Variables = Record<string, unknown>;
 
-/** The variables a document declares, out of whatever the caller passes. */
-export function pick(source: Variables, names: readonly string[]): Variables {
+type AnswerItem = NonNullable<NonNullable<TimelineQuery['Timeline']>[number]>;
+
+/**
+ * The items of a timeline answer, without the null entries the schema lets the list and each
+ * item's images hold: the list, the filters and the detail read every entry as a record. An
+ * item without a null image is kept as it came.
+ */
+export function presentItems(
+  list: readonly (AnswerItem | null)[] | null | undefined,
+): TimelineItem[] | null {
+  const items = presentEntries(list);
+  return (items?.map((item) =>
+    item.images?.includes(null) ? { ...item, images: presentEntries(item.images) } : item,
+  ) ?? null) as TimelineItem[] | null;
+}
+
+/**
+ * The variables a document declares, out of whatever the caller passes. The values are taken
+ * as they are: a stored record's field of another kind reaches the server, which refuses it.
+ */
+export function pick<V>(source: object, names: readonly (keyof V & string)[]): RecordVariables<V> {
   const out: Variables = {};
-  for (const name of names) if (name in source) out[name] = source[name];
-  return out;
+  for (const name of names) if (name in source) out[name] = (source as Variables)[name];
+  return out as RecordVariables<V>;
 }
 
 /** What the recent timeline declares; a month of the timeline adds its two dates. */
@@ -33,12 +68,13 @@ export const RECENT_TIMELINE_VARIABLES = [
 
 const TIMELINE_VARIABLES = [...RECENT_TIMELINE_VARIABLES, 'beginDate', 'endDate'] as const;
 
-export function getTimeline(variables: Variables) {
-  return graphqlClient.query<{ Timeline: TimelineItem[] | null }>({
+export async function getTimeline(variables: Variables) {
+  const result = await graphqlClient.query<TimelineQuery, TimelineQueryVariables>({
     query: TIMELINE_QUERY,
-    variables: pick(variables, TIMELINE_VARIABLES),
+    variables: recordVariables(pick<TimelineQueryVariables>(variables, TIMELINE_VARIABLES)),
     fetchPolicy: 'no-cache',
   });
+  return { ...result, data: result.data && { Timeline: presentItems(result.data.Timeline) } };
 }
 
 export function getOccurrenceLog(variables: {
@@ -46,10 +82,15 @@ export function getOccurrenceLog(variables: {
   eventDate: unknown;
   timezone: unknown;
 }) {
-  return graphqlClient.query<{ OccurrenceLog: LogRecord[] | null }>({
-    query: OCCURRENCE_LOG_QUERY,
-    variables: pick(variables, ['occurrenceId', 'eventDate', 'timezone']),
-  });
+  return withPresentList(
+    graphqlClient.query<OccurrenceLogQuery, OccurrenceLogQueryVariables>({
+      query: OCCURRENCE_LOG_QUERY,
+      variables: recordVariables(
+        pick<OccurrenceLogQueryVariables>(variables, ['occurrenceId', 'eventDate', 'timezone']),
+      ),
+    }),
+    'OccurrenceLog',
+  );
 }
 
 export function getOccurrenceImages(variables: {
@@ -58,11 +99,21 @@ export function getOccurrenceImages(variables: {
   timezone: unknown;
   isOpen: unknown;
 }) {
-  return graphqlClient.query<{ OccurrenceImage: ImageRecordAnswer[] | null }>({
-    query: OCCURRENCE_IMAGE_QUERY,
-    variables: pick(variables, ['occurrenceId', 'eventDate', 'timezone', 'isOpen']),
-    fetchPolicy: 'no-cache',
-  });
+  return withPresentList(
+    graphqlClient.query<OccurrenceImageQuery, OccurrenceImageQueryVariables>({
+      query: OCCURRENCE_IMAGE_QUERY,
+      variables: recordVariables(
+        pick<OccurrenceImageQueryVariables>(variables, [
+          'occurrenceId',
+          'eventDate',
+          'timezone',
+          'isOpen',
+        ]),
+      ),
+      fetchPolicy: 'no-cache',
+    }),
+    'OccurrenceImage',
+  );
 }
 
 /** The event's id as the Int this document declares (an id written as text is converted). */
@@ -71,34 +122,44 @@ export function getEventDetail(variables: {
   accountId: unknown;
   eventId: unknown;
 }) {
-  return graphqlClient.query<{ eventDetail: LogRecord | null }>({
+  return graphqlClient.query<EventDetailQuery, EventDetailQueryVariables>({
     query: EVENT_DETAIL_QUERY,
-    variables: {
-      ...pick(variables, ['masterCompanyId', 'accountId']),
-      eventId: asInt(variables.eventId),
-    },
+    variables: recordVariables<EventDetailQueryVariables>({
+      ...pick<EventDetailQueryVariables>(variables, ['masterCompanyId', 'accountId']),
+      // A text that is no whole number goes as it is, and the server refuses it.
+      eventId: asInt(variables.eventId) as EventDetailQueryVariables['eventId'],
+    }),
   });
 }
 
 /** The event's id as the String this document declares. */
-export function getEventImages(variables: { eventId: unknown; webService: unknown }) {
-  return graphqlClient.query<{ eventImage: ImageRecordAnswer[] | null }>({
-    query: EVENT_IMAGE_QUERY,
-    variables: {
-      eventId:
-        variables.eventId === null || variables.eventId === undefined
-          ? variables.eventId
-          : String(variables.eventId),
-      webService: variables.webService,
-    },
-    fetchPolicy: 'no-cache',
-  });
+export function getEventImages(variables: {
+  eventId: unknown;
+  webService: EventImageQueryVariables['webService'];
+}) {
+  return withPresentList(
+    graphqlClient.query<EventImageQuery, EventImageQueryVariables>({
+      query: EVENT_IMAGE_QUERY,
+      variables: recordVariables<EventImageQueryVariables>({
+        eventId:
+          variables.eventId === null || variables.eventId === undefined
+            ? variables.eventId
+            : String(variables.eventId),
+        webService: variables.webService,
+      }),
+      fetchPolicy: 'no-cache',
+    }),
+    'eventImage',
+  );
 }
 
-export function getImageUrl(variables: { type?: unknown; imageSource?: unknown }) {
-  return graphqlClient.query<{ imageBySource: string | null }>({
+export function getImageUrl(variables: RecordVariables<ImageBySourceQueryVariables>) {
+  return graphqlClient.query<ImageBySourceQuery, ImageBySourceQueryVariables>({
     query: IMAGE_BY_SOURCE_QUERY,
-    variables: { type: variables.type, imageSource: variables.imageSource },
+    variables: recordVariables<ImageBySourceQueryVariables>({
+      type: variables.type,
+      imageSource: variables.imageSource,
+    }),
   });
 }
 

@@ -2,22 +2,25 @@ import { useQuery } from '@apollo/client/react';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Dispatch } from 'redux';
 
+import type { TimelineRecentQuery, TimelineRecentQueryVariables } from '../core/api/answerTypes';
+import { recordVariables, type RecordVariables } from '../core/api/variables';
 import { deepEqual } from '../core/deepEqual';
 import type { AccountRecord, TimelinePolling } from '../core/state/types';
 import { TIMELINE_RECENT_QUERY } from './documents';
 import { getTimelinePollingInterval, shouldStopPolling, stopTimelinePolling } from './polling';
-import { pick, RECENT_TIMELINE_VARIABLES } from './requests';
+import { pick, presentItems, RECENT_TIMELINE_VARIABLES } from './requests';
 import type { TimelineItem } from './types';
-
-export interface RecentTimelineAnswer {
-  TimelineRecent: TimelineItem[] | null;
-}
 
 const NO_ITEMS: TimelineItem[] = [];
 
 /** The variables the document declares, taken from the account with its `id` as `accountId`. */
-export function recentTimelineVariables(account: AccountRecord): Record<string, unknown> {
-  return pick({ ...account, accountId: account.id }, RECENT_TIMELINE_VARIABLES);
+export function recentTimelineVariables(
+  account: AccountRecord,
+): RecordVariables<TimelineRecentQueryVariables> {
+  return pick<TimelineRecentQueryVariables>(
+    { ...account, accountId: account.id },
+    RECENT_TIMELINE_VARIABLES,
+  );
 }
 
 function useStableValue<T>(value: T): T {
@@ -43,14 +46,15 @@ export function useRecentTimeline({
   const variables = useStableValue(recentTimelineVariables(selectedAccount));
   // Polls and refetches keep the list on screen: only a first load, or a load for another
   // account, reports itself as loading.
-  const query = useQuery<RecentTimelineAnswer>(TIMELINE_RECENT_QUERY, {
-    variables,
+  const query = useQuery<TimelineRecentQuery, TimelineRecentQueryVariables>(TIMELINE_RECENT_QUERY, {
+    variables: recordVariables(variables),
     fetchPolicy: 'no-cache',
     notifyOnNetworkStatusChange: false,
   });
   const { refetch } = query;
   const failed = Boolean(query.error);
-  const list = query.data?.TimelineRecent;
+  const answer = query.data?.TimelineRecent;
+  const list = useMemo(() => presentItems(answer), [answer]);
   const timelineItems =
     !query.loading && !failed && Array.isArray(list) && list.length > 0 ? list : NO_ITEMS;
 

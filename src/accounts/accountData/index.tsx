@@ -4,10 +4,11 @@ import { useQuery } from '@apollo/client/react';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { AccountDataQuery, AccountDataQueryVariables } from '../../core/api/answerTypes';
+import { recordVariables } from '../../core/api/variables';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { useFirmTheme } from '../../ui';
 import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
-import type { AccountDataRecord } from './accountDataFields';
 import { AccountDataView } from './AccountDataView';
 import { ACCOUNT_DATA_QUERY } from './documents';
 import { selectSelectedAccount, useAppSelector } from '../../core/state/selectors';
@@ -18,23 +19,22 @@ export interface AccountDataProps {
   navigation: NavigationLike;
 }
 
-interface AccountDataAnswer {
-  AccountById: AccountDataRecord | null;
-}
-
 export function AccountData({ navigation }: AccountDataProps) {
   const { t } = useTranslation('account');
   const theme = useFirmTheme();
   const selectedAccount = useAppSelector(selectSelectedAccount);
 
   // No policy of its own: a sheet already in the client's cache shows without a request.
-  const accountDataQuery = useQuery<AccountDataAnswer>(ACCOUNT_DATA_QUERY, {
-    variables: {
-      isCloud: selectedAccount?.isCloud,
-      id: selectedAccount?.id,
-      masterCompanyId: selectedAccount?.masterCompanyId,
+  const accountDataQuery = useQuery<AccountDataQuery, AccountDataQueryVariables>(
+    ACCOUNT_DATA_QUERY,
+    {
+      variables: recordVariables<AccountDataQueryVariables>({
+        isCloud: selectedAccount?.isCloud,
+        id: selectedAccount?.id,
+        masterCompanyId: selectedAccount?.masterCompanyId,
+      }),
     },
-  });
+  );
 
   const backButtonListener = useDrawerScreen(navigation, 'AccountData');
 

@@ -1,8 +1,10 @@
 import { useQuery } from '@apollo/client/react';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
+import type { BilletListQuery, BilletListQueryVariables } from '../../core/api/answerTypes';
+import { presentEntries } from '../../core/api/answerLists';
 import { NETWORK_STATUS, PARTITION_DEFAULT } from '../../core/constants';
 import { onError } from '../../core/errors';
 import '../../core/i18n';
@@ -24,10 +26,6 @@ export { amountText, billetDate, getFormatedValue, type BilletRecord } from './b
 const EMPTY_ACCOUNT: AccountRecord = {};
 const EMPTY_ITEM: BilletRecord = {};
 const NO_BILLETS: BilletRecord[] = [];
-
-export interface BilletListData {
-  BilletList: BilletRecord[] | null;
-}
 
 /** The query's values, all from the selected account. */
 export function billetVariables(account: AccountRecord) {
@@ -64,7 +62,7 @@ export function Billet({ navigation }: BilletProps) {
   const [isAnimationFinished, setAnimationFinished] = useState(false);
 
   // No fetch policy of its own: a second visit shows the answer kept for the same account.
-  const billetQuery = useQuery<BilletListData>(BILLET_LIST_QUERY, {
+  const billetQuery = useQuery<BilletListQuery, BilletListQueryVariables>(BILLET_LIST_QUERY, {
     variables: billetVariables(selectedAccount),
     skip: selectedAccount.id === undefined || selectedAccount.id === null,
   });
@@ -115,10 +113,13 @@ export function Billet({ navigation }: BilletProps) {
   }, []);
 
   const showSpinner = loading && !isRefreshing;
+  // The answer's type allows null entries; none is a slip to draw.
+  const answer = billetQuery.data?.BilletList;
+  const billets = useMemo(() => presentEntries(answer) ?? NO_BILLETS, [answer]);
   return (
     <BilletView
       selectedAccount={selectedAccount}
-      billets={billetQuery.data?.BilletList ?? NO_BILLETS}
+      billets={billets}
       isLoading={showSpinner}
       isRefreshing={isRefreshing}
       isDetailsModalShown={isDetailsModalShown}

@@ -5,6 +5,7 @@ import { Animated } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
+import type { AccountsQuery, AccountsQueryVariables } from '../../core/api/answerTypes';
 import { deepEqual } from '../../core/deepEqual';
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
@@ -18,7 +19,7 @@ import type { AccountRecord } from '../../core/state/types';
 import { JsonStorage } from '../../core/storage';
 import { isSameAccount } from '../../core/utils';
 import { useProviderTheme } from '../../ui';
-import { ACCOUNTS, type AccountsData } from '../../core/state/accountList';
+import { ACCOUNTS, listedAccounts } from '../../core/state/accountList';
 import { AVATAR_MAX_SIZE, AVATAR_MIN_SIZE, AccountListView } from './AccountListView';
 import { isPollPaused, POLL_OPTIONS, pollResultToWrite } from './pollRule';
 import {
@@ -53,8 +54,12 @@ export function AccountListContainer({ navigation }: AccountListContainerProps) 
   const loading = useAppSelector(selectLoading);
 
   const paused = isPollPaused({ stopPolling, loading });
-  const query = useQuery<AccountsData>(ACCOUNTS, paused ? skipToken : POLL_OPTIONS);
-  const { data, error, loading: queryLoading } = query;
+  const query = useQuery<AccountsQuery, AccountsQueryVariables>(
+    ACCOUNTS,
+    paused ? skipToken : POLL_OPTIONS,
+  );
+  const { error, loading: queryLoading } = query;
+  const data = useMemo(() => listedAccounts(query.data), [query.data]);
 
   // The list of the query's last answer. A paused query reports no data, which must not count
   // as an answer: after a pause the server's unchanged list is still the same answer.
@@ -75,7 +80,7 @@ export function AccountListContainer({ navigation }: AccountListContainerProps) 
     const handle = live.current;
     dispatch(
       setAccountListQuery({
-        data: handle.data,
+        data: listedAccounts(handle.data),
         refetch: handle.refetch,
         stopPolling: handle.stopPolling,
         startPolling: handle.startPolling,

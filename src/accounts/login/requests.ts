@@ -1,3 +1,4 @@
+import type { LoginMutation, LoginMutationVariables } from '../../core/api/answerTypes';
 import { graphqlClient } from '../../core/api/client';
 import { BadAnswerError } from '../../core/api/failures';
 import type { AccountRecord } from '../../core/state/types';
@@ -8,10 +9,6 @@ export interface LoginReply {
   token: string;
   accounts: AccountRecord[];
   alreadyChangedPassword?: boolean | null;
-}
-
-interface LoginData {
-  login?: Partial<Record<keyof LoginReply, unknown>> | null;
 }
 
 /** A login the server accepted with no account to open (the server says "no enabled accounts"). */
@@ -51,7 +48,7 @@ export async function makeLoginRequest({
   email: string;
   password: string;
 }): Promise<LoginReply> {
-  const { data } = await graphqlClient.mutate<LoginData>({
+  const { data } = await graphqlClient.mutate<LoginMutation, LoginMutationVariables>({
     mutation: LOGIN,
     variables: { email, password, app: getBundleId() },
     fetchPolicy: 'no-cache',

@@ -1,15 +1,16 @@
 import { graphqlClient } from '../../core/api/client';
+import { recordVariables } from '../../core/api/variables';
 import { LOGOUT } from './documents';
-import type { LogoutMutation } from '../../core/api/answerTypes';
+import type { LogoutMutation, LogoutMutationVariables } from '../../core/api/answerTypes';
 
 /** The session token to keep while other logins remain; none after the last. */
 export type LogoutAnswer = Partial<NonNullable<LogoutMutation['Logout']>>;
 
 /** Asks the server to drop the login from the session. Rejects with the client's error. */
 export async function logoutRequest(email: string | null | undefined): Promise<LogoutAnswer> {
-  const { data } = await graphqlClient.mutate<LogoutMutation>({
+  const { data } = await graphqlClient.mutate<LogoutMutation, LogoutMutationVariables>({
     mutation: LOGOUT,
-    variables: { email },
+    variables: recordVariables<LogoutMutationVariables>({ email }),
     fetchPolicy: 'no-cache',
   });
   return data?.Logout ?? {};

@@ -1,5 +1,9 @@
+import type {
+  LoginMultipleAccountsMutation,
+  LoginMultipleAccountsMutationVariables,
+} from '../../core/api/answerTypes';
+import { presentEntries } from '../../core/api/answerLists';
 import { graphqlClient } from '../../core/api/client';
-import type { AccountRecord } from '../../core/state/types';
 import { getBundleId } from '../../platform/buildInfo';
 import { LOGIN } from './documents';
 
@@ -13,19 +17,26 @@ export type User = {
   isCloud: boolean;
 };
 
+type LoginAnswer = NonNullable<LoginMultipleAccountsMutation['loginMultipleAccounts']>;
+
+/** The answer's session and accounts, without the null entries the schema lets the list hold. */
 export interface MultipleLoginAnswer {
-  token?: string | null;
-  accounts?: AccountRecord[] | null;
+  token?: LoginAnswer['token'];
+  accounts?: NonNullable<NonNullable<LoginAnswer['accounts']>[number]>[] | null;
 }
 
 /** Signs every login in at once. Rejects with the client's error. */
 export async function makeLoginRequest(userAccounts: User[]): Promise<MultipleLoginAnswer> {
-  const { data } = await graphqlClient.mutate<{
-    loginMultipleAccounts: MultipleLoginAnswer | null;
-  }>({
+  const { data } = await graphqlClient.mutate<
+    LoginMultipleAccountsMutation,
+    LoginMultipleAccountsMutationVariables
+  >({
     mutation: LOGIN,
     variables: { userAccounts, app: getBundleId() },
     fetchPolicy: 'no-cache',
   });
-  return data?.loginMultipleAccounts ?? {};
+  const answer = data?.loginMultipleAccounts;
+  if (!answer) return {};
+  // The answer's type allows null entries; the first account is the one selected.
+  return { token: answer.token, accounts: presentEntries(answer.accounts) };
 }

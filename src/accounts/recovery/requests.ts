@@ -1,5 +1,9 @@
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
+import type {
+  RequestNewPasswordMutation,
+  RequestNewPasswordMutationVariables,
+} from '../../core/api/answerTypes';
 import { graphqlClient } from '../../core/api/client';
 import { BadAnswerError } from '../../core/api/failures';
 import { getBundleId } from '../../platform/buildInfo';
@@ -12,7 +16,7 @@ export { REQUEST_NEW_PASSWORD } from './documents';
  * goes with it, so the platform answers in the name of the firm whose app asked.
  */
 export async function requestNewPasswordRequest(email: string): Promise<void> {
-  await graphqlClient.mutate({
+  await graphqlClient.mutate<RequestNewPasswordMutation, RequestNewPasswordMutationVariables>({
     mutation: REQUEST_NEW_PASSWORD,
     variables: { email, bundle: getBundleId() },
     fetchPolicy: 'no-cache',

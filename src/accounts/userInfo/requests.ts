@@ -1,5 +1,6 @@
 // A login's profile photo on the platform: read for every login, replaced for cloud logins only.
 import { graphqlClient } from '../../core/api/client';
+import { recordVariables } from '../../core/api/variables';
 import { BadAnswerError } from '../../core/api/failures';
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
@@ -7,7 +8,12 @@ import { setUserInfo, type AppAction } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { showImagePicker } from '../accountAsset/showImagePicker';
 import { GET_USER_INFO, UPDATE_USER_INFO } from './documents';
-import type { GetUserInfoQuery, UpdateUserInfoMutation } from '../../core/api/answerTypes';
+import type {
+  GetUserInfoQuery,
+  GetUserInfoQueryVariables,
+  UpdateUserInfoMutation,
+  UpdateUserInfoMutationVariables,
+} from '../../core/api/answerTypes';
 
 export { GET_USER_INFO, UPDATE_USER_INFO } from './documents';
 
@@ -19,15 +25,15 @@ export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 export type UserInfoMap = Record<string, { image?: string }>;
 
 interface LoginRef {
-  masterCompanyId: number | string | undefined;
+  masterCompanyId: number | undefined;
   email: string;
   isCloud: boolean;
 }
 
 export function getUserInfoRequest({ masterCompanyId, email, isCloud }: LoginRef) {
-  return graphqlClient.query<GetUserInfoQuery>({
+  return graphqlClient.query<GetUserInfoQuery, GetUserInfoQueryVariables>({
     query: GET_USER_INFO,
-    variables: { masterCompanyId, email, isCloud },
+    variables: recordVariables<GetUserInfoQueryVariables>({ masterCompanyId, email, isCloud }),
   });
 }
 
@@ -38,9 +44,15 @@ export function updateUserInfoRequest({
   imageBase64,
   isCloud,
 }: LoginRef & { imageType: string; imageBase64: string }) {
-  return graphqlClient.mutate<UpdateUserInfoMutation>({
+  return graphqlClient.mutate<UpdateUserInfoMutation, UpdateUserInfoMutationVariables>({
     mutation: UPDATE_USER_INFO,
-    variables: { masterCompanyId, email, imageType, imageBase64, isCloud },
+    variables: recordVariables<UpdateUserInfoMutationVariables>({
+      masterCompanyId,
+      email,
+      imageType,
+      imageBase64,
+      isCloud,
+    }),
   });
 }
 
@@ -102,7 +114,7 @@ function reason(error: unknown): string {
 export interface SaveUserInfoInput {
   userInfo: UserInfoMap;
   navigation: NavigationLike;
-  masterCompanyId: number | string | undefined;
+  masterCompanyId: number | undefined;
   email: string;
   isCloud: boolean;
   /** The new photo in Base64, or none. */

@@ -4,6 +4,8 @@ import { useQuery } from '@apollo/client/react';
 import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { UserAndContactQuery, UserAndContactQueryVariables } from '../../core/api/answerTypes';
+import { recordVariables } from '../../core/api/variables';
 import { onError } from '../../core/errors';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { placePhoneCall } from '../../platform/phoneCall';
@@ -17,7 +19,6 @@ import {
   tabFilter,
   tabItems,
   toDialString,
-  type PersonEntry,
   type TypeFilter,
 } from './people';
 import { UsersAndContactsView } from './UsersAndContactsView';
@@ -27,10 +28,6 @@ export { UsersAndContactsView } from './UsersAndContactsView';
 
 export interface UsersAndContactsProps {
   navigation: NavigationLike;
-}
-
-interface UserAndContactAnswer {
-  userAndContactByAccountId: PersonEntry[] | null;
 }
 
 /**
@@ -53,10 +50,16 @@ export function UsersAndContacts({ navigation }: UsersAndContactsProps) {
   const [isContactModalVisible, setContactModalVisible] = useState(false);
 
   // Every opening asks the server.
-  const userAndContactQuery = useQuery<UserAndContactAnswer>(USER_AND_CONTACT_QUERY, {
-    variables: { ...selectedAccount, accountId: selectedAccount?.id },
-    fetchPolicy: 'network-only',
-  });
+  const userAndContactQuery = useQuery<UserAndContactQuery, UserAndContactQueryVariables>(
+    USER_AND_CONTACT_QUERY,
+    {
+      variables: recordVariables<UserAndContactQueryVariables>({
+        ...selectedAccount,
+        accountId: selectedAccount?.id,
+      }),
+      fetchPolicy: 'network-only',
+    },
+  );
 
   const backButtonListener = useDrawerScreen(navigation, 'UsersAndContacts');
 

@@ -4,7 +4,7 @@ export type PersonType = 'USER' | 'CONTACT' | 'ALL';
 export type TypeFilter = PersonType;
 
 export interface PersonEntry {
-  id: number | string;
+  id: number | string | null;
   name?: string | null;
   functionName?: string | null;
   phone?: string | null;
@@ -25,7 +25,7 @@ export function tabFilter(tab: string): TypeFilter {
  * no user, else without `showContacts` no contact. Entries of both kinds always stay.
  */
 export function getVisibleEntries(
-  list: readonly PersonEntry[] | null | undefined,
+  list: readonly (PersonEntry | null)[] | null | undefined,
   account: { [field: string]: unknown } | null | undefined,
 ): PersonEntry[] {
   const entries = (list ?? []).filter((entry): entry is PersonEntry => Boolean(entry));

@@ -6,7 +6,7 @@ import type { AccountRecord } from '../../core/state/types';
 import { AccountScreenFrame, ScreenContainer, SvgIcon } from '../../ui';
 
 export interface ZoneEntry {
-  id: number | string;
+  id: number | string | null;
   code?: string | null;
   name?: string | null;
 }

@@ -1,9 +1,12 @@
 // Route "ZoneList": the zones the monitoring firm registered for the selected account's panel.
 // Only the query and the client's cache hold them; nothing goes to the store.
 import { useQuery } from '@apollo/client/react';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { ZoneListQuery, ZoneListQueryVariables } from '../../core/api/answerTypes';
+import { presentEntries } from '../../core/api/answerLists';
+import { recordVariables } from '../../core/api/variables';
 import type { NavigationLike } from '../../core/navigation/helpers';
 import { useDrawerScreen } from '../../core/navigation/useDrawerScreen';
 import { pulledList } from '../../ui/lists/pulledList';
@@ -17,10 +20,6 @@ export interface ZoneListProps {
   navigation: NavigationLike;
 }
 
-interface ZoneListAnswer {
-  zonesByAccountId: ZoneEntry[] | null;
-}
-
 const NO_ZONES: ZoneEntry[] = [];
 
 export function ZoneList({ navigation }: ZoneListProps) {
@@ -29,14 +28,19 @@ export function ZoneList({ navigation }: ZoneListProps) {
 
   // The whole record goes as variables; the document reads the fields it declares. No policy of
   // its own: zones already in the client's cache show without a request.
-  const zonesQuery = useQuery<ZoneListAnswer>(ZONE_LIST_QUERY, {
-    variables: { ...selectedAccount, accountId: selectedAccount?.id },
+  const zonesQuery = useQuery<ZoneListQuery, ZoneListQueryVariables>(ZONE_LIST_QUERY, {
+    variables: recordVariables<ZoneListQueryVariables>({
+      ...selectedAccount,
+      accountId: selectedAccount?.id,
+    }),
   });
 
   const backButtonListener = useDrawerScreen(navigation, 'Zones');
 
   const { loading, refreshing, onRefresh } = pulledList(zonesQuery);
-  const list = zonesQuery.data?.zonesByAccountId;
+  // The answer's type allows null entries; none is a zone to draw.
+  const answer = zonesQuery.data?.zonesByAccountId;
+  const list = useMemo(() => presentEntries(answer), [answer]);
   const zones = !loading && Array.isArray(list) && list.length > 0 ? list : NO_ZONES;
 
   return (

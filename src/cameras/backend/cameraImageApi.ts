@@ -2,7 +2,20 @@
 // document, snapshots with their two caches, and the live and playback addresses. Results are
 // filed under the account they were asked for (`forAccount`), never under whichever account is
 // selected when they arrive.
+import type {
+  CameraAuthQuery,
+  CameraAuthQueryVariables,
+  CameraLiveUrlQuery,
+  CameraLiveUrlQueryVariables,
+  CameraPlaybackUrlQuery,
+  CameraPlaybackUrlQueryVariables,
+  CameraSnapUrlQuery,
+  CameraSnapUrlQueryVariables,
+  CamerasUrlQuery,
+  CamerasUrlQueryVariables,
+} from '../../core/api/answerTypes';
 import { graphqlClient } from '../../core/api/client';
+import { recordVariables } from '../../core/api/variables';
 import { onError } from '../../core/errors';
 import {
   setCameraLive,
@@ -44,14 +57,8 @@ export const AUTH_ERROR = 'Error trying to get auth session';
 export const NO_CAMERAS_ERROR = 'Not possible to get cameras from json object';
 const DATA_URL_PREFIX = 'data:image/png;base64,';
 
-type Variables = Record<string, unknown>;
-
-async function ask<T>(query: any, variables: Variables, field: string): Promise<T> {
-  const { data } = await graphqlClient.query<any>({ query, variables, fetchPolicy: 'no-cache' });
-  return data?.[field] as T;
-}
-
-function accountVariables(account: AccountRecord, session: CameraSession): Variables {
+/** The account's record with the session: the values every address query declares. */
+function accountVariables(account: AccountRecord, session: CameraSession) {
   return {
     ...account,
     accountId: account.id,
@@ -76,15 +83,16 @@ export async function getAccessToken({
   if (isDaveduImageInfoValid(stored, selectedAccount.id, selectedAccount.masterCompanyId)) {
     return { ...(stored as unknown as CameraSession), lastUse: new Date() };
   }
-  const answer = await ask<{ tokenId?: number | null; tokenValue?: string | null } | null>(
-    CAMERA_AUTH_QUERY,
-    {
+  const { data } = await graphqlClient.query<CameraAuthQuery, CameraAuthQueryVariables>({
+    query: CAMERA_AUTH_QUERY,
+    variables: recordVariables<CameraAuthQueryVariables>({
       accountId: selectedAccount.id,
       masterCompanyId: selectedAccount.masterCompanyId,
       isCloud: selectedAccount.isCloud,
-    },
-    'getDaveduImageAuth',
-  );
+    }),
+    fetchPolicy: 'no-cache',
+  });
+  const answer = data?.getDaveduImageAuth;
   if (!answer?.tokenId || !answer.tokenValue) throw new Error(AUTH_ERROR);
   const { tokenId, tokenValue } = answer;
   dispatch(
@@ -156,12 +164,17 @@ export async function getCamerasList({
   tokenValue,
   fetch = streamFetch,
 }: AccountInputs & WithDispatch & CameraSession): Promise<CameraRecord[]> {
-  const url = await ask<string>(
-    CAMERAS_URL_QUERY,
-    { ...accountVariables(selectedAccount, { tokenId, tokenValue }), email: selectedAccount.email },
-    'getDaveduImageCamerasURL',
-  );
+  const { data } = await graphqlClient.query<CamerasUrlQuery, CamerasUrlQueryVariables>({
+    query: CAMERAS_URL_QUERY,
+    variables: recordVariables<CamerasUrlQueryVariables>({
+      ...accountVariables(selectedAccount, { tokenId, tokenValue }),
+      email: selectedAccount.email,
+    }),
+    fetchPolicy: 'no-cache',
+  });
+  const url = data?.getDaveduImageCamerasURL;
   try {
+    if (!url) throw new Error('No cameras URL');
     const answer = await fetch(url);
     if (!answer.ok) throw Object.assign(new Error(`HTTP ${answer.status}`), { response: answer });
     const text = await answer.text();
@@ -206,11 +219,15 @@ async function snapshot(
   camName: string,
   fetch?: HttpFetch,
 ): Promise<{ snap: string; error: boolean }> {
-  const url = await ask<string>(
-    CAMERA_SNAP_URL_QUERY,
-    { ...accountVariables(selectedAccount, session), camName },
-    'getDaveduImageSnapURL',
-  );
+  const { data } = await graphqlClient.query<CameraSnapUrlQuery, CameraSnapUrlQueryVariables>({
+    query: CAMERA_SNAP_URL_QUERY,
+    variables: recordVariables<CameraSnapUrlQueryVariables>({
+      ...accountVariables(selectedAccount, session),
+      camName,
+    }),
+    fetchPolicy: 'no-cache',
+  });
+  const url = data?.getDaveduImageSnapURL ?? '';
   const base64 = await getBase64(url, fetch);
   return base64 ? { snap: DATA_URL_PREFIX + base64, error: false } : { snap: url, error: true };
 }
@@ -313,15 +330,18 @@ export async function updateLiveURL({
   name,
   backView,
 }: AccountInputs & CameraSession & { name: string; backView: string }): Promise<void> {
-  const url = await ask<string>(
-    CAMERA_LIVE_URL_QUERY,
-    { ...accountVariables(selectedAccount, { tokenId, tokenValue }), camName: name },
-    'getDaveduImageLiveURL',
-  );
-  updateCamera({ name, backView, url });
+  const { data } = await graphqlClient.query<CameraLiveUrlQuery, CameraLiveUrlQueryVariables>({
+    query: CAMERA_LIVE_URL_QUERY,
+    variables: recordVariables<CameraLiveUrlQueryVariables>({
+      ...accountVariables(selectedAccount, { tokenId, tokenValue }),
+      camName: name,
+    }),
+    fetchPolicy: 'no-cache',
+  });
+  updateCamera({ name, backView, url: data?.getDaveduImageLiveURL ?? '' });
 }
 
-export function getPlayback({
+export async function getPlayback({
   selectedAccount,
   tokenId,
   tokenValue,
@@ -330,14 +350,18 @@ export function getPlayback({
   startTime,
 }: AccountInputs &
   CameraSession & { name: string; startDate: string; startTime: string }): Promise<string> {
-  return ask<string>(
-    CAMERA_PLAYBACK_URL_QUERY,
-    {
+  const { data } = await graphqlClient.query<
+    CameraPlaybackUrlQuery,
+    CameraPlaybackUrlQueryVariables
+  >({
+    query: CAMERA_PLAYBACK_URL_QUERY,
+    variables: recordVariables<CameraPlaybackUrlQueryVariables>({
       ...accountVariables(selectedAccount, { tokenId, tokenValue }),
       camName: name,
       startDate,
       startTime,
-    },
-    'getDaveduImagePlaybackURL',
-  );
+    }),
+    fetchPolicy: 'no-cache',
+  });
+  return data?.getDaveduImagePlaybackURL ?? '';
 }

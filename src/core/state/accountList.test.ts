@@ -43,6 +43,22 @@ describe('getAccountList', () => {
     expect(data?.Accounts).toHaveLength(6);
   });
 
+  it('hands its readers no null entry of the server’s list', async () => {
+    const { token } = await signIn(server(), 'panicOnly');
+    await JsonStorage.setItem('token', token);
+    const state = server().state;
+    const listed = state.sessionAccounts.bind(state);
+    const spy = jest
+      .spyOn(state, 'sessionAccounts')
+      .mockImplementation((session) => [null, ...listed(session), null] as never);
+    try {
+      const { data } = await getAccountList();
+      expect(data?.Accounts?.map((a) => a.id)).toEqual([3001, 3002]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it("rejects with the client's error for a refused token", async () => {
     await JsonStorage.setItem('token', 'no-such-session');
     await expect(getAccountList()).rejects.toMatchObject({

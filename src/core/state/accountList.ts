@@ -2,6 +2,7 @@
 // shares (the account screens, the panel, the help requests), so none of them reaches into another.
 import type { ApolloClient } from '@apollo/client';
 
+import type { AccountsQuery, AccountsQueryVariables } from '../api/answerTypes';
 import { graphqlClient } from '../api/client';
 import { ACCOUNTS } from '../api/documents';
 import { findAccountAsset } from '../utils/accountAssets';
@@ -12,17 +13,40 @@ import type { AccountAsset, AccountRecord } from './types';
 
 export { ACCOUNTS } from '../api/documents';
 
-export interface AccountsData {
-  Accounts: AccountRecord[] | null;
+/** An account of the list answer. */
+export type ListedAccount = NonNullable<NonNullable<AccountsQuery['Accounts']>[number]>;
+
+/** The list answer with its null entries left out. */
+export type ListedAccounts = Omit<AccountsQuery, 'Accounts'> & { Accounts: ListedAccount[] | null };
+
+/**
+ * The answer's accounts. The schema lets an entry be null; the list readers (selection, routes,
+ * the drawer) take every entry for an account record.
+ */
+export function listedAccounts(
+  answer: AccountsQuery | null | undefined,
+): ListedAccounts | undefined {
+  if (!answer) return undefined;
+  const list = answer.Accounts;
+  return {
+    ...answer,
+    Accounts: Array.isArray(list)
+      ? list.filter((account): account is ListedAccount => account !== null)
+      : null,
+  };
 }
 
 /**
  * Asks the server for the session's accounts, past the client's cache, so every call sees the
- * server's list of that moment. Resolves with the whole result (`data.Accounts` is the list);
- * rejects with the client's error.
+ * server's list of that moment. Resolves with the whole result (`data.Accounts` is the list,
+ * without null entries); rejects with the client's error.
  */
-export function getAccountList(): Promise<ApolloClient.QueryResult<AccountsData>> {
-  return graphqlClient.query<AccountsData>({ query: ACCOUNTS, fetchPolicy: 'no-cache' });
+export async function getAccountList(): Promise<ApolloClient.QueryResult<ListedAccounts>> {
+  const result = await graphqlClient.query<AccountsQuery, AccountsQueryVariables>({
+    query: ACCOUNTS,
+    fetchPolicy: 'no-cache',
+  });
+  return { ...result, data: listedAccounts(result.data) };
 }
 
 /**

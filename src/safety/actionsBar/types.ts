@@ -1,5 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 
+import type { ZezezudServiceListQuery } from '../../core/api/answerTypes';
+
 /** A setter of the bar's local state, as the bar hands it to its modals. */
 export type StateSetter<T> = Dispatch<SetStateAction<T>>;
 
@@ -16,6 +18,7 @@ export interface PgmOutput {
   disabled?: boolean;
 }
 
+/** A service that can be asked for: the request names it by its id. */
 export interface ServiceItem {
   id: number;
   name: string | null;
@@ -23,7 +26,7 @@ export interface ServiceItem {
 
 /** The last read of the service list, kept whole as the query answered it. */
 export interface ServiceListResult {
-  data?: { zezezudServiceList?: Array<ServiceItem | null> | null } | null;
+  data?: ZezezudServiceListQuery | null;
   loading?: boolean;
   /** One of `NETWORK_STATUS`. */
   networkStatus: number;

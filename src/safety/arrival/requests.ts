@@ -1,8 +1,12 @@
 import type {
   CancelScheduledArrivalMutation,
+  CancelScheduledArrivalMutationVariables,
   ConfirmScheduledArrivalMutation,
+  ConfirmScheduledArrivalMutationVariables,
   ScheduledArrivalRequestMutation,
+  ScheduledArrivalRequestMutationVariables,
 } from '../../core/api/answerTypes';
+import { recordVariables } from '../../core/api/variables';
 import { graphqlClient } from '../../core/api/client';
 import type { AccountRecord } from '../../core/state/types';
 import {
@@ -23,9 +27,16 @@ export async function makeScheduledArrivalRequest(
   account: AccountRecord,
   { hours, minutes }: { hours: number; minutes: number },
 ): Promise<string | null> {
-  const { data } = await graphqlClient.mutate<ScheduledArrivalRequestMutation>({
+  const { data } = await graphqlClient.mutate<
+    ScheduledArrivalRequestMutation,
+    ScheduledArrivalRequestMutationVariables
+  >({
     mutation: SCHEDULED_ARRIVAL_REQUEST_MUTATION,
-    variables: { ...accountVariables(account), hours, minutes },
+    variables: recordVariables<ScheduledArrivalRequestMutationVariables>({
+      ...accountVariables(account),
+      hours,
+      minutes,
+    }),
     fetchPolicy: 'no-cache',
   });
   return data?.scheduledArrivalRequest?.value ?? null;
@@ -34,9 +45,12 @@ export async function makeScheduledArrivalRequest(
 export async function makeConfirmScheduledArrivalRequest(
   account: AccountRecord,
 ): Promise<string | null> {
-  const { data } = await graphqlClient.mutate<ConfirmScheduledArrivalMutation>({
+  const { data } = await graphqlClient.mutate<
+    ConfirmScheduledArrivalMutation,
+    ConfirmScheduledArrivalMutationVariables
+  >({
     mutation: CONFIRM_SCHEDULED_ARRIVAL_MUTATION,
-    variables: accountVariables(account),
+    variables: recordVariables<ConfirmScheduledArrivalMutationVariables>(accountVariables(account)),
     fetchPolicy: 'no-cache',
   });
   return data?.confirmScheduledArrival?.value ?? null;
@@ -45,9 +59,12 @@ export async function makeConfirmScheduledArrivalRequest(
 export async function makeCancelScheduledArrivalRequest(
   account: AccountRecord,
 ): Promise<string | null> {
-  const { data } = await graphqlClient.mutate<CancelScheduledArrivalMutation>({
+  const { data } = await graphqlClient.mutate<
+    CancelScheduledArrivalMutation,
+    CancelScheduledArrivalMutationVariables
+  >({
     mutation: CANCEL_SCHEDULED_ARRIVAL_MUTATION,
-    variables: accountVariables(account),
+    variables: recordVariables<CancelScheduledArrivalMutationVariables>(accountVariables(account)),
     fetchPolicy: 'no-cache',
   });
   return data?.cancelScheduledArrival?.value ?? null;

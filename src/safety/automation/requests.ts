@@ -1,6 +1,10 @@
 // The switch command. The whole account record goes as variables; the client sends only those
 // the document declares.
-import type { PanelPgmActivateDeactivateMutation } from '../../core/api/answerTypes';
+import type {
+  PanelPgmActivateDeactivateMutation,
+  PanelPgmActivateDeactivateMutationVariables,
+} from '../../core/api/answerTypes';
+import { recordVariables } from '../../core/api/variables';
 import { graphqlClient } from '../../core/api/client';
 import type { AccountRecord } from '../../core/state/types';
 import type { PgmOutput } from '../actionsBar/types';
@@ -15,16 +19,19 @@ export function makePgmSwitchRequest(
   account: AccountRecord,
   { number, status, password }: Pick<PgmOutput, 'number' | 'status'> & { password: string },
 ) {
-  return graphqlClient.mutate<PanelPgmActivateDeactivateMutation>({
+  return graphqlClient.mutate<
+    PanelPgmActivateDeactivateMutation,
+    PanelPgmActivateDeactivateMutationVariables
+  >({
     mutation: PANEL_PGM_ACTIVATE_DEACTIVATE,
-    variables: {
+    variables: recordVariables<PanelPgmActivateDeactivateMutationVariables>({
       ...account,
       accountId: account.id,
       // A number the panel reported as a number still goes as the text the platform declares.
       pgmNumber: number === null || number === undefined ? '' : String(number),
       command: pgmCommand(status),
       password,
-    },
+    }),
     fetchPolicy: 'no-cache',
   });
 }

@@ -5,7 +5,11 @@
 // One loop per account: a start for an account already tracked adds its reason to that loop
 // instead of a second watch and timer. A loop runs while one of its reasons lasts, so the end of
 // an arrival does not end the tracking that an accepted help request started.
-import type { UpdateGeolocationMutation } from '../../core/api/answerTypes';
+import type {
+  UpdateGeolocationMutation,
+  UpdateGeolocationMutationVariables,
+} from '../../core/api/answerTypes';
+import { recordVariables } from '../../core/api/variables';
 import { graphqlClient } from '../../core/api/client';
 import { onError } from '../../core/errors';
 import { setCurrentPosition, setRequestedServices } from '../../core/state/actions';
@@ -39,10 +43,7 @@ export const LOCATION_TIMER_MS = 30_000;
 /** An account record with `accountId` set to its `id`. */
 export type TrackedAccount = AccountRecord & { accountId?: number };
 
-export interface GeolocationAnswer {
-  status: boolean | null;
-  numbeOfActiveServices: number | null;
-}
+export type GeolocationAnswer = NonNullable<UpdateGeolocationMutation['updateGeolocation']>;
 
 type Fix = location.Fix | Position;
 type FixHandler = (fix: Fix) => void;
@@ -117,9 +118,14 @@ export async function sendLocation(
   fix: Fix,
 ): Promise<GeolocationAnswer | undefined> {
   try {
-    const { data } = await graphqlClient.mutate<UpdateGeolocationMutation>({
+    const { data } = await graphqlClient.mutate<
+      UpdateGeolocationMutation,
+      UpdateGeolocationMutationVariables
+    >({
       mutation: UPDATE_GEOLOCATION,
-      variables: geolocationVariables(account, fix),
+      variables: recordVariables<UpdateGeolocationMutationVariables>(
+        geolocationVariables(account, fix),
+      ),
     });
     const answer = data?.updateGeolocation ?? { status: null, numbeOfActiveServices: null };
     if (answer.status === false) stopUpdateLocation();

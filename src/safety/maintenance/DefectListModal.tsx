@@ -10,7 +10,12 @@ import { fonts } from '../../ui/fonts';
 import { pulledList } from '../../ui/lists/pulledList';
 import { SelectableList } from '../services/SelectableList';
 import { SERVICE_ORDER_DEFECT_LIST_QUERY } from './documents';
-import type { Defect, DefectListData } from './requests';
+import type {
+  ServiceOrderDefectListQuery,
+  ServiceOrderDefectListQueryVariables,
+} from '../../core/api/answerTypes';
+import { recordVariables } from '../../core/api/variables';
+import type { Defect } from './requests';
 
 export interface DefectListModalProps {
   visible: boolean;
@@ -35,17 +40,23 @@ export function DefectListModal({
   onRequestClose,
   t,
 }: DefectListModalProps) {
-  const query = useQuery<DefectListData>(SERVICE_ORDER_DEFECT_LIST_QUERY, {
-    variables: {
-      isCloud: selectedAccount?.isCloud,
-      webService: selectedAccount?.webService,
-      masterCompanyId: selectedAccount?.masterCompanyId,
+  const query = useQuery<ServiceOrderDefectListQuery, ServiceOrderDefectListQueryVariables>(
+    SERVICE_ORDER_DEFECT_LIST_QUERY,
+    {
+      variables: recordVariables<ServiceOrderDefectListQueryVariables>({
+        isCloud: selectedAccount?.isCloud,
+        webService: selectedAccount?.webService,
+        masterCompanyId: selectedAccount?.masterCompanyId,
+      }),
     },
-  });
+  );
   const { loading, refreshing, onRefresh } = pulledList(query);
   const listed = query.data?.ServiceOrderDefectList;
   const defects = Array.isArray(listed)
-    ? listed.filter((entry): entry is Defect => entry != null)
+    ? // An entry without an id could be picked but never asked for.
+      listed.filter(
+        (entry): entry is NonNullable<typeof entry> & Defect => entry != null && entry.id != null,
+      )
     : NO_DEFECTS;
 
   let content: React.ReactNode;

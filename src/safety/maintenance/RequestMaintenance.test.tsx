@@ -151,6 +151,18 @@ describe('RequestMaintenance', () => {
     expect(screen.getByTestId('select-field')).toHaveTextContent('Bateria fraca');
   });
 
+  it('offers no defect that comes without the id its order would name', async () => {
+    maintenanceState(server().state).defects.set(10, [
+      { id: null as never, name: 'Sem código' },
+      { id: 7, name: 'Sirene muda' },
+    ]);
+    draw(find(DEMO_ACCOUNTS.home));
+    await chooseDefect('Sirene muda');
+    fireEvent.press(screen.getByTestId('select-field'));
+    await waitUntil(() => screen.queryAllByText('Sirene muda').length > 1);
+    expect(screen.queryByText('Sem código')).toBeNull();
+  });
+
   it('goes back to the drawer on the hardware button, clearing the form', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const { navigation } = draw(find(DEMO_ACCOUNTS.home));

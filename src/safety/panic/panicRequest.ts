@@ -1,6 +1,7 @@
 // One help request: the panic account's record with the position and the times added. The
 // same record is the entry of the failed-request queue, as stored on the device.
-import type { PanicMutation } from '../../core/api/answerTypes';
+import type { PanicMutation, PanicMutationVariables } from '../../core/api/answerTypes';
+import { recordVariables } from '../../core/api/variables';
 import { graphqlClient } from '../../core/api/client';
 import type { AccountRecord, Position } from '../../core/state/types';
 import { coordinateText, dateTimeText } from '../location/positionText';
@@ -67,9 +68,9 @@ function panicVariables(request: PanicRequest) {
 
 /** Resolves when the platform accepted the request; rejects with its failure. */
 export async function sendPanic(request: PanicRequest, signal?: AbortSignal): Promise<void> {
-  await graphqlClient.mutate<PanicMutation>({
+  await graphqlClient.mutate<PanicMutation, PanicMutationVariables>({
     mutation: PANIC,
-    variables: panicVariables(request),
+    variables: recordVariables<PanicMutationVariables>(panicVariables(request)),
     fetchPolicy: 'no-cache',
     ...(signal ? { context: { fetchOptions: { signal } } } : {}),
   });

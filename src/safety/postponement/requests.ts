@@ -1,6 +1,10 @@
 // The postponement request. The whole account record goes as variables; the client sends only
 // those the document declares.
-import type { PostponeEventMutation } from '../../core/api/answerTypes';
+import type {
+  PostponeEventMutation,
+  PostponeEventMutationVariables,
+} from '../../core/api/answerTypes';
+import { recordVariables } from '../../core/api/variables';
 import { graphqlClient } from '../../core/api/client';
 import type { AccountRecord } from '../../core/state/types';
 import { POSTPONE_EVENT } from './documents';
@@ -10,9 +14,12 @@ export async function makePostponeRequest(
   account: AccountRecord,
   { hour, minutes, password }: { hour: number; minutes: number; password: string },
 ): Promise<{ value?: string | null }> {
-  const { data } = await graphqlClient.mutate<PostponeEventMutation>({
+  const { data } = await graphqlClient.mutate<
+    PostponeEventMutation,
+    PostponeEventMutationVariables
+  >({
     mutation: POSTPONE_EVENT,
-    variables: {
+    variables: recordVariables<PostponeEventMutationVariables>({
       ...account,
       accountId: account.id,
       eventId: account.postponeArmEventId,
@@ -20,7 +27,7 @@ export async function makePostponeRequest(
       hour: String(hour),
       minutes: String(minutes),
       password,
-    },
+    }),
     fetchPolicy: 'no-cache',
   });
   return data?.PostponeEvent ?? {};

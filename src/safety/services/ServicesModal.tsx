@@ -45,7 +45,8 @@ const ignoreRefresh = () => undefined;
 function servicesOf(serviceList: ServiceListResult): ServiceItem[] {
   const listed = serviceList?.data?.zezezudServiceList;
   if (serviceList?.loading || !Array.isArray(listed) || listed.length === 0) return NO_SERVICES;
-  return listed.filter((service): service is ServiceItem => service != null);
+  // A service without an id could be picked but never asked for.
+  return listed.filter((service): service is ServiceItem => service != null && service.id != null);
 }
 
 /** The service request sheet: choose a service, describe it, send it, read the answer. */

@@ -4,7 +4,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { actionsState } from '../../../devserver/areas/actions/data';
 import { serviceRequestsState } from '../../../devserver/areas/services/data';
+import { accountKey } from '../../../devserver/data';
 import { DEMO_ACCOUNTS } from '../../../devserver/demo';
 import { ACTIONS_LIST } from '../../core/constants';
 import { onError } from '../../core/errors';
@@ -113,6 +115,16 @@ describe('service requests', () => {
 
     fireEvent.press(screen.getByText('Ok'));
     await waitUntil(() => !has('services-sheet'));
+  });
+
+  it('offers no service that comes without the id its request would name', async () => {
+    const { office } = DEMO_ACCOUNTS;
+    actionsState(server().state).services.set(accountKey(office), [
+      { id: null as never, name: 'Sem código' },
+      { id: 12, name: 'Ronda extra' },
+    ]);
+    await openServices();
+    expect(screen.queryByText('Sem código')).toBeNull();
   });
 
   it('shows a service already asked for with its own icon, without counting it again', async () => {
