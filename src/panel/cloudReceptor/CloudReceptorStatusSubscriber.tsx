@@ -2,13 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import type {
+  PanelStatusSubscription,
+  PanelStatusSubscriptionVariables,
+} from '../../core/api/answerTypes';
 import { graphqlClient } from '../../core/api/client';
+import { recordVariables } from '../../core/api/variables';
 import { ALL_PARTITIONS_ZUDOZA } from '../../core/constants';
 import { onError } from '../../core/errors';
 import { setCloudReceptor, setPanelStatusLoading } from '../../core/state/actions';
 import type { AccountRecord } from '../../core/state/types';
 import { WITHOUT_PANEL_RESPONSE } from '../armDisarm/answers';
 import { cloudReceptorRecordFor, getPartitionFromStatus } from '../panelHelpers';
+import { panelRecordOf } from '../requests';
 import {
   isCommandOf,
   isUnderWay,
@@ -100,7 +106,7 @@ const sameAccount = (a: AccountRecord | null | undefined, b: AccountRecord | nul
 
 /** Subscription results: Apollo brings a subscription's error to `next`, beside no data. */
 interface ReportResult {
-  data?: CloudReceptorStatusData | null;
+  data?: PanelStatusSubscription | null;
   error?: unknown;
 }
 
@@ -169,9 +175,12 @@ export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscrib
       showWithoutResponse();
     };
     const subscription = graphqlClient
-      .subscribe<CloudReceptorStatusData>({
+      .subscribe<PanelStatusSubscription, PanelStatusSubscriptionVariables>({
         query: CLOUD_RECEPTOR_STATUS_SUBSCRIPTION,
-        variables: { ...owner, accountId: owner.id },
+        variables: recordVariables<PanelStatusSubscriptionVariables>({
+          ...owner,
+          accountId: owner.id,
+        }),
       })
       .subscribe({
         next: (result: ReportResult) => {
@@ -182,8 +191,8 @@ export function CloudReceptorStatusSubscriber(props: CloudReceptorStatusSubscrib
           }
           const { data } = result;
           if (!sameAccount(live.current.selectedAccount, owner)) return;
-          setPanelStatusSubscription(data ?? {});
-          const message = data?.panelStatus;
+          const message = panelRecordOf(data?.panelStatus);
+          setPanelStatusSubscription(data ? { panelStatus: message } : {});
           if (!message) return;
           const step = commandUnderWay.stepsOfCurrent();
           const underWay = isReportedCommand(commandUnderWay.current(), owner);
