@@ -1,4 +1,3 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -16,36 +15,26 @@ import {
   SETTINGS_ROUTES,
   VIEWS_ROUTES,
   type AppParamList,
-  type DrawerRouteName,
   type NavigatorRouteName,
   type PanicParamList,
-  type PanicRouteName,
   type RootStackParamList,
   type ScreenRouteName,
   type SettingsParamList,
-  type SettingsRouteName,
   type ViewsParamList,
-  type ViewsRouteName,
 } from './routes';
-import { useWiring, WiringContext } from './wiring';
+import {
+  useWiring,
+  WiringContext,
+  type DrawerContent,
+  type ScreenComponent,
+  type ScreenTables,
+} from './wiring';
 
-// Screens get the navigator's `navigation` and `route`; each types them for its own route.
-export type ScreenComponent = React.ComponentType<any>;
-
-export type ScreenTable<Name extends string> = Record<Name, ScreenComponent>;
-
-/** The screen behind each route, one table per navigator (the four navigator routes excepted). */
-export interface ScreenTables {
-  root: ScreenTable<ScreenRouteName>;
-  drawer: ScreenTable<DrawerRouteName>;
-  settings: ScreenTable<SettingsRouteName>;
-  panic: ScreenTable<PanicRouteName>;
-  views: ScreenTable<ViewsRouteName>;
-}
+export type { ScreenComponent, ScreenTable, ScreenTables } from './wiring';
 
 export interface AppNavigatorProps {
   screens: ScreenTables;
-  drawerContent: (props: DrawerContentComponentProps) => React.ReactNode;
+  drawerContent: DrawerContent;
   /** Started on every drawer opening, before the drawer opens; never awaited. */
   onDrawerOpen: () => void;
   /**

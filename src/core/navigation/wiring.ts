@@ -1,11 +1,34 @@
-import { createContext, useContext } from 'react';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
-import type { AppNavigatorProps, ScreenTables } from './AppNavigator';
 import type { drawerRouterWithOpenHook } from './routers';
+import type {
+  DrawerRouteName,
+  PanicRouteName,
+  ScreenRouteName,
+  SettingsRouteName,
+  ViewsRouteName,
+} from './routes';
+
+// Screens get the navigator's `navigation` and `route`; each types them for its own route.
+export type ScreenComponent = ComponentType<any>;
+
+export type ScreenTable<Name extends string> = Record<Name, ScreenComponent>;
+
+/** The screen behind each route, one table per navigator (the four navigator routes excepted). */
+export interface ScreenTables {
+  root: ScreenTable<ScreenRouteName>;
+  drawer: ScreenTable<DrawerRouteName>;
+  settings: ScreenTable<SettingsRouteName>;
+  panic: ScreenTable<PanicRouteName>;
+  views: ScreenTable<ViewsRouteName>;
+}
+
+export type DrawerContent = (props: DrawerContentComponentProps) => ReactNode;
 
 export interface Wiring {
   screens: ScreenTables;
-  drawerContent: AppNavigatorProps['drawerContent'];
+  drawerContent: DrawerContent;
   drawerRouter: ReturnType<typeof drawerRouterWithOpenHook>;
 }
 
