@@ -117,6 +117,60 @@ const NOT_FETCHED_AT_START = [
   'node_modules/graphql/utilities/buildClientSchema',
 ];
 
+// Code that the start builds only once the sign-in is on screen (the client and its socket, at
+// the first idle moment), and the tables of the languages the page is not in.
+const NOT_BEFORE_SIGN_IN = [
+  'src/core/api/client.ts',
+  'node_modules/@apollo/client/core/',
+  'node_modules/@apollo/client/cache/',
+  'node_modules/subscriptions-transport-ws/',
+  'src/core/i18n/tables/es.ts',
+  'src/core/i18n/tables/pt_BR.ts',
+];
+
+// Plain text, as the modules hook: the modules run when the sign-in's root first is in the page.
+const RUN_AT_SIGN_IN = `(() => {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="login-screen"]')) {
+      window.runAtSignIn = [...(window.__modulesRun ?? [])];
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+test('the sign-in draws before the client, its socket and other languages are built', async ({
+  page,
+  baseUrl,
+}) => {
+  await recordModulesRun(page);
+  await page.addInitScript(RUN_AT_SIGN_IN);
+  await page.goto(baseUrl);
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  // The page is in English: its own table and the fallback are what the texts come from.
+  await page.waitForFunction(() => 'runAtSignIn' in window, undefined, { timeout: 10000 });
+  const sources = moduleSources(buildDir);
+  const atSignIn = (
+    await page.evaluate(() => (window as unknown as { runAtSignIn: number[] }).runAtSignIn)
+  ).map((id) => sources.get(id) ?? '');
+  expectTrue(atSignIn.includes('src/accounts/login/index.tsx'), 'the sign-in’s own module ran');
+  expectTrue(atSignIn.includes('src/core/i18n/tables/en_US.ts'), 'the page’s own table was built');
+  const built = [...sources.values()];
+  for (const prefix of NOT_BEFORE_SIGN_IN) {
+    expectTrue(
+      built.some((s) => s.startsWith(prefix)),
+      `the build holds ${prefix}, so its absence means something`,
+    );
+    const early = atSignIn.filter((s) => s.startsWith(prefix));
+    expectTrue(early.length === 0, `ran before the sign-in drew: ${early.slice(0, 3).join(', ')}`);
+  }
+  // Once the page is idle the socket connects, as at every start.
+  await page.waitForFunction(
+    (ids) => ids.some((id) => (window.__modulesRun ?? []).includes(id)),
+    [...sources].filter(([, s]) => s === 'src/core/api/client.ts').map(([id]) => id),
+    { timeout: 10000 },
+  );
+});
+
 test('the page fetches before the sign-in only code the start runs or may run', async () => {
   const scripts = pageScripts(buildDir);
   expectTrue(scripts.length > 0, 'index.html loads the app’s scripts');

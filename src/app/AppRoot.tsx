@@ -1,4 +1,3 @@
-import { ApolloProvider } from '@apollo/client/react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -8,7 +7,8 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { provideAccountServices } from '../accounts/services';
-import { connectWebsocket, graphqlClient } from '../core/api/client';
+import { ClientProvider } from '../core/api/ClientProvider';
+import { connectWebsocket } from '../core/api/client';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { onError } from '../core/errors';
 import { i18n } from '../core/i18n';
@@ -20,6 +20,7 @@ import { serviceOrderConfig } from '../safety/serviceOrder/serviceOrderConfig';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { LoadingScreen } from '../ui/loading/LoadingScreen';
 import { GestureRoot } from './GestureRoot';
+import { startMetrics } from './safeAreaMetrics';
 import { appScreens, signedIn } from './screens';
 
 // Light bar content over the brand colour, set once when the root is defined.
@@ -57,25 +58,37 @@ function Navigator() {
 
 const sessionOverlays = [NotificationCenterOverlay];
 
+// Past this the socket opens even if the start never leaves the thread idle.
+const IDLE_WAIT_MS = 1000;
+
+/** Runs `work` at the thread's first idle moment; the returned function cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The root component: the app-wide providers around the themed frame. */
 export function AppRoot() {
-  // Effects run once the first frame is on screen; the timer leaves that frame's own work first.
-  useEffect(() => {
-    const timer = setTimeout(connectWebsocket, 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // The websocket connects at start, but only once the start has nothing left to draw: the
+  // first idle moment comes after the start route has handed over to its screen. The client's
+  // module is named only inside the callback, so it, too, is first built then.
+  useEffect(() => whenIdle(() => connectWebsocket()), []);
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <Provider store={store}>
           <PersistGate loading={<LoadingScreen />} persistor={persistor}>
-            <ApolloProvider client={graphqlClient}>
+            <ClientProvider>
               <I18nextProvider i18n={i18n}>
                 <ErrorBoundary>
                   <ThemedAppView Navigator={Navigator} sessionOverlays={sessionOverlays} />
                 </ErrorBoundary>
               </I18nextProvider>
-            </ApolloProvider>
+            </ClientProvider>
           </PersistGate>
         </Provider>
       </SafeAreaProvider>

@@ -4,6 +4,7 @@ import { I18nextProvider, useTranslation } from 'react-i18next';
 
 import { localizationMock, resetLocalizationMock } from '../../platform/localization/mock';
 import { createI18n, i18n, languageKeyOf } from '.';
+import { TABLES, tablesFor } from './tables';
 
 afterEach(resetLocalizationMock);
 
@@ -67,6 +68,19 @@ describe('the app instance', () => {
     expect(i18n.t('app:notifications_alert')).toBe(
       'Do you want to allow the App to receive notifications?',
     );
+  });
+});
+
+describe('the tables a language loads', () => {
+  it.each(Object.keys(TABLES))('"%s" holds its own table and the fallback only', (key) => {
+    expect(tablesFor(key)).toEqual({ [key]: TABLES[key], xx: TABLES.xx });
+    const instance = createI18n(key);
+    expect(Object.keys(instance.store.data).sort()).toEqual([...new Set([key, 'xx'])].sort());
+  });
+
+  it('a language without a table holds the fallback only, and reads it', () => {
+    expect(tablesFor('fr_FR')).toEqual({ xx: TABLES.xx });
+    expect(createI18n('fr_FR').t('menu:Accounts')).toBe(TABLES.xx.menu.Accounts);
   });
 });
 

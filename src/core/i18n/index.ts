@@ -1,10 +1,12 @@
-// The one translation instance of the app, built when the code loads: all four tables are in
-// memory, the language is chosen once from the device locale and never changes in a run.
+// The one translation instance of the app, built when the code loads: the language is chosen
+// once from the device locale and never changes in a run, so only its table and the fallback
+// are loaded (the first draw has its texts; the other languages' tables are never built).
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { getDeviceLocale } from '../../platform/localization';
-import { FALLBACK_LANGUAGE, NAMESPACES, TABLES } from './tables';
+import { FALLBACK_LANGUAGE, tablesFor } from './tables/forLanguage';
+import { NAMESPACES } from './tables/types';
 
 /**
  * The language key for a device locale: any Spanish locale is "es"; otherwise the tag with its
@@ -26,7 +28,7 @@ export function createI18n(languageKey: string, options: { bindReact?: boolean }
   const instance = i18next.createInstance();
   if (options.bindReact) instance.use(initReactI18next);
   void instance.init({
-    resources: { ...TABLES },
+    resources: tablesFor(languageKey),
     lng: languageKey,
     fallbackLng: FALLBACK_LANGUAGE,
     // "en_GB" must not fall back to "en": only the key itself, then "xx".

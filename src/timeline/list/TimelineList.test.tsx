@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { NETWORK_STATUS } from '../../core/constants';
-import { i18n } from '../../core/i18n';
+import { createI18n, i18n } from '../../core/i18n';
 import { moment } from '../../core/i18n/dates';
 import { defaultTheme } from '../../core/theme';
 import { renderScreen } from '../../test/render';
@@ -124,6 +124,8 @@ describe('the list', () => {
 });
 
 describe('the service-order sheet', () => {
+  // The app's own instance holds only the device language's table: a Spanish sheet needs its own.
+  const spanish = createI18n('es');
   function sheet(item: Record<string, unknown>) {
     renderScreen(
       <ServiceOrderDetailModal
@@ -131,7 +133,7 @@ describe('the service-order sheet', () => {
         visible
         handleLeft={jest.fn()}
         theme={defaultTheme}
-        t={i18n.getFixedT('es', 'action')}
+        t={spanish.getFixedT('es', 'action')}
       />,
     );
   }

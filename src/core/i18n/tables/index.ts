@@ -8,8 +8,7 @@ export { en_US, es, pt_BR, xx };
 export { NAMESPACES } from './types';
 export type { AnyTable, Namespace } from './types';
 
-/** The fallback language: every key a table lacks, and every language without a table. */
-export const FALLBACK_LANGUAGE = 'xx';
+export { FALLBACK_LANGUAGE, tablesFor } from './forLanguage';
 
 /** The tables by language key; "en" is the English table under a second key. */
 export const TABLES: Readonly<Record<string, AnyTable>> = {
