@@ -110,7 +110,6 @@ const NOT_FETCHED_AT_START = [
   'node_modules/fast-xml-parser/',
   // The root view of the gestures draws at start; their handlers come with the drawer.
   'node_modules/react-native-gesture-handler/lib/module/handlers/',
-  'node_modules/react-native-reanimated-carousel/',
   'node_modules/graphql/type/',
   'node_modules/graphql/validation/',
   'node_modules/graphql/execution/',
