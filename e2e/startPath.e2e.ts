@@ -129,8 +129,9 @@ test('the page fetches before the sign-in only code the start runs or may run', 
       `${scripts.join(', ')} bring ${early.length} modules of ${prefix}: ${early.slice(0, 3).join(', ')}`,
     );
   }
+  // The browser's drawer draws without reanimated, which no other part of the web build uses.
   expectTrue(
-    built.some((s) => s.startsWith('node_modules/react-native-reanimated/')),
-    'the build holds the drawer’s animations, so their absence above means something',
+    built.some((s) => s.startsWith('node_modules/@react-navigation/drawer/')),
+    'the build holds the drawer, so its absence above means something',
   );
 });
