@@ -110,7 +110,6 @@ const NOT_FETCHED_AT_START = [
   'node_modules/fast-xml-parser/',
   // The root view of the gestures draws at start; their handlers come with the drawer.
   'node_modules/react-native-gesture-handler/lib/module/handlers/',
-  'node_modules/react-native-reanimated-carousel/',
   'node_modules/graphql/type/',
   'node_modules/graphql/validation/',
   'node_modules/graphql/execution/',
@@ -184,8 +183,9 @@ test('the page fetches before the sign-in only code the start runs or may run', 
       `${scripts.join(', ')} bring ${early.length} modules of ${prefix}: ${early.slice(0, 3).join(', ')}`,
     );
   }
+  // The browser's drawer draws without reanimated, which no other part of the web build uses.
   expectTrue(
-    built.some((s) => s.startsWith('node_modules/react-native-reanimated/')),
-    'the build holds the drawer’s animations, so their absence above means something',
+    built.some((s) => s.startsWith('node_modules/@react-navigation/drawer/')),
+    'the build holds the drawer, so its absence above means something',
   );
 });

@@ -17,7 +17,7 @@ import type {
 // all come through `signedIn` (see there why one entry); a new screen goes in the same way.
 
 /** The app's code behind the sign-in: the screens, the drawer, the session's overlays. */
-export const signedIn = () => import('./signedIn');
+export const signedIn = () => import('./signedIn').then((m) => m.signedInParts);
 
 /** Root-stack screens (the four navigator routes are drawn by AppNavigator itself). */
 const rootScreens: ScreenTable<ScreenRouteName> = {

@@ -7,7 +7,6 @@ import 'react-native-gesture-handler/jestSetup';
 // The navigators' animated halves have no native side under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('./mocks/reanimated'));
-jest.mock('react-native-reanimated-carousel', () => require('./mocks/reanimatedCarousel'));
 
 // Tests run as the development build of app.config.ts, with its build settings.
 jest.mock('expo-constants', () => {

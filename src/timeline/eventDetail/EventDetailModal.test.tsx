@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Modal, RefreshControl } from 'react-native';
 
+import { SCREEN_WIDTH } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { defaultTheme } from '../../core/theme';
 import { __reset as resetOrientation, orientationMock } from '../../platform/orientation/mock';
@@ -105,7 +106,9 @@ it('reloads the item on a pull, starting the gallery again at the first picture'
   const handleItemClick = jest.fn();
   renderScreen(<Host handleItemClick={handleItemClick} />);
   act(() => {
-    fireEvent(screen.getByTestId('carousel'), 'snapToItem', 2);
+    fireEvent(screen.getByTestId('carousel'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 2 * SCREEN_WIDTH, y: 0 } },
+    });
   });
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -116,15 +119,17 @@ it('reloads the item on a pull, starting the gallery again at the first picture'
 it('opens full screen at the picture shown, and the back button returns to it in portrait', () => {
   renderScreen(<Host />);
   act(() => {
-    fireEvent(screen.getByTestId('carousel'), 'snapToItem', 9);
+    fireEvent(screen.getByTestId('carousel'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 9 * SCREEN_WIDTH, y: 0 } },
+    });
   });
   fireEvent.press(within(screen.getAllByTestId('carousel-slide')[9]).getByTestId('gallery-image'));
   expect(screen.getByTestId('gallery-full-screen')).toBeTruthy();
-  expect(screen.getByTestId('carousel').props.defaultIndex).toBe(9);
+  expect(screen.getByTestId('carousel').props.contentOffset.x).toBe(9 * SCREEN_WIDTH);
 
   const fullScreen = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.supportedOrientations);
   act(() => fullScreen!.props.onRequestClose());
   expect(orientationMock.locks).toContain('portrait');
   expect(screen.queryByTestId('gallery-full-screen')).toBeNull();
-  expect(screen.getByTestId('carousel').props.defaultIndex).toBe(9);
+  expect(screen.getByTestId('carousel').props.contentOffset.x).toBe(9 * SCREEN_WIDTH);
 });

@@ -1,8 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { CAROUSEL_IMAGES_RENDERED_ITEMS_RANGE, SCREEN_WIDTH } from '../../core/constants';
 import type { Translate } from '../../core/i18n/types';
@@ -45,6 +53,19 @@ export interface ImageCarouselProps extends GalleryInputs {
 }
 
 export const FOOTER_HEIGHT = 50;
+/** How long the row must rest before the browser takes it as come to a stop. */
+export const WEB_SETTLE_MS = 120;
+/** The share of a slide a mouse drag must travel to page on to the next picture. */
+export const PAGE_SHARE = 0.15;
+/** How far a mouse may travel between press and release and still count as a tap. */
+const TAP_SLOP = 10;
+
+/** The part of a browser's mouse event the drag reads. */
+interface MouseAt {
+  clientX: number;
+  button?: number;
+  preventDefault?: () => void;
+}
 
 /** The list the pictures come from: the cached one for the occurrence wins over the fresh one. */
 export function shownImages(
@@ -89,7 +110,7 @@ export function ImageCarousel({
   const itemWidth = isFullScreen ? slide : 0.85 * SCREEN_WIDTH;
   const current = currentIndex ?? 0;
 
-  const onSnapToItem = useCallback(
+  const onRest = useCallback(
     (index: number) => {
       setCurrentIndex(index);
       const reached = data[index];
@@ -98,10 +119,82 @@ export function ImageCarousel({
     [data, detailImages, occurrenceId, setCurrentIndex, updateImagesUrl],
   );
 
+  const list = useRef<FlatList<ImageRecord> | null>(null);
+  // Read when the row comes to rest, which may be long after the draw.
+  const latest = useRef({ count: shown.length, current, onRest, slide });
+  latest.current = { count: shown.length, current, onRest, slide };
+  const lastX = useRef(current * slide);
+  const held = useRef(false);
+  const openedAs = useRef<string | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const settle = useCallback((x: number) => {
+    const { count, current: front, onRest: rest, slide: width } = latest.current;
+    if (count === 0) return;
+    const index = Math.min(count - 1, Math.max(0, Math.round(x / width)));
+    if (Math.abs(x - index * width) > 2) {
+      // The phones snap by themselves; the browser is brought to the nearest picture here.
+      if (Platform.OS === 'web') list.current?.scrollToOffset({ offset: index * width });
+      return;
+    }
+    if (index !== front) rest(index);
+  }, []);
+
+  // The browser sends no end of a drag or of its glide: the row has stopped when its scroll
+  // events have, with no finger or button held on it.
+  const settleLater = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      if (!held.current) settle(lastX.current);
+    }, WEB_SETTLE_MS);
+  }, [settle]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const onEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.x);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    lastX.current = event.nativeEvent.contentOffset.x;
+    if (Platform.OS === 'web') settleLater();
+  };
+
+  // A browser scrolls a row under a finger but not under a mouse: there the row follows the
+  // held button, and on release pages on by one picture when the drag went far enough.
+  const onMouseDown = (down: MouseAt) => {
+    if (down.button !== undefined && down.button !== 0) return;
+    down.preventDefault?.(); // no text selection or picture drag of the browser's own
+    const { count, slide: width } = latest.current;
+    const from = lastX.current;
+    const fromIndex = Math.round(from / width);
+    held.current = true;
+    const move = (at: MouseAt) =>
+      list.current?.scrollToOffset({ offset: from - (at.clientX - down.clientX), animated: false });
+    const up = (at: MouseAt) => {
+      document.removeEventListener('mousemove', move);
+      document.removeEventListener('mouseup', up);
+      held.current = false;
+      const travel = down.clientX - at.clientX;
+      // A drag is no tap: the click the browser sends after it does not reach the picture.
+      if (Math.abs(travel) > TAP_SLOP) {
+        const swallow = (click: Event) => {
+          click.stopPropagation();
+          click.preventDefault();
+        };
+        document.addEventListener('click', swallow, true);
+        setTimeout(() => document.removeEventListener('click', swallow, true), 0);
+      }
+      const step = Math.abs(travel) > PAGE_SHARE * width ? Math.sign(travel) : 0;
+      const target = Math.min(count - 1, Math.max(0, fromIndex + step));
+      list.current?.scrollToOffset({ offset: target * width });
+      settleLater();
+    };
+    document.addEventListener('mousemove', move);
+    document.addEventListener('mouseup', up);
+  };
+
   const renderItem = ({ item, index }: { item: ImageRecord; index: number }) => {
     const near = Math.abs(index - current) <= CAROUSEL_IMAGES_RENDERED_ITEMS_RANGE;
     return (
-      <View style={[styles.slide, { width: slide, height }]}>
+      <View testID="carousel-slide" style={[styles.slide, { width: slide, height }]}>
         <View style={{ width: itemWidth, height, opacity: index === current ? 1 : 0.5 }}>
           {item?.url && near ? (
             <ImageCarouselItem
@@ -166,23 +259,58 @@ export function ImageCarousel({
     </View>
   );
 
-  // The galleries draw inside modals, which the app's gesture root does not reach.
+  const start = Math.min(current, Math.max(0, shown.length - 1));
+  const rowKey = `${slide}:${shown.length}`;
   return (
-    <GestureHandlerRootView
+    <View
       testID={isFullScreen ? 'gallery-full-screen-carousel' : 'gallery-inline-carousel'}
       style={{ backgroundColor: isFullScreen ? 'black' : undefined }}
+      {...(Platform.OS === 'web' ? ({ onMouseDown } as object) : null)}
     >
-      <Carousel
+      <FlatList
+        // The other gallery, or a new list, starts afresh at the current picture.
+        key={rowKey}
+        ref={list}
+        testID="carousel"
+        horizontal
         data={shown}
+        keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
-        defaultIndex={Math.min(current, Math.max(0, shown.length - 1))}
-        loop={false}
-        itemSize={slide}
+        extraData={`${current}:${isFooterShown}`}
         style={{ width: slide, height }}
-        onSnapToItem={onSnapToItem}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={slide}
+        disableIntervalMomentum
+        decelerationRate="fast"
+        // Every position is laid out from the first draw, the row opened at the current one:
+        // the phones take the offset as it is drawn, the browser once the row has its width.
+        contentOffset={{ x: start * slide, y: 0 }}
+        onContentSizeChange={() => {
+          if (Platform.OS !== 'web' || openedAs.current === rowKey) return;
+          openedAs.current = rowKey;
+          list.current?.scrollToOffset({ offset: start * slide, animated: false });
+        }}
+        initialNumToRender={shown.length}
+        windowSize={2 * shown.length + 1}
+        getItemLayout={(_d, index) => ({ length: slide, offset: slide * index, index })}
+        onMomentumScrollEnd={onEnd}
+        onScrollEndDrag={onEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onTouchStart={() => {
+          held.current = true;
+        }}
+        onTouchEnd={() => {
+          held.current = false;
+          if (Platform.OS === 'web') settleLater();
+        }}
+        onTouchCancel={() => {
+          held.current = false;
+          if (Platform.OS === 'web') settleLater();
+        }}
       />
       {footer}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
@@ -194,7 +322,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Above the carousel's own layers, which it orders by z-index.
+  // Laid over the pictures' row.
   footerOver: { position: 'absolute', left: 0, bottom: 0, zIndex: 100, elevation: 100 },
   footerSide: { width: '25%', paddingHorizontal: 12, justifyContent: 'center' },
   exitSide: { alignItems: 'flex-end', width: '15%' },

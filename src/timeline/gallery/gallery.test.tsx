@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
 
+import { SCREEN_WIDTH } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { onError } from '../../core/errors';
 import { defaultTheme } from '../../core/theme';
@@ -59,9 +60,12 @@ function tapImage(index: number) {
 }
 
 const pictures = () => screen.queryAllByTestId('gallery-picture').map((p) => p.props.source.uri);
+// The inline row's slide is the screen's width; it rests where its glide ends.
 const restAt = (index: number) =>
   act(() => {
-    fireEvent(screen.getByTestId('carousel'), 'snapToItem', index);
+    fireEvent(screen.getByTestId('carousel'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: index * SCREEN_WIDTH, y: 0 } },
+    });
   });
 
 describe('pagination', () => {
@@ -126,6 +130,22 @@ describe('the inline gallery', () => {
     expect(screen.getAllByTestId(/gallery-dot/)[2].props.testID).toBe('gallery-dot-active');
     restAt(5);
     expect(updateImagesUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a glide that ends between two pictures as no rest, and a rest where it is as none', () => {
+    const updateImagesUrl = jest.fn();
+    const data = images(3, false);
+    renderScreen(<Host Gallery={InlineImageGallery} inputs={{ data, updateImagesUrl }} />);
+    restAt(1.4);
+    restAt(0);
+    expect(updateImagesUrl).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId(/gallery-dot/)[0].props.testID).toBe('gallery-dot-active');
+    restAt(1);
+    expect(updateImagesUrl).toHaveBeenCalledWith({
+      item: data[1],
+      detailImages: {},
+      occurrenceId: 'OC-1',
+    });
   });
 
   it('goes full screen on a tap, shows the date once loaded, and ignores a failed picture', () => {
