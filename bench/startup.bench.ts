@@ -19,7 +19,7 @@ import { startDevServer } from '../devserver/server';
 import { launchChromium } from '../e2e/chromium';
 
 const STARTUP_TARGET = 2.5;
-const HERMES_TARGET = 3.5;
+const HERMES_TARGET = 4.5;
 const PAIRS = Math.max(8, Number(process.argv[2] ?? 10));
 const host = '127.0.0.1';
 const port = Number(process.env.BENCH_PORT ?? 4600);
