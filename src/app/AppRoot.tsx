@@ -8,7 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { provideAccountServices } from '../accounts/services';
 import { ClientProvider } from '../core/api/ClientProvider';
-import { connectWebsocket } from '../core/api/client';
+import { connectWebsocket } from '../core/api/clientOnDemand';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { onError } from '../core/errors';
 import { i18n } from '../core/i18n';

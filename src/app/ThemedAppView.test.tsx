@@ -51,6 +51,8 @@ describe('ThemedAppView', () => {
       backgroundColor: 'rgba(41, 140, 189,1)',
     });
     expect(store.getState().App.navigationReference).toBe(navigationRef);
+    // Storing the reference redraws the frame once; the navigator is drawn only the first time.
+    expect(frameRenders.navigator).toBe(1);
   });
 
   it('does not redraw for store changes outside the theme and the navigator reference', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -65,13 +65,24 @@ export function ThemedAppView({ Navigator, sessionOverlays = [] }: ThemedAppView
         ) : (
           <StatusBar backgroundColor={mainColor} barStyle="light-content" animated />
         )}
-        <Navigator />
+        <ThemedNavigator Navigator={Navigator} theme={theme} />
         {settings.devTools ? <PreviewCrashProbe /> : null}
         {isPresent(token) ? sessionOverlays.map((Overlay, index) => <Overlay key={index} />) : null}
       </View>
     </ThemeProvider>
   );
 }
+
+// The navigator is drawn again with a new theme, but not when the frame redraws because it stored
+// the navigator's reference (once at start, while the first screen is on its way).
+const ThemedNavigator = memo(function ThemedNavigator({
+  Navigator,
+}: {
+  Navigator: React.ComponentType;
+  theme: Theme;
+}) {
+  return <Navigator />;
+});
 
 function isPresent(token: unknown): boolean {
   return token !== null && token !== undefined && token !== '';

@@ -6,7 +6,7 @@ import type {
   UpdatePushTokenMutation,
   UpdatePushTokenMutationVariables,
 } from '../core/api/answerTypes';
-import { graphqlClient } from '../core/api/client';
+import { graphqlClient } from '../core/api/clientOnDemand';
 import { recordVariables } from '../core/api/variables';
 import { describeError } from '../core/api/failures';
 import { IS_ANDROID, MAJOR_VERSION, NOTIFICATION_STATUS } from '../core/constants';

@@ -3,7 +3,7 @@ import type {
   LogToPapertrailMutation,
   LogToPapertrailMutationVariables,
 } from '../core/api/answerTypes';
-import { graphqlClient } from '../core/api/client';
+import { graphqlClient } from '../core/api/clientOnDemand';
 import { LOG_TO_PAPERTRAIL } from './documents';
 
 /** A line of the platform's server log, sent on the side; a failure to send it is dropped. */

@@ -10,7 +10,7 @@ import type {
   UpdateNotificationStatusMutation,
   UpdateNotificationStatusMutationVariables,
 } from '../core/api/answerTypes';
-import { graphqlClient } from '../core/api/client';
+import { graphqlClient } from '../core/api/clientOnDemand';
 import { describeError } from '../core/api/failures';
 import { NOTIFICATION_STATUS } from '../core/constants';
 import { onError } from '../core/errors';

@@ -2,7 +2,7 @@ import type {
   UpdateAuthTokenMutation,
   UpdateAuthTokenMutationVariables,
 } from '../../core/api/answerTypes';
-import { graphqlClient } from '../../core/api/client';
+import { graphqlClient } from '../../core/api/clientOnDemand';
 import { getBundleId } from '../../platform/buildInfo';
 import { UPDATE_AUTH_TOKEN } from './documents';
 

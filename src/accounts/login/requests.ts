@@ -1,5 +1,5 @@
 import type { LoginMutation, LoginMutationVariables } from '../../core/api/answerTypes';
-import { graphqlClient } from '../../core/api/client';
+import { graphqlClient } from '../../core/api/clientOnDemand';
 import { BadAnswerError } from '../../core/api/failures';
 import type { AccountRecord } from '../../core/state/types';
 import { getBundleId } from '../../platform/buildInfo';

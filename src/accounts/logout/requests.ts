@@ -1,4 +1,4 @@
-import { graphqlClient } from '../../core/api/client';
+import { graphqlClient } from '../../core/api/clientOnDemand';
 import { recordVariables } from '../../core/api/variables';
 import { LOGOUT } from './documents';
 import type { LogoutMutation, LogoutMutationVariables } from '../../core/api/answerTypes';

@@ -3,7 +3,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import type { AccountsQuery, AccountsQueryVariables } from '../api/answerTypes';
-import { graphqlClient } from '../api/client';
+import { graphqlClient } from '../api/clientOnDemand';
 import { ACCOUNTS } from '../api/documents';
 import { findAccountAsset } from '../utils/accountAssets';
 import { setPanicAccount } from './actions';

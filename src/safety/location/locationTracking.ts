@@ -10,7 +10,7 @@ import type {
   UpdateGeolocationMutationVariables,
 } from '../../core/api/answerTypes';
 import { recordVariables } from '../../core/api/variables';
-import { graphqlClient } from '../../core/api/client';
+import { graphqlClient } from '../../core/api/clientOnDemand';
 import { onError } from '../../core/errors';
 import { setCurrentPosition, setRequestedServices } from '../../core/state/actions';
 import { selectScheduledArrival } from '../../core/state/selectors';

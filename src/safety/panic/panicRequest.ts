@@ -2,7 +2,7 @@
 // same record is the entry of the failed-request queue, as stored on the device.
 import type { PanicMutation, PanicMutationVariables } from '../../core/api/answerTypes';
 import { recordVariables } from '../../core/api/variables';
-import { graphqlClient } from '../../core/api/client';
+import { graphqlClient } from '../../core/api/clientOnDemand';
 import type { AccountRecord, Position } from '../../core/state/types';
 import { coordinateText, dateTimeText } from '../location/positionText';
 import { PANIC } from './documents';
