@@ -64,8 +64,14 @@ function typingOf(node: ts.TypeNode | undefined, imports: Map<string, string>): 
   return 'hand-written';
 }
 
+// A call that only hands its caller's own arguments on (`client().query(...args)`) is typed at
+// the caller's call, which this count sees.
+const forwardsItsArguments = (call: ts.CallExpression) =>
+  call.arguments.length === 1 && ts.isSpreadElement(call.arguments[0]);
+
 function calleeName(call: ts.CallExpression): string | null {
   const callee = call.expression;
+  if (forwardsItsArguments(call)) return null;
   if (ts.isIdentifier(callee) && HOOKS.has(callee.text)) return callee.text;
   if (
     ts.isPropertyAccessExpression(callee) &&
