@@ -1,20 +1,18 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { MAX_CAMERAS, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/constants';
 import type { Translate } from '../../core/i18n/types';
 import type { Theme } from '../../core/theme';
 import { EmptyStateMessage, SvgIcon } from '../../ui';
+import { usePagingRest } from '../../ui/lists/usePagingRest';
 import type { CameraRecord, SnapEntry } from '../backend/types';
 import { SnapshotCard } from './SnapshotCard';
 
@@ -35,8 +33,6 @@ export interface CameraCarouselViewProps {
 
 const AREA_HEIGHT = SCREEN_HEIGHT * 0.35;
 const ITEM_WIDTH = SCREEN_WIDTH * 0.85;
-/** How long the row must rest before the browser takes it as come to a stop. */
-export const WEB_SETTLE_MS = 120;
 
 // The row loops: with more than one camera the last card is repeated before the first and the
 // first after the last. Coming to rest on a repeat, the row jumps unseen to the card it repeats.
@@ -80,46 +76,19 @@ export function CameraCarouselView({
   const shown = cameras.slice(0, MAX_CAMERAS);
   const slots = slotsOf(shown);
   const list = useRef<FlatList<Slot> | null>(null);
-  // Read when the row comes to rest, which may be long after the draw.
-  const latest = useRef({ count: shown.length, dotIndex, handleScroll });
-  latest.current = { count: shown.length, dotIndex, handleScroll };
-  const touching = useRef(false);
-  const lastX = useRef(0);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const settle = useCallback((x: number) => {
-    const { count, dotIndex: front, handleScroll: load } = latest.current;
-    if (count === 0) return;
-    const slot = Math.round(x / ITEM_WIDTH);
-    if (Math.abs(x - slot * ITEM_WIDTH) > 2) {
-      // The phones snap by themselves; the browser is brought to the nearest card here.
-      if (Platform.OS === 'web') list.current?.scrollToOffset({ offset: slot * ITEM_WIDTH });
-      return;
-    }
-    const index = count > 1 ? (((slot - 1) % count) + count) % count : slot;
-    if (index < 0 || index >= count) return;
-    if (count > 1 && (slot === 0 || slot === count + 1)) {
-      list.current?.scrollToOffset({ offset: carouselOffset(count, index), animated: false });
-    }
-    if (index !== front) load(index);
-  }, []);
-
-  // The browser sends no end of a drag or of its glide: the row has stopped when its scroll
-  // events have, with no finger on it.
-  const settleLater = useCallback(() => {
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      if (!touching.current) settle(lastX.current);
-    }, WEB_SETTLE_MS);
-  }, [settle]);
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
-
-  const onEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    settle(event.nativeEvent.contentOffset.x);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    lastX.current = event.nativeEvent.contentOffset.x;
-    if (Platform.OS === 'web') settleLater();
-  };
+  const { rowProps } = usePagingRest({
+    list,
+    slotWidth: ITEM_WIDTH,
+    slotCount: slots.length,
+    onRest: (slot) => {
+      const count = shown.length;
+      const index = count > 1 ? (((slot - 1) % count) + count) % count : slot;
+      if (count > 1 && (slot === 0 || slot === count + 1)) {
+        list.current?.scrollToOffset({ offset: carouselOffset(count, index), animated: false });
+      }
+      if (index !== dotIndex) handleScroll(index);
+    },
+  });
   const setRef = (ref: FlatList<Slot> | null) => {
     list.current = ref;
     setCarouselRef(ref as unknown as FlatList<CameraRecord> | null);
@@ -169,21 +138,7 @@ export function CameraCarouselView({
               contentContainerStyle={{ paddingHorizontal: (SCREEN_WIDTH - ITEM_WIDTH) / 2 }}
               initialScrollIndex={shown.length > 1 ? 1 : 0}
               initialNumToRender={slots.length}
-              onMomentumScrollEnd={onEnd}
-              onScrollEndDrag={onEnd}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              onTouchStart={() => {
-                touching.current = true;
-              }}
-              onTouchEnd={() => {
-                touching.current = false;
-                if (Platform.OS === 'web') settleLater();
-              }}
-              onTouchCancel={() => {
-                touching.current = false;
-                if (Platform.OS === 'web') settleLater();
-              }}
+              {...rowProps}
               getItemLayout={(_d, index) => ({
                 length: ITEM_WIDTH,
                 offset: ITEM_WIDTH * index,

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -8,8 +8,6 @@ import {
   TouchableOpacity,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { CAROUSEL_IMAGES_RENDERED_ITEMS_RANGE, SCREEN_WIDTH } from '../../core/constants';
@@ -18,6 +16,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { onError } from '../../core/errors';
 import type { Theme } from '../../core/theme';
 import { SvgIcon } from '../../ui';
+import { usePagingRest } from '../../ui/lists/usePagingRest';
 import { fonts } from '../../ui/fonts';
 import { isThereCachedImages } from '../detail';
 import type { ImageRecord } from '../types';
@@ -53,8 +52,6 @@ export interface ImageCarouselProps extends GalleryInputs {
 }
 
 export const FOOTER_HEIGHT = 50;
-/** How long the row must rest before the browser takes it as come to a stop. */
-export const WEB_SETTLE_MS = 120;
 /** The share of a slide a mouse drag must travel to page on to the next picture. */
 export const PAGE_SHARE = 0.15;
 /** How far a mouse may travel between press and release and still count as a tap. */
@@ -120,51 +117,24 @@ export function ImageCarousel({
   );
 
   const list = useRef<FlatList<ImageRecord> | null>(null);
-  // Read when the row comes to rest, which may be long after the draw.
-  const latest = useRef({ count: shown.length, current, onRest, slide });
-  latest.current = { count: shown.length, current, onRest, slide };
-  const lastX = useRef(current * slide);
-  const held = useRef(false);
   const openedAs = useRef<string | null>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const settle = useCallback((x: number) => {
-    const { count, current: front, onRest: rest, slide: width } = latest.current;
-    if (count === 0) return;
-    const index = Math.min(count - 1, Math.max(0, Math.round(x / width)));
-    if (Math.abs(x - index * width) > 2) {
-      // The phones snap by themselves; the browser is brought to the nearest picture here.
-      if (Platform.OS === 'web') list.current?.scrollToOffset({ offset: index * width });
-      return;
-    }
-    if (index !== front) rest(index);
-  }, []);
-
-  // The browser sends no end of a drag or of its glide: the row has stopped when its scroll
-  // events have, with no finger or button held on it.
-  const settleLater = useCallback(() => {
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      if (!held.current) settle(lastX.current);
-    }, WEB_SETTLE_MS);
-  }, [settle]);
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
-
-  const onEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    settle(event.nativeEvent.contentOffset.x);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    lastX.current = event.nativeEvent.contentOffset.x;
-    if (Platform.OS === 'web') settleLater();
-  };
+  const { rowProps, held, lastX, settleLater } = usePagingRest({
+    list,
+    slotWidth: slide,
+    slotCount: shown.length,
+    onRest: (index) => {
+      if (index !== current) onRest(index);
+    },
+    startX: current * slide,
+  });
 
   // A browser scrolls a row under a finger but not under a mouse: there the row follows the
   // held button, and on release pages on by one picture when the drag went far enough.
   const onMouseDown = (down: MouseAt) => {
     if (down.button !== undefined && down.button !== 0) return;
     down.preventDefault?.(); // no text selection or picture drag of the browser's own
-    const { count, slide: width } = latest.current;
     const from = lastX.current;
-    const fromIndex = Math.round(from / width);
+    const fromIndex = Math.round(from / slide);
     held.current = true;
     const move = (at: MouseAt) =>
       list.current?.scrollToOffset({ offset: from - (at.clientX - down.clientX), animated: false });
@@ -182,9 +152,9 @@ export function ImageCarousel({
         document.addEventListener('click', swallow, true);
         setTimeout(() => document.removeEventListener('click', swallow, true), 0);
       }
-      const step = Math.abs(travel) > PAGE_SHARE * width ? Math.sign(travel) : 0;
-      const target = Math.min(count - 1, Math.max(0, fromIndex + step));
-      list.current?.scrollToOffset({ offset: target * width });
+      const step = Math.abs(travel) > PAGE_SHARE * slide ? Math.sign(travel) : 0;
+      const target = Math.min(shown.length - 1, Math.max(0, fromIndex + step));
+      list.current?.scrollToOffset({ offset: target * slide });
       settleLater();
     };
     document.addEventListener('mousemove', move);
@@ -293,21 +263,7 @@ export function ImageCarousel({
         initialNumToRender={shown.length}
         windowSize={2 * shown.length + 1}
         getItemLayout={(_d, index) => ({ length: slide, offset: slide * index, index })}
-        onMomentumScrollEnd={onEnd}
-        onScrollEndDrag={onEnd}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onTouchStart={() => {
-          held.current = true;
-        }}
-        onTouchEnd={() => {
-          held.current = false;
-          if (Platform.OS === 'web') settleLater();
-        }}
-        onTouchCancel={() => {
-          held.current = false;
-          if (Platform.OS === 'web') settleLater();
-        }}
+        {...rowProps}
       />
       {footer}
     </View>
